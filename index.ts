@@ -1,0 +1,2 @@
+// Program start: everything the app does first lives in the start-up module.
+import './src/app/start';

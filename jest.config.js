@@ -1,0 +1,16 @@
+const path = require('path');
+
+/** Unit and component suites; the browser journeys in e2e/ run separately. */
+module.exports = {
+  preset: 'jest-expo',
+  cacheDirectory: path.join(__dirname, '.cache', 'jest'),
+  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest/setup.ts'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|immer|@reduxjs/toolkit|react-native-render-html|@native-html|@jsamr))',
+  ],
+  moduleNameMapper: {
+    '^#/(.*)$': '<rootDir>/src/$1',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.cache/', '/data/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.cache/', '<rootDir>/data/'],
+};
