@@ -1,2 +1,4 @@
-// Program start: everything the app does first lives in the start-up module.
+// Expo's runtime set-up (web streams, lazy-chunk loading) must come before any app module.
+import 'expo/src/Expo.fx';
+
 import './src/app/start';

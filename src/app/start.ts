@@ -1,7 +1,20 @@
-import { AppRegistry, Text } from 'react-native';
 import { createElement } from 'react';
+import { LogBox } from 'react-native';
 
-AppRegistry.registerComponent('sunavinative', () => () => createElement(Text, null, 'Sunavi'));
-if (typeof document !== 'undefined') {
-  AppRegistry.runApplication('sunavinative', { rootTag: document.getElementById('root') });
-}
+import { Player } from '#/playback/player';
+import { createPlayerEventHandler } from '#/playback/PlayerEventHandler';
+import { createStore } from '#/store/createStore';
+
+import { AppRoot } from './AppRoot';
+import { registerRoot } from './host';
+
+// Program start, in this order: development overlays off, the one store, then the player's
+// event handler — registered before any screen exists and before the player is set up, so no
+// event of the service is ever lost.
+LogBox.ignoreAllLogs(true);
+
+export const store = createStore();
+
+Player.registerEventHandler(createPlayerEventHandler(store));
+
+registerRoot(() => createElement(AppRoot, { store }));

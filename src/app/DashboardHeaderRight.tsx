@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PlatformIcon } from '#/components/PlatformIcon';
+import { Colors } from '#/components/theme/constants';
+
+import type { AppNavigation } from './routes';
+
+interface DashboardHeaderRightProps {
+  navigation: AppNavigation;
+}
+
+/** The dashboard header's search and settings controls. */
+export function DashboardHeaderRight({ navigation }: DashboardHeaderRightProps) {
+  const _openSearch = () => navigation.push('UnifiedSearchBar');
+  const _openSettings = () => navigation.push('SettingScreen');
+  return (
+    <View style={styles.row}>
+      <PlatformIcon
+        name="search"
+        size={20}
+        color={Colors.TEXT_BG2}
+        style={[styles.box, styles.searchBox]}
+        onPress={_openSearch}
+        accessibilityLabel="Search"
+      />
+      <PlatformIcon
+        name="settings"
+        size={20}
+        color={Colors.TEXT_BG2}
+        style={styles.box}
+        onPress={_openSettings}
+        accessibilityLabel="Settings"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  box: { height: 20, width: 30, alignItems: 'center', justifyContent: 'center' },
+  searchBox: { marginRight: 5 },
+});

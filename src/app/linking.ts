@@ -1,0 +1,31 @@
+import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
+
+const UID_PATTERN = /^[0-9a-f]{32}$/i;
+
+/**
+ * A song uid taken from an address is outside input: only 32 hexadecimal digits pass, anything
+ * else counts as no uid at all, which the lyrics screens handle as "opened from the player".
+ */
+export function parseUidParam(value: unknown): string | undefined {
+  return typeof value === 'string' && UID_PATTERN.test(value) ? value.toLowerCase() : undefined;
+}
+
+/**
+ * Readable web addresses for the routes the navigator registers, so the address bar, reload and
+ * the browser's back and forward buttons work. A route joins this table together with its screen.
+ */
+export const screenPaths: PathConfigMap<RootStackParamList> = {
+  Dashboard: '',
+  TourPage: 'tour',
+  FullPageLoading: 'loading',
+};
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: ['sunavi://'],
+  config: {
+    initialRouteName: 'Dashboard',
+    screens: screenPaths,
+  },
+};
