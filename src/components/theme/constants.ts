@@ -1,0 +1,14 @@
+// The one module screens take their theme constants from.
+export { Colors } from './Colors';
+export type { ColorName } from './Colors';
+export { env, metrics, wp } from './metrics';
+export type { Env, Metrics } from './metrics';
+export { URL } from '#/catalogue/urls';
+
+export const Dimentions = {
+  PLAYER_WIDGET_HEIGHT: 60,
+} as const;
+
+export const Constants = {
+  APP_NAME: 'Sunavi',
+} as const;
