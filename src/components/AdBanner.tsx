@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { Image, Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { log } from '#/app/logger';
+import { settings } from '#/app/settings';
+
+import { getAdsClient, type AdsClient, type BannerCreative } from './ads/adsClient';
+
+export interface AdBannerProps {
+  /** The screen's ad unit; empty or absent uses the build's default unit. */
+  adUnitID?: string;
+  /** The ads service; defaults to the one the build configures (none by default). */
+  client?: AdsClient | null;
+}
+
+/**
+ * The smart-banner size in portrait: the full window width, and a height the ad networks use for
+ * short, ordinary and tall screens.
+ */
+export function smartBannerSize(windowWidth: number, windowHeight: number) {
+  const height = windowHeight <= 400 ? 32 : windowHeight <= 720 ? 50 : 90;
+  return { width: windowWidth, height };
+}
+
+/** A banner advertisement. When no banner can be loaded the area stays empty. */
+export function AdBanner({ adUnitID, client = getAdsClient() }: AdBannerProps) {
+  log('adUnitID', adUnitID ?? '');
+  const unitId = adUnitID ? adUnitID : settings.AdUnitId;
+  const window = useWindowDimensions();
+  const size = smartBannerSize(window.width, window.height);
+  const [creative, setCreative] = useState<BannerCreative | null>(null);
+
+  useEffect(() => {
+    setCreative(null);
+    if (!client || !unitId) return;
+    let current = true;
+    client
+      .loadBanner({ unitId, width: size.width, height: size.height })
+      .then((loaded) => {
+        if (current) setCreative(loaded);
+      })
+      .catch(() => {
+        // A failing client leaves the area empty, like a banner with no fill.
+      });
+    return () => {
+      current = false;
+    };
+  }, [client, unitId, size.width, size.height]);
+
+  const linkUrl = creative?.linkUrl;
+  return (
+    <View style={styles.container}>
+      <View style={[styles.banner, size]} testID="adBanner">
+        {creative &&
+          (linkUrl ? (
+            <Pressable
+              onPress={() => {
+                Linking.openURL(linkUrl).catch(() => {});
+              }}
+              accessibilityRole="link"
+              accessibilityLabel="Advertisement"
+            >
+              <Image source={{ uri: creative.imageUrl }} style={size} resizeMode="contain" />
+            </Pressable>
+          ) : (
+            <Image
+              source={{ uri: creative.imageUrl }}
+              style={size}
+              resizeMode="contain"
+              accessibilityLabel="Advertisement"
+            />
+          ))}
+      </View>
+    </View>
+  );
+}
+
+export default AdBanner;
+
+const styles = StyleSheet.create({
+  container: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  banner: {
+    alignSelf: 'center',
+    overflow: 'hidden',
+  },
+});
