@@ -1,3 +1,6 @@
+import { toAddress, URL } from '#/catalogue/urls';
+import type { Singer, Song, SongAudio, SongDetails } from '#/catalogue/records';
+
 /** One entry of the player's queue, as handed to the player service and kept in `library`. */
 export interface Track {
   /** song uid + "-" + the chosen recording's singer id: one song sung by two singers is two tracks. */
@@ -12,4 +15,93 @@ export interface Track {
   artist: string;
   album: string;
   genre: string;
+}
+
+const SLOKA_CATEGORIES = [4, 5];
+// Songs whose audio sits at the song's own complete address and whose picture is the singer's.
+const OWN_ADDRESS_CATEGORIES = [6, 9];
+const SINGER_PICTURED_CATEGORIES = [10];
+
+// A category given as a record (song details) never equals a number.
+function categoryNumber(category: unknown): number | undefined {
+  if (typeof category === 'number') return category;
+  if (typeof category === 'string' && /^\d+$/.test(category)) return Number(category);
+  return undefined;
+}
+
+function inAny(categories: readonly unknown[], wanted: readonly number[]): boolean {
+  return categories.some((category) => {
+    const id = categoryNumber(category);
+    return id !== undefined && wanted.includes(id);
+  });
+}
+
+function address(path: string | undefined): string {
+  return path ? toAddress(path) : '';
+}
+
+function chooseRecording(audios: readonly SongAudio[], preferredSingerId?: number) {
+  if (preferredSingerId !== undefined) {
+    const preferred = audios.find((audio) => audio?.singer_id === preferredSingerId);
+    if (preferred) return preferred;
+  }
+  return audios[0];
+}
+
+/**
+ * The queue entry for a song, sung by the preferred singer when the song has that recording and
+ * by its first recording otherwise. A song without recordings still gives a track, which has no
+ * audio address and cannot be played.
+ */
+export function getTrackFromEntity(
+  song: Song | SongDetails,
+  preferredSingerId?: number,
+  singers: readonly Singer[] = [],
+): Track {
+  const audios: readonly SongAudio[] = Array.isArray(song.song_audios) ? song.song_audios : [];
+  const categories: unknown[] = Array.isArray(song.categories) ? song.categories : [];
+  const recording = chooseRecording(audios, preferredSingerId);
+  const singer =
+    recording?.singer_id === undefined
+      ? undefined
+      : singers.find((candidate) => candidate?.id === recording.singer_id);
+  const singerPicture = singer?.image?.medium?.url;
+  const recordingAudio = address(recording?.audio_url) || undefined;
+
+  let artwork: string;
+  let url: string | undefined;
+  if (inAny(categories, SLOKA_CATEGORIES)) {
+    artwork = toAddress(URL.BG_IMAGE);
+    url = recordingAudio;
+  } else if (inAny(categories, OWN_ADDRESS_CATEGORIES)) {
+    artwork = address(singerPicture);
+    url = song.url_name;
+  } else if (inAny(categories, SINGER_PICTURED_CATEGORIES)) {
+    artwork = address(singerPicture);
+    url = recordingAudio;
+  } else {
+    artwork = address(song.image?.medium?.url);
+    url = recordingAudio;
+  }
+
+  const singerId = recording?.singer_id;
+  return {
+    id: `${song.uid}-${singerId ?? ''}`,
+    uid: song.uid,
+    categories,
+    url,
+    artwork,
+    duration: recording?.duration,
+    singerId,
+    title: song.title || 'Title',
+    artist: 'Krishna',
+    album: 'Sunavi Album',
+    genre: 'Sunavi Song',
+  };
+}
+
+/** The singer's name; "Unavailable" when the list has no such singer or it has no name. */
+export function getSingerNameFromId(singers: readonly Singer[], id: number | undefined): string {
+  const singer = singers.find((candidate) => candidate?.id === id);
+  return typeof singer?.name === 'string' ? singer.name : 'Unavailable';
 }

@@ -1,8 +1,44 @@
+import type { Track } from '#/playback/Track';
+
 import type { AppAction } from './action';
+import { ActionTypes } from './types';
 
-// Placeholder until this slice is built: it holds nothing yet.
-export type LibraryState = Record<string, never>;
+/** The tracks the app has put in the player's queue, in queue order. */
+export interface LibraryState {
+  tracks: Track[];
+  /** The list kind last loaded by `updateLibrary`. */
+  genre?: string;
+  fetching: boolean;
+  error?: unknown;
+}
 
-export function LibraryReducer(state: LibraryState = {}, _action: AppAction): LibraryState {
-  return state;
+export const INITIAL_STATE: LibraryState = {
+  tracks: [],
+  genre: undefined,
+  fetching: false,
+  error: undefined,
+};
+
+export function LibraryReducer(
+  state: LibraryState = INITIAL_STATE,
+  action: AppAction,
+): LibraryState {
+  switch (action.type) {
+    case ActionTypes.UPDATE_LIBRARY:
+      return {
+        ...state,
+        tracks: action.tracks as Track[],
+        genre: action.genre as string | undefined,
+        fetching: false,
+        error: undefined,
+      };
+    case ActionTypes.ADD_TO_LIBRARY:
+      return { ...state, tracks: [...state.tracks, action.track as Track] };
+    case ActionTypes.ADD_ALL_TO_LIBRARY:
+      return { ...state, tracks: action.tracks as Track[] };
+    case ActionTypes.LIBRARY_STATUS:
+      return { ...state, fetching: action.fetching as boolean, error: action.error };
+    default:
+      return state;
+  }
 }

@@ -1,8 +1,162 @@
+import {
+  DEFAULT_PREFERENCES,
+  RECENTLY_PLAYED_LIMIT,
+  type Preferences,
+  type SongStamp,
+} from '#/storage/records';
+import { StorageService } from '#/storage/StorageService';
+
 import type { AppAction } from './action';
+import { ActionTypes } from './types';
 
-// Placeholder until this slice is built: it holds nothing yet.
-export type LocalStorageState = Record<string, never>;
+/** A change made before the stored data was read back, replayed over it once it arrives. */
+type ShortlistChange = { kind: 'add'; stamp: SongStamp } | { kind: 'remove'; songId: string };
+type PreferencesChange =
+  | { kind: 'played'; stamp: SongStamp }
+  | { kind: 'autoLyricsMode'; value: boolean }
+  | { kind: 'isTranslationVisible'; value: boolean };
 
-export function LocalStorageReducer(state: LocalStorageState = {}, _action: AppAction): LocalStorageState {
-  return state;
+export interface LocalStorageState {
+  /** The liked songs, newest first. */
+  shortlistedIds: SongStamp[];
+  preferences: Preferences;
+  /**
+   * Until the stored shortlist has been read back, the device still holds the listener's likes
+   * and the slice does not: writing the slice's list then would replace them. Changes made in that
+   * time are kept in `pendingShortlist` and replayed over the stored list when it arrives.
+   */
+  shortlistRestored: boolean;
+  pendingShortlist: ShortlistChange[];
+  /** The same for the preferences record, which also carries recently played. */
+  preferencesRestored: boolean;
+  pendingPreferences: PreferencesChange[];
+}
+
+export const INITIAL_STATE: LocalStorageState = {
+  shortlistedIds: [],
+  preferences: { ...DEFAULT_PREFERENCES, recentlyPlayedIds: [] },
+  shortlistRestored: false,
+  pendingShortlist: [],
+  preferencesRestored: false,
+  pendingPreferences: [],
+};
+
+// Array sort is stable, so entries with equal stamps keep their order (a new entry stays first).
+function newestFirst(list: SongStamp[]): SongStamp[] {
+  return list.sort((a, b) => b.timestamp - a.timestamp);
+}
+
+function addLike(list: readonly SongStamp[], stamp: SongStamp): SongStamp[] {
+  return newestFirst([stamp, ...list]);
+}
+
+function removeLike(list: readonly SongStamp[], songId: string): SongStamp[] {
+  return list.filter((entry) => entry.songId !== songId);
+}
+
+function addPlayed(list: readonly SongStamp[], stamp: SongStamp): SongStamp[] {
+  const seen = new Set<string>();
+  const once = [stamp, ...list].filter((entry) => {
+    if (seen.has(entry.songId)) return false;
+    seen.add(entry.songId);
+    return true;
+  });
+  return newestFirst(once.slice(0, RECENTLY_PLAYED_LIMIT));
+}
+
+function applyShortlistChange(list: readonly SongStamp[], change: ShortlistChange): SongStamp[] {
+  return change.kind === 'add' ? addLike(list, change.stamp) : removeLike(list, change.songId);
+}
+
+function applyPreferencesChange(preferences: Preferences, change: PreferencesChange): Preferences {
+  switch (change.kind) {
+    case 'played':
+      return {
+        ...preferences,
+        recentlyPlayedIds: addPlayed(preferences.recentlyPlayedIds, change.stamp),
+      };
+    case 'autoLyricsMode':
+      return { ...preferences, autoLyricsMode: change.value };
+    case 'isTranslationVisible':
+      return { ...preferences, isTranslationVisible: change.value };
+  }
+}
+
+function defaultPreferences(): Preferences {
+  return { ...DEFAULT_PREFERENCES, recentlyPlayedIds: [] };
+}
+
+function changeShortlist(state: LocalStorageState, change: ShortlistChange): LocalStorageState {
+  const shortlistedIds = applyShortlistChange(state.shortlistedIds, change);
+  if (!state.shortlistRestored) {
+    return { ...state, shortlistedIds, pendingShortlist: [...state.pendingShortlist, change] };
+  }
+  void StorageService.setShortlistedIds(shortlistedIds);
+  return { ...state, shortlistedIds };
+}
+
+function changePreferences(state: LocalStorageState, change: PreferencesChange): LocalStorageState {
+  const preferences = applyPreferencesChange(state.preferences, change);
+  if (!state.preferencesRestored) {
+    return { ...state, preferences, pendingPreferences: [...state.pendingPreferences, change] };
+  }
+  void StorageService.setPreferences(preferences);
+  return { ...state, preferences };
+}
+
+/**
+ * The listener's likes, recently played and preferences. Each change starts a write of the whole
+ * changed list or record to the device and does not wait for it.
+ */
+export function LocalStorageReducer(
+  state: LocalStorageState = INITIAL_STATE,
+  action: AppAction,
+): LocalStorageState {
+  switch (action.type) {
+    case ActionTypes.UPDATE_SHORTLISTED_IDS: {
+      const stored = (action.shortlistedIds as SongStamp[] | undefined) ?? [];
+      if (state.shortlistRestored) return { ...state, shortlistedIds: stored };
+      // The stored list has arrived: replay what the listener did meanwhile, and write once if
+      // that changed anything, so the device ends up with both.
+      const pending = state.pendingShortlist;
+      const shortlistedIds = pending.reduce(applyShortlistChange, stored);
+      if (pending.length > 0) void StorageService.setShortlistedIds(shortlistedIds);
+      return { ...state, shortlistedIds, shortlistRestored: true, pendingShortlist: [] };
+    }
+    case ActionTypes.ADD_TO_SHORTLIST:
+      return changeShortlist(state, {
+        kind: 'add',
+        stamp: { timestamp: Date.now(), songId: action.songId as string },
+      });
+    case ActionTypes.REMOVE_FROM_SHORTLIST:
+      return changeShortlist(state, { kind: 'remove', songId: action.songId as string });
+    case ActionTypes.ADD_TO_RECENTLY_PLAYED:
+      return changePreferences(state, {
+        kind: 'played',
+        stamp: { timestamp: Date.now(), songId: action.songId as string },
+      });
+    case ActionTypes.UPDATE_AUTO_LYRICS_MODE:
+      return changePreferences(state, {
+        kind: 'autoLyricsMode',
+        value: action.autoLyricsMode as boolean,
+      });
+    case ActionTypes.UPDATE_TRANSLATION_VISIBILITY:
+      return changePreferences(state, {
+        kind: 'isTranslationVisible',
+        value: action.isTranslationVisible as boolean,
+      });
+    case ActionTypes.UPDATE_PREFERENCES: {
+      const given = action.preferences as Preferences | undefined;
+      const base = given ?? defaultPreferences();
+      if (state.preferencesRestored) {
+        void StorageService.setPreferences(given);
+        return { ...state, preferences: base };
+      }
+      const preferences = state.pendingPreferences.reduce(applyPreferencesChange, base);
+      void StorageService.setPreferences(preferences);
+      return { ...state, preferences, preferencesRestored: true, pendingPreferences: [] };
+    }
+    default:
+      return state;
+  }
 }

@@ -1,8 +1,35 @@
+import { State, type PlayerState } from '#/playback/player/types';
+
 import type { AppAction } from './action';
+import { ActionTypes } from './types';
 
-// Placeholder until this slice is built: it holds nothing yet.
-export type PlaybackState = Record<string, never>;
+/** What the player service last reported. */
+export interface PlaybackState {
+  /** The player has been set up; nothing reads it. */
+  init: boolean;
+  state: PlayerState;
+  /** The current track's `id` (not the `Track` itself). */
+  currentTrack?: string;
+}
 
-export function PlaybackReducer(state: PlaybackState = {}, _action: AppAction): PlaybackState {
-  return state;
+export const INITIAL_STATE: PlaybackState = {
+  init: false,
+  state: State.None,
+  currentTrack: undefined,
+};
+
+export function PlaybackReducer(
+  state: PlaybackState = INITIAL_STATE,
+  action: AppAction,
+): PlaybackState {
+  switch (action.type) {
+    case ActionTypes.PLAYBACK_INIT:
+      return { ...state, init: true };
+    case ActionTypes.PLAYBACK_STATE:
+      return { ...state, state: action.state as PlayerState };
+    case ActionTypes.PLAYBACK_TRACK:
+      return { ...state, currentTrack: action.track as string | undefined };
+    default:
+      return state;
+  }
 }

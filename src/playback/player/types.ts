@@ -39,6 +39,8 @@ export interface PlayerEvent {
   type: string;
   state?: PlayerState;
   nextTrack?: string;
+  /** On "playback-track-changed" and "playback-queue-ended": the id of the track that was current. */
+  track?: string;
   position?: number;
   paused?: boolean;
   ducking?: boolean;

@@ -1,0 +1,314 @@
+import type { Track } from '../Track';
+import type { AudioEngine, AudioEngineFactory, EngineEvent } from './engine.types';
+import type { MediaSessionBridge } from './mediaSession.types';
+import { TrackQueue } from './queue';
+import {
+  State,
+  type PlayerEvent,
+  type PlayerEventListener,
+  type PlayerOptions,
+  type PlayerService,
+  type PlayerState,
+  type Progress,
+} from './types';
+
+export const PROGRESS_INTERVAL_MS = 500;
+
+const NO_PROGRESS: Progress = { position: 0, duration: 0, buffered: 0 };
+
+const noMediaSession: MediaSessionBridge = {
+  setCapabilities: () => undefined,
+  setTrack: () => undefined,
+  setState: () => undefined,
+};
+
+function isActive(state: PlayerState): boolean {
+  return state === State.Playing || state === State.Buffering;
+}
+
+/**
+ * The player service: the queue, the state machine and the events, over one audio engine. All of
+ * it runs on the logic thread; the engine reports back through events only.
+ */
+export class PlayerController implements PlayerService {
+  private engine: AudioEngine | undefined;
+  private readonly queue = new TrackQueue();
+  private state: PlayerState = State.None;
+  private volume = 1;
+  /** The engine holds the current track's source. */
+  private loaded = false;
+  /** The current track played to its end; playing again starts it over. */
+  private atEnd = false;
+  private handler: PlayerEventListener | undefined;
+  private readonly progressListeners = new Set<(progress: Progress) => void>();
+  private progressTimer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    private readonly createEngine: AudioEngineFactory,
+    private readonly mediaSession: MediaSessionBridge = noMediaSession,
+    private readonly progressInterval = PROGRESS_INTERVAL_MS,
+  ) {}
+
+  registerEventHandler(handler: PlayerEventListener): void {
+    this.handler = handler;
+  }
+
+  async setupPlayer(_options: { maxCacheSize?: number } = {}): Promise<void> {
+    if (this.engine) return;
+    const engine = this.createEngine((event) => this.onEngineEvent(event));
+    await engine.prepare();
+    engine.setVolume(this.volume);
+    this.engine = engine;
+  }
+
+  async updateOptions(options: PlayerOptions): Promise<void> {
+    this.ready();
+    // The browser has one set of controls, so it offers every control of either set.
+    const capabilities = [
+      ...new Set([...(options.capabilities ?? []), ...(options.compactCapabilities ?? [])]),
+    ];
+    this.mediaSession.setCapabilities(capabilities, (event) => this.emit(event));
+  }
+
+  async reset(): Promise<void> {
+    const engine = this.ready();
+    const previous = this.queue.current?.id;
+    engine.unload();
+    this.loaded = false;
+    this.atEnd = false;
+    this.queue.reset();
+    this.mediaSession.setTrack(undefined);
+    this.setState(State.None);
+    if (previous !== undefined) {
+      this.emit({ type: 'playback-track-changed', track: previous, nextTrack: undefined });
+    }
+  }
+
+  async add(tracks: Track | Track[]): Promise<void> {
+    this.ready();
+    const hadCurrent = this.queue.current !== undefined;
+    this.queue.add(Array.isArray(tracks) ? tracks : [tracks]);
+    // The first track of an empty queue becomes current, ready for play().
+    if (!hadCurrent && this.queue.size > 0) this.moveTo(0, false);
+  }
+
+  async skip(id: string): Promise<void> {
+    this.ready();
+    const index = this.queue.indexOf(id);
+    if (index < 0) throw new Error(`No track with id ${id} in the queue`);
+    if (index === this.queue.currentIndex) return;
+    this.moveTo(index, isActive(this.state));
+  }
+
+  async skipToNext(): Promise<void> {
+    this.ready();
+    if (!this.queue.hasNext()) throw new Error('There is no next track');
+    this.moveTo(this.queue.currentIndex + 1, isActive(this.state));
+  }
+
+  async skipToPrevious(): Promise<void> {
+    this.ready();
+    if (!this.queue.hasPrevious()) throw new Error('There is no previous track');
+    this.moveTo(this.queue.currentIndex - 1, isActive(this.state));
+  }
+
+  async play(): Promise<void> {
+    this.ready();
+    this.start();
+  }
+
+  async pause(): Promise<void> {
+    const engine = this.ready();
+    if (!this.queue.current) return;
+    engine.pause();
+    this.setState(State.Paused);
+  }
+
+  async stop(): Promise<void> {
+    const engine = this.ready();
+    if (!this.queue.current) return;
+    engine.stop();
+    this.setState(State.Stopped);
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    const engine = this.ready();
+    if (!this.loaded || !Number.isFinite(seconds)) return;
+    this.atEnd = false;
+    await engine.seek(Math.max(0, seconds));
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    const engine = this.ready();
+    this.volume = Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1;
+    engine.setVolume(this.volume);
+  }
+
+  async getVolume(): Promise<number> {
+    this.ready();
+    return this.volume;
+  }
+
+  async getState(): Promise<PlayerState> {
+    this.ready();
+    return this.state;
+  }
+
+  async getCurrentTrack(): Promise<string | undefined> {
+    this.ready();
+    return this.queue.current?.id;
+  }
+
+  async getQueue(): Promise<Track[]> {
+    this.ready();
+    return this.queue.list();
+  }
+
+  async getPosition(): Promise<number> {
+    return this.readProgress().position;
+  }
+
+  async getDuration(): Promise<number> {
+    return this.readProgress().duration;
+  }
+
+  async getBufferedPosition(): Promise<number> {
+    return this.readProgress().buffered;
+  }
+
+  /** Calls the listener now and then every half second while it stays subscribed. */
+  subscribeProgress(listener: (progress: Progress) => void): () => void {
+    this.progressListeners.add(listener);
+    listener(this.readProgress());
+    if (!this.progressTimer) {
+      this.progressTimer = setInterval(() => {
+        const progress = this.readProgress();
+        for (const each of [...this.progressListeners]) each(progress);
+      }, this.progressInterval);
+    }
+    return () => {
+      this.progressListeners.delete(listener);
+      if (this.progressListeners.size === 0 && this.progressTimer) {
+        clearInterval(this.progressTimer);
+        this.progressTimer = undefined;
+      }
+    };
+  }
+
+  private ready(): AudioEngine {
+    if (!this.engine) throw new Error('The player is not set up');
+    return this.engine;
+  }
+
+  private readProgress(): Progress {
+    const engine = this.engine;
+    if (!engine || !this.loaded) return NO_PROGRESS;
+    const number = (value: number) => (Number.isFinite(value) && value > 0 ? value : 0);
+    const position = number(engine.position());
+    return {
+      position,
+      duration: number(engine.duration()),
+      buffered: Math.max(position, number(engine.buffered())),
+    };
+  }
+
+  private emit(event: PlayerEvent): void {
+    try {
+      this.handler?.(event);
+    } catch {
+      // A failing handler must not stop the player from reporting the events after this one.
+    }
+  }
+
+  private setState(state: PlayerState): void {
+    if (state === this.state) return;
+    this.state = state;
+    this.mediaSession.setState(state);
+    this.emit({ type: 'playback-state', state });
+  }
+
+  private load(track: Track): void {
+    const engine = this.ready();
+    this.atEnd = false;
+    if (track.url) {
+      engine.load(track.url);
+      this.loaded = true;
+    } else {
+      engine.unload();
+      this.loaded = false;
+    }
+  }
+
+  private moveTo(index: number, autoplay: boolean): void {
+    const previous = this.queue.current?.id;
+    const track = this.queue.moveTo(index);
+    if (!track) return;
+    this.load(track);
+    this.mediaSession.setTrack(track);
+    this.emit({ type: 'playback-track-changed', track: previous, nextTrack: track.id });
+    if (autoplay) this.start();
+    else this.setState(State.Paused);
+  }
+
+  private start(): void {
+    const engine = this.ready();
+    const track = this.queue.current;
+    if (!track) return;
+    if (!track.url) {
+      this.fail({ type: 'error', message: 'The track has no audio address' });
+      return;
+    }
+    if (!this.loaded) this.load(track);
+    if (this.atEnd) {
+      this.atEnd = false;
+      void engine.seek(0);
+    }
+    engine.play();
+    if (this.state !== State.Playing) this.setState(State.Buffering);
+  }
+
+  private fail(event: Extract<EngineEvent, { type: 'error' }>): void {
+    // The source is spent; the next play loads it afresh.
+    this.loaded = false;
+    this.setState(State.Stopped);
+    const message =
+      event.status !== undefined && event.status >= 400
+        ? `Response code: ${event.status}`
+        : event.message;
+    this.emit({ type: 'playback-error', message });
+  }
+
+  private onEngineEvent(event: EngineEvent): void {
+    switch (event.type) {
+      case 'playing':
+        this.atEnd = false;
+        this.setState(State.Playing);
+        return;
+      case 'buffering':
+        if (isActive(this.state)) this.setState(State.Buffering);
+        return;
+      case 'paused':
+        // The engine also pauses on its own (another app took the audio, the browser's controls).
+        if (isActive(this.state)) this.setState(State.Paused);
+        return;
+      case 'ended':
+        this.onEnded();
+        return;
+      case 'error':
+        this.fail(event);
+        return;
+    }
+  }
+
+  private onEnded(): void {
+    if (this.state === State.None || this.state === State.Stopped || this.atEnd) return;
+    if (this.queue.hasNext()) {
+      this.moveTo(this.queue.currentIndex + 1, true);
+      return;
+    }
+    this.atEnd = true;
+    const position = this.readProgress().position;
+    this.setState(State.Stopped);
+    this.emit({ type: 'playback-queue-ended', track: this.queue.current?.id, position });
+  }
+}

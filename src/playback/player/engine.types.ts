@@ -1,0 +1,34 @@
+/**
+ * The small audio engine the player service drives: one source at a time, no queue. The real
+ * engines sit on expo-audio; tests drive the service through a fake one.
+ */
+export type EngineEvent =
+  | { type: 'playing' }
+  | { type: 'paused' }
+  | { type: 'buffering' }
+  | { type: 'ended' }
+  /** `status` is the HTTP status the audio address answered with, when it is known. */
+  | { type: 'error'; status?: number; message: string };
+
+export type EngineListener = (event: EngineEvent) => void;
+
+export interface AudioEngine {
+  /** Platform set-up (audio mode and the like), once, before the first load. */
+  prepare(): Promise<void>;
+  /** Replaces the source without starting it; events of the previous source stop. */
+  load(url: string): void;
+  /** Drops the source. */
+  unload(): void;
+  play(): void;
+  pause(): void;
+  /** Pauses and goes back to the start. */
+  stop(): void;
+  seek(seconds: number): Promise<void>;
+  setVolume(volume: number): void;
+  /** Seconds; 0 while nothing is loaded. */
+  position(): number;
+  duration(): number;
+  buffered(): number;
+}
+
+export type AudioEngineFactory = (listener: EngineListener) => AudioEngine;

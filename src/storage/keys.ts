@@ -1,0 +1,9 @@
+/** The device store's keys. Nothing else in the app writes these texts. */
+export const StorageKeys = {
+  SHORTLISTED_IDS: 'shortlistedIdsKey',
+  PREFERENCES: 'preferencesKey',
+  REMOVE_ADS_PREFERENCE: 'removeAdsPreferenceKey',
+  LANGUAGE_PREFERENCE: 'languagePreferenceKey',
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
