@@ -4,6 +4,8 @@
  * the records the API answers with, so the server maps little.
  */
 
+import fs from 'node:fs';
+
 /** A path prefix under which the picture's size variants live, e.g. "/uploads/singer/image/1". */
 export type ImagePrefix = string | null;
 
@@ -79,8 +81,12 @@ export interface CatalogueFile {
   songs: CatalogueSong[];
 }
 
+/**
+ * `warnings` name what is allowed but probably unintended: a recording credited to a singer who is
+ * not (or no longer) listed, which the app shows as an unavailable singer.
+ */
 export type ValidationResult =
-  { ok: true; catalogue: CatalogueFile } | { ok: false; errors: string[] };
+  { ok: true; catalogue: CatalogueFile; warnings: string[] } | { ok: false; errors: string[] };
 
 export const UID_PATTERN = /^[0-9a-f]{32}$/;
 
@@ -109,10 +115,15 @@ class RecordErrors {
   constructor(
     private readonly errors: string[],
     private readonly label: string,
+    private readonly warnings: string[] = [],
   ) {}
 
   fail(field: string, problem: string): void {
     this.errors.push(field ? `${this.label}: ${field} ${problem}` : `${this.label}: ${problem}`);
+  }
+
+  warn(field: string, problem: string): void {
+    this.warnings.push(`${this.label}: ${field} ${problem}`);
   }
 
   text(record: Json, field: string, path = field, optional = false): string | undefined {
@@ -224,7 +235,9 @@ function audios(
     }
     const singerId = check.whole(item, 'singer_id', `${at}.singer_id`);
     if (singerId !== undefined) {
-      if (!singerIds.has(singerId)) check.fail(`${at}.singer_id`, `${singerId} names no singer`);
+      if (!singerIds.has(singerId)) {
+        check.warn(`${at}.singer_id`, `${singerId} names no listed singer`);
+      }
       if (bySinger.has(singerId)) {
         check.fail(`${at}.singer_id`, `${singerId} has an earlier recording of this song`);
       }
@@ -329,6 +342,7 @@ function idList(song: Json, field: string, check: RecordErrors, known: Set<numbe
  */
 export function validateCatalogue(json: unknown): ValidationResult {
   const errors: string[] = [];
+  const warnings: string[] = [];
   if (!isRecord(json)) return { ok: false, errors: ['the catalogue must be a JSON record'] };
 
   const singers = entities<CatalogueSinger>(
@@ -394,7 +408,7 @@ export function validateCatalogue(json: unknown): ValidationResult {
   const uids = new Set<string>();
   const songs: CatalogueSong[] = [];
   topList(json, 'songs', errors).forEach((item, index) => {
-    const check = new RecordErrors(errors, labelOf('songs', index, item, 'uid'));
+    const check = new RecordErrors(errors, labelOf('songs', index, item, 'uid'), warnings);
     if (!isRecord(item)) {
       check.fail('', 'must be a record');
       return;
@@ -437,5 +451,23 @@ export function validateCatalogue(json: unknown): ValidationResult {
   return {
     ok: true,
     catalogue: { singers, authors, categories, quick_access: quickAccess, volunteers, songs },
+    warnings,
   };
+}
+
+/** Reads and validates a catalogue file; an unreadable file or broken JSON is reported like a bad record. */
+export function readCatalogueFile(file: string): ValidationResult {
+  let text: string;
+  try {
+    text = fs.readFileSync(file, 'utf8');
+  } catch (error) {
+    return { ok: false, errors: [`${file} cannot be read: ${(error as Error).message}`] };
+  }
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    return { ok: false, errors: [`${file} is not valid JSON: ${(error as Error).message}`] };
+  }
+  return validateCatalogue(json);
 }

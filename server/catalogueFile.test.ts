@@ -1,0 +1,205 @@
+/** @jest-environment node */
+import { SAMPLE_CATALOGUE } from './app';
+import { readCatalogueFile, validateCatalogue, type CatalogueFile } from './catalogueFile';
+import { fixtureCatalogue, uidOf } from './fixtures';
+
+jest.mock('./media/generate', () => ({ generateMedia: jest.fn(async () => undefined) }), {
+  virtual: true,
+});
+
+type Loose = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+function broken(change: (catalogue: Loose) => void): unknown {
+  const catalogue = fixtureCatalogue() as unknown as Loose;
+  change(catalogue);
+  return catalogue;
+}
+
+const FIXED = 'songs[0] (uid 6ecc1cf8c18069807d363c531b41b885)';
+
+describe('validateCatalogue', () => {
+  it('accepts the fixture and drops fields it does not know', () => {
+    const result = validateCatalogue(broken((c) => (c.songs[0].extra = 'ignored')));
+    expect(result.ok).toBe(true);
+    if (result.ok) {
+      expect(result.catalogue.songs[0]).not.toHaveProperty('extra');
+      expect(result.warnings).toEqual([]);
+    }
+  });
+
+  it.each<[string, (c: Loose) => void, string]>([
+    ['a missing list', (c) => delete c.songs, 'songs must be a list'],
+    ['a song that is no record', (c) => (c.songs[1] = 'song'), 'songs[1]: must be a record'],
+    [
+      'a short uid',
+      (c) => (c.songs[1].uid = 'abc'),
+      'songs[1] (uid abc): uid must be 32 lowercase hexadecimal digits',
+    ],
+    ['an upper-case uid', (c) => (c.songs[1].uid = 'A'.repeat(32)), 'uid must be 32 lowercase'],
+    [
+      'a duplicate uid',
+      (c) => (c.songs[2].uid = c.songs[1].uid),
+      `songs[2] (uid ${uidOf(900)}): uid is used by an earlier song`,
+    ],
+    [
+      'a missing title',
+      (c) => delete c.songs[1].title,
+      `songs[1] (uid ${uidOf(900)}): title is required`,
+    ],
+    ['a numeric title', (c) => (c.songs[1].title = 7), 'title must be a text'],
+    [
+      'an unknown category',
+      (c) => c.songs[1].categories.push(42),
+      'categories[1] 42 names no category',
+    ],
+    [
+      'an unknown author',
+      (c) => (c.songs[0].author_ids = [1, 8]),
+      `${FIXED}: author_ids[1] 8 names no author`,
+    ],
+    [
+      'a text singer id',
+      (c) => (c.songs[0].song_audios[0].singer_id = '3'),
+      `${FIXED}: song_audios[0].singer_id must be a whole number`,
+    ],
+    [
+      'two recordings by one singer',
+      (c) => (c.songs[0].song_audios[1].singer_id = 3),
+      'song_audios[1].singer_id 3 has an earlier recording',
+    ],
+    [
+      'a relative audio path',
+      (c) => (c.songs[0].song_audios[0].audio_url = 'audio/x.wav'),
+      'song_audios[0].audio_url must be a path',
+    ],
+    [
+      'a zero duration',
+      (c) => (c.songs[0].song_audios[1].duration = 0),
+      'song_audios[1].duration must be a number of seconds above 0',
+    ],
+    [
+      'a timing of an unknown stanza',
+      (c) => (c.songs[0].song_audios[0].sub_song_audios[1].stanza_id = 13),
+      `${FIXED}: song_audios[0].sub_song_audios[1].stanza_id 13 names no stanza of this song`,
+    ],
+    [
+      'a timing ending before it starts',
+      (c) => (c.songs[0].song_audios[0].sub_song_audios[0].end_time = -1),
+      'sub_song_audios[0].end_time must not be before start_time',
+    ],
+    [
+      'a duplicate timing id',
+      (c) => (c.songs[0].song_audios[0].sub_song_audios[2].id = 1),
+      'sub_song_audios[2].id 1 is used by an earlier timing',
+    ],
+    [
+      'a duplicate stanza id',
+      (c) => (c.songs[0].stanzas[1].id = 11),
+      'stanzas[1].id 11 is used by an earlier stanza',
+    ],
+    [
+      'a translation that is no text',
+      (c) => (c.songs[0].stanzas[0].translation_details[0].translation = {}),
+      'stanzas[0].translation_details[0].translation must be a text',
+    ],
+    [
+      'a kirtan without url_name',
+      (c) => delete c.songs[2].url_name,
+      `songs[2] (uid ${uidOf(1)}): url_name is required for songs of categories 6 and 9`,
+    ],
+    [
+      'a url_name of another scheme',
+      (c) => (c.songs[2].url_name = 'javascript:alert(1)'),
+      'url_name must be a path',
+    ],
+    [
+      'a relative image prefix',
+      (c) => (c.songs[1].image = 'song/image/1'),
+      'image must be a path beginning with "/" or null',
+    ],
+    [
+      'a duplicate singer id',
+      (c) => (c.singers[2].id = 1),
+      'singers[2] (id 1): id 1 is used by an earlier record',
+    ],
+    [
+      'a fractional author id',
+      (c) => (c.authors[0].id = 1.5),
+      'authors[0] (id 1.5): id must be a whole number',
+    ],
+    [
+      'a nameless category',
+      (c) => (c.categories[0].name = ''),
+      'categories[0] (id 1): name must not be empty',
+    ],
+    [
+      'a negative songs_count',
+      (c) => (c.singers[0].songs_count = -1),
+      'singers[0] (id 1): songs_count must not be negative',
+    ],
+    [
+      'a volunteer id of zero',
+      (c) => (c.volunteers[0].id = 0),
+      'volunteers[0] (id 0): id must be 1 or more',
+    ],
+    [
+      'a category card without category',
+      (c) => delete c.quick_access[2].category_id,
+      'quick_access[2]: category_id is required',
+    ],
+    [
+      'a category card of an unknown category',
+      (c) => (c.quick_access[2].category_id = 3),
+      'quick_access[2]: category_id 3 names no category',
+    ],
+    [
+      'a card count that is a list',
+      (c) => (c.quick_access[0].count = []),
+      'quick_access[0]: count must be a number or a text',
+    ],
+  ])('names the record and field of %s', (_case, change, message) => {
+    const result = validateCatalogue(broken(change));
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.errors).toContainEqual(expect.stringContaining(message));
+  });
+
+  it('reports every fault, not only the first', () => {
+    const result = validateCatalogue(
+      broken((c) => {
+        c.songs[1].uid = 'x';
+        c.singers[0].name = 3;
+        c.songs[3].song_audios[0].duration = 'long';
+      }),
+    );
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.errors).toHaveLength(3);
+  });
+
+  it('warns of, but accepts, a recording by a singer who is not listed', () => {
+    const result = validateCatalogue(broken((c) => (c.songs[0].song_audios[1].singer_id = 99)));
+    expect(result).toMatchObject({
+      ok: true,
+      warnings: [`${FIXED}: song_audios[1].singer_id 99 names no listed singer`],
+    });
+  });
+
+  it.each([null, [], 'catalogue', 3])('refuses %j as a catalogue', (json) => {
+    expect(validateCatalogue(json).ok).toBe(false);
+  });
+});
+
+describe('the committed sample catalogue', () => {
+  const result = readCatalogueFile(SAMPLE_CATALOGUE);
+
+  it('is sound', () => {
+    expect(result.ok ? [] : result.errors).toEqual([]);
+  });
+
+  it('fills three pages of kirtans with their own audio on this server', () => {
+    const catalogue = (result as { catalogue: CatalogueFile }).catalogue;
+    const kirtans = catalogue.songs.filter((song) => song.categories.includes(6));
+    expect(kirtans.length).toBeGreaterThan(20);
+    expect(kirtans.every((song) => song.url_name?.startsWith('/uploads/'))).toBe(true);
+    expect(catalogue.songs.map((song) => song.uid)).toContain('6ecc1cf8c18069807d363c531b41b885');
+  });
+});

@@ -1,0 +1,250 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { CatalogueFile, CatalogueSong } from './catalogueFile';
+
+export type CatalogueDatabase = Database.Database;
+
+/**
+ * Bumped whenever the tables change. The catalogue file stored in `meta` is the source of truth, so a
+ * database laid out by another version is simply rebuilt from it.
+ */
+const SCHEMA_VERSION = '1';
+
+const SCHEMA = `
+  CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+  CREATE TABLE singers (id INTEGER PRIMARY KEY, ord INTEGER NOT NULL, record TEXT NOT NULL);
+  CREATE TABLE authors (id INTEGER PRIMARY KEY, ord INTEGER NOT NULL, record TEXT NOT NULL);
+  CREATE TABLE categories (id INTEGER PRIMARY KEY, ord INTEGER NOT NULL, record TEXT NOT NULL);
+  CREATE TABLE volunteers (id INTEGER PRIMARY KEY, ord INTEGER NOT NULL, record TEXT NOT NULL);
+  CREATE TABLE quick_access (ord INTEGER PRIMARY KEY, record TEXT NOT NULL, category_id INTEGER);
+  -- ord is the song's place in the catalogue file, which is also its place in every list.
+  CREATE TABLE songs (
+    ord INTEGER PRIMARY KEY,
+    uid TEXT NOT NULL UNIQUE,
+    -- Both records are JSON without url_name, which is completed per request (see routes).
+    page_record TEXT NOT NULL,
+    details_record TEXT NOT NULL,
+    url_name TEXT
+  );
+  CREATE TABLE song_categories (category_id INTEGER NOT NULL, ord INTEGER NOT NULL,
+    PRIMARY KEY (category_id, ord)) WITHOUT ROWID;
+  CREATE TABLE song_singers (singer_id INTEGER NOT NULL, ord INTEGER NOT NULL,
+    PRIMARY KEY (singer_id, ord)) WITHOUT ROWID;
+  CREATE TABLE song_authors (author_id INTEGER NOT NULL, ord INTEGER NOT NULL,
+    PRIMARY KEY (author_id, ord)) WITHOUT ROWID;
+  CREATE VIRTUAL TABLE suggest USING fts5(
+    body, name UNINDEXED, kind UNINDEXED, key UNINDEXED, image UNINDEXED,
+    tokenize = 'unicode61 remove_diacritics 2'
+  );
+`;
+
+const TABLES = [
+  'meta',
+  'singers',
+  'authors',
+  'categories',
+  'volunteers',
+  'quick_access',
+  'songs',
+  'song_categories',
+  'song_singers',
+  'song_authors',
+  'suggest',
+];
+
+/** Expands an image prefix into the ImageSet the app reads; no prefix gives no field. */
+export function imageSet(prefix: string | null | undefined) {
+  if (!prefix) return undefined;
+  return {
+    thumb: { url: `${prefix}/thumb_raw.jpg` },
+    small: { url: `${prefix}/small_raw.jpg` },
+    medium: { url: `${prefix}/medium_raw.jpg` },
+  };
+}
+
+function withImage<T extends object>(record: T, prefix: string | null | undefined) {
+  const image = imageSet(prefix);
+  return image ? { ...record, image } : record;
+}
+
+function pageRecord(song: CatalogueSong): object {
+  const first = song.stanzas[0];
+  return withImage(
+    {
+      uid: song.uid,
+      title: song.title,
+      ...(song.name !== undefined ? { name: song.name } : {}),
+      categories: song.categories,
+      song_audios: song.song_audios.map(({ singer_id, audio_url, duration }) => ({
+        singer_id,
+        audio_url,
+        duration,
+      })),
+      ...(first ? { stanza: first } : {}),
+    },
+    song.image,
+  );
+}
+
+function detailsRecord(song: CatalogueSong, catalogue: CatalogueFile): object {
+  const authors = new Map(catalogue.authors.map((a) => [a.id, a]));
+  const categories = new Map(catalogue.categories.map((c) => [c.id, c]));
+  return withImage(
+    {
+      uid: song.uid,
+      title: song.title,
+      ...(song.name !== undefined ? { name: song.name } : {}),
+      authors: song.author_ids.map((id) => {
+        const author = authors.get(id)!;
+        return withImage({ id, name: author.name }, author.image);
+      }),
+      categories: song.categories.map((id) => ({ id, name: categories.get(id)!.name })),
+      stanzas: song.stanzas,
+      song_audios: song.song_audios,
+    },
+    song.image,
+  );
+}
+
+function createTables(db: CatalogueDatabase) {
+  for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
+  db.exec(SCHEMA);
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema_version', SCHEMA_VERSION);
+}
+
+function fillTables(db: CatalogueDatabase, catalogue: CatalogueFile) {
+  const insertEntity = (table: string) =>
+    db.prepare(`INSERT INTO ${table} (id, ord, record) VALUES (?, ?, ?)`);
+  const singer = insertEntity('singers');
+  catalogue.singers.forEach((s, ord) => {
+    const record = withImage(
+      {
+        id: s.id,
+        name: s.name,
+        ...(s.songs_count !== undefined ? { songs_count: s.songs_count } : {}),
+      },
+      s.image,
+    );
+    singer.run(s.id, ord, JSON.stringify(record));
+  });
+  const author = insertEntity('authors');
+  catalogue.authors.forEach((a, ord) =>
+    author.run(a.id, ord, JSON.stringify(withImage({ id: a.id, name: a.name }, a.image))),
+  );
+  const volunteer = insertEntity('volunteers');
+  catalogue.volunteers.forEach((v, ord) =>
+    volunteer.run(v.id, ord, JSON.stringify(withImage({ id: v.id, name: v.name }, v.image))),
+  );
+
+  const songsPerCategory = new Map<number, number>();
+  for (const song of catalogue.songs) {
+    for (const id of song.categories) songsPerCategory.set(id, (songsPerCategory.get(id) ?? 0) + 1);
+  }
+  const category = insertEntity('categories');
+  catalogue.categories.forEach((c, ord) => {
+    const record = withImage(
+      {
+        id: c.id,
+        name: c.name,
+        url: `/api/category/${c.id}`,
+        songs_count: songsPerCategory.get(c.id) ?? 0,
+      },
+      c.image,
+    );
+    category.run(c.id, ord, JSON.stringify(record));
+  });
+
+  const card = db.prepare('INSERT INTO quick_access (ord, record, category_id) VALUES (?, ?, ?)');
+  catalogue.quick_access.forEach((q, ord) => {
+    const record: Record<string, unknown> = { name: q.name, type: q.type };
+    if (q.count !== undefined) record.count = q.count;
+    if (q.image) record.image = q.image;
+    if (q.category_id !== undefined) {
+      record.url = `/api/category/${q.category_id}`;
+      record.songs_count = songsPerCategory.get(q.category_id) ?? 0;
+    }
+    card.run(ord, JSON.stringify(record), q.category_id ?? null);
+  });
+
+  const song = db.prepare(
+    'INSERT INTO songs (ord, uid, page_record, details_record, url_name) VALUES (?, ?, ?, ?, ?)',
+  );
+  const inCategory = db.prepare('INSERT INTO song_categories (category_id, ord) VALUES (?, ?)');
+  const bySinger = db.prepare('INSERT OR IGNORE INTO song_singers (singer_id, ord) VALUES (?, ?)');
+  const byAuthor = db.prepare('INSERT INTO song_authors (author_id, ord) VALUES (?, ?)');
+  const suggestion = db.prepare(
+    'INSERT INTO suggest (body, name, kind, key, image) VALUES (?, ?, ?, ?, ?)',
+  );
+  catalogue.songs.forEach((s, ord) => {
+    song.run(
+      ord,
+      s.uid,
+      JSON.stringify(pageRecord(s)),
+      JSON.stringify(detailsRecord(s, catalogue)),
+      s.url_name ?? null,
+    );
+    for (const id of s.categories) inCategory.run(id, ord);
+    for (const audio of s.song_audios) bySinger.run(audio.singer_id, ord);
+    for (const id of s.author_ids) byAuthor.run(id, ord);
+    // The display name is searchable too, but the hit is always named by its title.
+    const searchable = s.name && s.name !== s.title ? `${s.title} ${s.name}` : s.title;
+    suggestion.run(searchable, s.title, 'song', s.uid, s.image ?? null);
+  });
+  for (const s of catalogue.singers) {
+    suggestion.run(s.name, s.name, 'singer', String(s.id), s.image ?? null);
+  }
+  for (const a of catalogue.authors) {
+    suggestion.run(a.name, a.name, 'author', String(a.id), a.image ?? null);
+  }
+
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(
+    'catalogue',
+    JSON.stringify(catalogue),
+  );
+}
+
+/**
+ * Replaces the whole catalogue in one transaction, so readers see either the old catalogue or the
+ * new one and a failure leaves the old one in place. The catalogue must have passed validation.
+ */
+export function replaceCatalogue(db: CatalogueDatabase, catalogue: CatalogueFile): void {
+  db.transaction(() => {
+    createTables(db);
+    fillTables(db, catalogue);
+  }).immediate();
+}
+
+/** The catalogue file last stored, or null for a database that was never seeded. */
+export function storedCatalogue(db: CatalogueDatabase): CatalogueFile | null {
+  const hasMeta = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
+    .get();
+  if (!hasMeta) return null;
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'catalogue'").get() as
+    { value: string } | undefined;
+  return row ? (JSON.parse(row.value) as CatalogueFile) : null;
+}
+
+function schemaVersion(db: CatalogueDatabase): string | null {
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
+    { value: string } | undefined;
+  return row?.value ?? null;
+}
+
+/**
+ * Opens (creating when missing) `<dataDir>/catalogue.sqlite`. A database seeded by an older layout is
+ * rebuilt from the catalogue stored inside it. Returns the catalogue, or null when none is stored yet.
+ */
+export function openCatalogueDatabase(dataDir: string): {
+  db: CatalogueDatabase;
+  catalogue: CatalogueFile | null;
+} {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, 'catalogue.sqlite'));
+  db.pragma('busy_timeout = 5000');
+  const catalogue = storedCatalogue(db);
+  if (catalogue && schemaVersion(db) !== SCHEMA_VERSION) replaceCatalogue(db, catalogue);
+  return { db, catalogue };
+}

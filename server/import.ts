@@ -1,0 +1,95 @@
+/**
+ * Loads a catalogue file into the server's database:
+ * `npm run catalogue:import -- FILE [--data-dir DIR]` (DIR defaults to SUNAVI_DATA_DIR, then `data/`).
+ * Every record is checked first; if any is wrong nothing is imported and each fault is printed.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { readCatalogueFile } from './catalogueFile';
+import { openCatalogueDatabase, replaceCatalogue } from './db';
+import { generateMedia } from './media/generate';
+
+const USAGE = 'usage: npm run catalogue:import -- FILE [--data-dir DIR]';
+
+export interface ImportArguments {
+  file: string;
+  dataDir: string;
+}
+
+export function parseArguments(args: string[], env = process.env): ImportArguments | string {
+  let file: string | undefined;
+  let dataDir = env.SUNAVI_DATA_DIR || path.join(__dirname, '..', 'data');
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg === '--data-dir') {
+      const value = args[++i];
+      if (!value) return `--data-dir needs a directory\n${USAGE}`;
+      dataDir = value;
+    } else if (arg.startsWith('--data-dir=')) {
+      dataDir = arg.slice('--data-dir='.length);
+    } else if (arg.startsWith('-') || file !== undefined) {
+      return `unexpected argument ${arg}\n${USAGE}`;
+    } else {
+      file = arg;
+    }
+  }
+  if (!file) return USAGE;
+  return { file: path.resolve(file), dataDir: path.resolve(dataDir) };
+}
+
+/**
+ * Validates and imports; answers the lines to print and the exit code. The database is replaced in one
+ * transaction, so a running server sees the old catalogue until the new one is complete.
+ */
+export async function importCatalogue(
+  args: ImportArguments,
+): Promise<{ code: number; lines: string[] }> {
+  const result = readCatalogueFile(args.file);
+  if (!result.ok) {
+    return {
+      code: 1,
+      lines: [
+        `${args.file}: ${result.errors.length} fault(s) found; nothing was imported.`,
+        ...result.errors,
+      ],
+    };
+  }
+  const { catalogue, warnings } = result;
+  const { db } = openCatalogueDatabase(args.dataDir);
+  try {
+    replaceCatalogue(db, catalogue);
+  } finally {
+    db.close();
+  }
+  const uploadsDir = path.join(args.dataDir, 'uploads');
+  fs.mkdirSync(uploadsDir, { recursive: true });
+  await generateMedia(catalogue, uploadsDir);
+  return {
+    code: 0,
+    lines: [
+      ...warnings.map((warning) => `warning: ${warning}`),
+      `Imported ${catalogue.songs.length} songs, ${catalogue.singers.length} singers, ` +
+        `${catalogue.authors.length} authors and ${catalogue.categories.length} categories ` +
+        `into ${path.join(args.dataDir, 'catalogue.sqlite')}.`,
+    ],
+  };
+}
+
+if (require.main === module) {
+  const parsed = parseArguments(process.argv.slice(2));
+  if (typeof parsed === 'string') {
+    console.error(parsed);
+    process.exit(2);
+  }
+  importCatalogue(parsed).then(
+    ({ code, lines }) => {
+      for (const line of lines) (code === 0 ? console.log : console.error)(line);
+      process.exit(code);
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
