@@ -1,0 +1,27 @@
+/** How long a long snackbar stays, in milliseconds. */
+export const LONG_DURATION_MS = 3500;
+
+export interface SnackbarMessage {
+  text: string;
+  /** Tells two showings of the same text apart, so the second one restarts the timer. */
+  key: number;
+}
+
+type Listener = (message: SnackbarMessage) => void;
+
+const listeners = new Set<Listener>();
+let nextKey = 1;
+
+/** Shows the text at the bottom of the screen for the long duration, replacing any shown one. */
+export function showLongSnackbar(text: string): void {
+  const message = { text: String(text), key: nextKey++ };
+  for (const listener of [...listeners]) listener(message);
+}
+
+/** For the one host at the app's root; returns the unsubscribe function. */
+export function subscribeSnackbar(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
