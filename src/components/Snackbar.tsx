@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { LONG_DURATION_MS, subscribeSnackbar, type SnackbarMessage } from './snackbar';
@@ -12,7 +12,7 @@ const FADE_MS = 200;
  */
 export function SnackbarHost() {
   const [message, setMessage] = useState<SnackbarMessage | undefined>(undefined);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => subscribeSnackbar(setMessage), []);
 
