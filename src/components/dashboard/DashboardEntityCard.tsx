@@ -1,0 +1,53 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { AppNavigation } from '#/app/routes';
+import type { NamedRecord } from '#/catalogue/records';
+import { Colors } from '#/components/theme/constants';
+import { ItemTypes } from '#/store/types';
+
+import { RemoteImage } from './RemoteImage';
+
+export interface DashboardEntityCardProps {
+  entity: NamedRecord;
+}
+
+/** A singer of the dashboard's "Play by Singers" row: a round picture that opens their songs. */
+function DashboardEntityCardView({ entity }: DashboardEntityCardProps) {
+  const navigation = useNavigation<AppNavigation>();
+  const name = entity.name || entity.title || 'Singer';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() =>
+        navigation.push('EntityLandingPage', {
+          entity,
+          listItemType: ItemTypes.ENTITY_SINGER_ITEM_TYPE,
+        })
+      }
+      style={styles.card}
+    >
+      <RemoteImage path={entity.image?.medium?.url} style={styles.picture} />
+    </Pressable>
+  );
+}
+
+export const DashboardEntityCard = memo(DashboardEntityCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    borderWidth: 5,
+    borderColor: Colors.TEXT_BG5,
+    overflow: 'hidden',
+    marginRight: 12,
+  },
+  picture: {
+    width: '100%',
+    height: '100%',
+  },
+});

@@ -1,0 +1,91 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { AppNavigation } from '#/app/routes';
+import type { QuickAccessCard } from '#/catalogue/records';
+import { AppText } from '#/components/AppText';
+import { Colors } from '#/components/theme/constants';
+import { ItemTypes } from '#/store/types';
+
+import { RemoteImage } from './RemoteImage';
+
+export interface DashboardQuickCardProps {
+  entity: QuickAccessCard;
+}
+
+// This card's picture is left out: its count and name stand on the dark layer alone.
+const NO_PICTURE_NAME = 'BG 108';
+const LIST_TYPES: readonly string[] = ['entity_singer', 'entity_author'];
+
+/** A quick-access card: a list of singers or authors, or a category's songs. */
+function DashboardQuickCardView({ entity }: DashboardQuickCardProps) {
+  const navigation = useNavigation<AppNavigation>();
+  const _open = () => {
+    if (LIST_TYPES.includes(entity.type)) {
+      navigation.push('EntityListPage', { item: entity, title: entity.name });
+    } else {
+      navigation.push('EntityLandingPage', {
+        entity,
+        title: entity.name,
+        listItemType: ItemTypes.ENTITY_CATEGORY_LANDING_PAGE,
+      });
+    }
+  };
+  const count = entity.count === undefined || entity.count === null ? '' : String(entity.count);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entity.name}
+      onPress={_open}
+      style={styles.card}
+    >
+      {entity.name === NO_PICTURE_NAME ? (
+        <View style={styles.picture} />
+      ) : (
+        <RemoteImage path={entity.image} style={styles.picture} placeholder={false} />
+      )}
+      <View style={styles.layer}>
+        <AppText type="bold" style={styles.count} numberOfLines={1}>
+          {count}
+        </AppText>
+        <AppText style={styles.name} numberOfLines={2}>
+          {entity.name}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+export const DashboardQuickCard = memo(DashboardQuickCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    width: 180,
+    height: 130,
+    borderRadius: 10,
+    overflow: 'hidden',
+    marginRight: 12,
+  },
+  picture: {
+    ...StyleSheet.absoluteFill,
+    width: 180,
+    height: 130,
+  },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: Colors.TRANSPARENT_BG,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  count: {
+    fontSize: 32,
+    color: Colors.WHITE,
+  },
+  name: {
+    fontSize: 16,
+    textAlign: 'center',
+    color: Colors.WHITE,
+  },
+});

@@ -1,0 +1,100 @@
+import { useNavigation } from '@react-navigation/native';
+import { lazy, memo, Suspense } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { AppNavigation } from '#/app/routes';
+import type { Song } from '#/catalogue/records';
+import { AppText } from '#/components/AppText';
+import { Colors } from '#/components/theme/constants';
+
+import { isHtmlStanza, plainStanzaText } from './stanzaText';
+
+const StanzaHtml = lazy(() => import('./StanzaHtml'));
+
+export interface DashboardSlokaCardProps {
+  entity: Song;
+  /**
+   * Opens the auto-scrolling lyrics when set (the default), the plain lyrics otherwise. The
+   * dashboard leaves it at its default, so a sloka always opens with its verse following the
+   * audio, whatever the listener's lyrics-mode preference.
+   */
+  autoLyricsMode?: boolean;
+}
+
+function Stanza({ text }: { text: string }) {
+  if (isHtmlStanza(text)) {
+    return (
+      <Suspense fallback={<AppText style={styles.stanza}>{''}</AppText>}>
+        <StanzaHtml html={text} />
+      </Suspense>
+    );
+  }
+  return <AppText style={styles.stanza}>{plainStanzaText(text)}</AppText>;
+}
+
+/** A sloka of the dashboard: its title and first stanza; a press opens its lyrics. */
+function DashboardSlokaCardView({ entity, autoLyricsMode = true }: DashboardSlokaCardProps) {
+  const navigation = useNavigation<AppNavigation>();
+  const title = entity.title || 'Title';
+  const transliteration = entity.stanza?.transliteration;
+  const _openLyrics = () => {
+    navigation.push(autoLyricsMode ? 'LyricsScreen' : 'PlainLyricsScreen', {
+      uid: entity.uid,
+      title,
+    });
+  };
+  return (
+    <View style={styles.card}>
+      <View style={styles.badge}>
+        <AppText type="bold" style={styles.title} numberOfLines={2}>
+          {title}
+        </AppText>
+      </View>
+      <TouchableOpacity
+        activeOpacity={0.6}
+        accessibilityRole="button"
+        accessibilityLabel={`Open lyrics of ${title}`}
+        onPress={_openLyrics}
+        style={styles.body}
+      >
+        {typeof transliteration === 'string' && transliteration.length > 0 ? (
+          <Stanza text={transliteration} />
+        ) : null}
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+export const DashboardSlokaCard = memo(DashboardSlokaCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    width: 260,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.TEXT_BG4,
+    backgroundColor: Colors.WHITE,
+    overflow: 'hidden',
+  },
+  badge: {
+    backgroundColor: Colors.TEXT_BG5,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+  },
+  title: {
+    fontSize: 12,
+    textAlign: 'center',
+    color: Colors.TEXT_BG2,
+  },
+  body: {
+    paddingHorizontal: 10,
+    paddingTop: 10,
+  },
+  stanza: {
+    textAlign: 'center',
+    fontSize: 14,
+    lineHeight: 18,
+    marginBottom: 10,
+    color: Colors.TEXT_BG2,
+  },
+});

@@ -1,0 +1,103 @@
+import { memo } from 'react';
+import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { Song } from '#/catalogue/records';
+import { URL } from '#/catalogue/urls';
+import { AppText } from '#/components/AppText';
+import { pauseWhiteCircle, playWhiteCircle } from '#/components/images';
+import { isSingerPictureSong, isSlokaSong } from '#/components/songCard/songKinds';
+import { Colors } from '#/components/theme/constants';
+import { State } from '#/playback/player';
+import { useAppSelector } from '#/store/hooks';
+import { selectSingers } from '#/store/selectors';
+
+import { RemoteImage } from './RemoteImage';
+
+export interface DashboardSongCardProps {
+  entity: Song;
+  isTrackSameAsCurrentTrack: boolean;
+  /** The player state; read only while the song is the current track. */
+  playerState?: number;
+  playSong: () => void;
+  pauseSong: () => void;
+}
+
+/** The picture path of a small song card, by the song's categories. */
+function usePicturePath(entity: Song): string | undefined {
+  const singerId = Array.isArray(entity.song_audios) ? entity.song_audios[0]?.singer_id : undefined;
+  // A primitive, so a card does not redraw when the singer list is replaced by an equal one.
+  const singerPicture = useAppSelector((state) =>
+    singerId === undefined
+      ? undefined
+      : selectSingers(state).find((singer) => singer.id === singerId)?.image?.medium?.url,
+  );
+  if (isSlokaSong(entity)) return URL.BG_IMAGE;
+  if (isSingerPictureSong(entity)) return singerPicture;
+  return entity.image?.small?.url;
+}
+
+/** An 80-wide song card of a dashboard row, with a play or pause mark over its picture. */
+function DashboardSongCardView({
+  entity,
+  isTrackSameAsCurrentTrack,
+  playerState,
+  playSong,
+  pauseSong,
+}: DashboardSongCardProps) {
+  const picturePath = usePicturePath(entity);
+  const title = entity.title || 'Title';
+  // Any state but paused counts as playing here, stopped included: a press then pauses.
+  const showsPause = isTrackSameAsCurrentTrack && playerState !== State.Paused;
+  const buffering = isTrackSameAsCurrentTrack && playerState === State.Buffering;
+
+  return (
+    <View style={styles.card}>
+      <TouchableOpacity
+        activeOpacity={0.6}
+        accessibilityRole="button"
+        accessibilityLabel={`${showsPause ? 'Pause' : 'Play'} ${title}`}
+        onPress={showsPause ? pauseSong : playSong}
+      >
+        <RemoteImage path={picturePath} style={styles.picture} />
+        <View style={styles.mark}>
+          {buffering ? (
+            <ActivityIndicator size="small" color={Colors.PRIMARY} />
+          ) : (
+            <Image source={showsPause ? pauseWhiteCircle : playWhiteCircle} style={styles.circle} />
+          )}
+        </View>
+      </TouchableOpacity>
+      <AppText style={styles.title} numberOfLines={2}>
+        {title}
+      </AppText>
+    </View>
+  );
+}
+
+export const DashboardSongCard = memo(DashboardSongCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    width: 80,
+  },
+  picture: {
+    width: 80,
+    height: 80,
+    borderRadius: 8,
+  },
+  mark: {
+    position: 'absolute',
+    right: 6,
+    bottom: 6,
+  },
+  circle: {
+    width: 25,
+    height: 25,
+  },
+  title: {
+    marginTop: 6,
+    fontSize: 12,
+    textAlign: 'center',
+    color: Colors.TEXT_BG2,
+  },
+});

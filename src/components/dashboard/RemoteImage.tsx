@@ -1,0 +1,32 @@
+import { memo, useState } from 'react';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+import { toAddress } from '#/catalogue/urls';
+import { imagePlaceholder } from '#/components/images';
+
+export interface RemoteImageProps {
+  /** A path of the catalogue server; missing or empty shows the placeholder (when allowed). */
+  path?: string;
+  style?: StyleProp<ImageStyle>;
+  /** Whether `imagePlaceholder` stands in while loading and for a missing or broken picture. */
+  placeholder?: boolean;
+}
+
+/** A picture of the catalogue server, by its path relative to the server's base address. */
+function RemoteImageView({ path, style, placeholder = true }: RemoteImageProps) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const usable = typeof path === 'string' && path.length > 0 && failed !== path;
+  if (!usable) {
+    return placeholder ? <Image source={imagePlaceholder} style={style} /> : null;
+  }
+  return (
+    <Image
+      source={{ uri: toAddress(path) }}
+      defaultSource={placeholder ? imagePlaceholder : undefined}
+      onError={() => setFailed(path)}
+      style={style}
+    />
+  );
+}
+
+export const RemoteImage = memo(RemoteImageView);

@@ -1,0 +1,194 @@
+import { useCallback, type ComponentType, type ReactElement } from 'react';
+import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { NamedRecord, QuickAccessCard, Song } from '#/catalogue/records';
+import { DashboardEntityCard } from '#/components/dashboard/DashboardEntityCard';
+import { DashboardQuickCard } from '#/components/dashboard/DashboardQuickCard';
+import { DashboardSongItem, SLOKA_CARD_TYPE } from '#/components/dashboard/DashboardSongItem';
+import { EntityTile } from '#/components/dashboard/EntityTile';
+import { SingerSelectionItem, type SingerEntry } from '#/components/songCard/SingerSelectionItem';
+import { SongCard } from '#/components/songCard/SongCard';
+import { ItemTypes } from '#/store/types';
+
+import { LoadingMoreFooter } from './LoadingMoreFooter';
+
+/** What a landing page's header is given; the landing page hands its own component in. */
+export interface LandingPageHeaderProps {
+  data: unknown;
+  listItemType: string;
+  totalCount?: number;
+}
+
+export interface LandingPageFooterProps {
+  mainContainerLoading?: boolean;
+}
+
+export interface EntityListProps {
+  entities: readonly unknown[];
+  /** Selects the row component, the header and the footer; an unknown type draws no rows. */
+  listItemType: string;
+  horizontal?: boolean;
+  numColumns?: number;
+  onEndReached?: () => void;
+  /** The singer, author or category of a landing page. */
+  mainEntity?: unknown;
+  totalCount?: number;
+  loadingMore?: boolean;
+  mainContainerLoading?: boolean;
+  onItemPress?: (singerId: number) => void;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Drawn above the rows of a type without a header of its own (a screen's page above a list). */
+  ListHeaderComponent?: ReactElement | null;
+  /** Drawn above the rows of the three landing page types. */
+  LandingPageHeader?: ComponentType<LandingPageHeaderProps>;
+  /** Drawn below them while a page is on its way. */
+  LandingPageFooter?: ComponentType<LandingPageFooterProps>;
+}
+
+const SONG_CARD_TYPES: readonly string[] = [
+  ItemTypes.SONG_ITEM_TYPE,
+  ItemTypes.SONG_ITEM_TRENDING_PAGE,
+  ItemTypes.ENTITY_SINGER_LANDING_PAGE,
+  ItemTypes.ENTITY_AUTHOR_LANDING_PAGE,
+  ItemTypes.ENTITY_CATEGORY_LANDING_PAGE,
+];
+
+const LANDING_PAGE_TYPES: readonly string[] = [
+  ItemTypes.ENTITY_SINGER_LANDING_PAGE,
+  ItemTypes.ENTITY_AUTHOR_LANDING_PAGE,
+  ItemTypes.ENTITY_CATEGORY_LANDING_PAGE,
+];
+
+const NO_PARENT = {};
+
+/** Whether `listItemType` has a row component; lists of any other type draw nothing. */
+export function hasRowComponent(listItemType: string): boolean {
+  return (
+    SONG_CARD_TYPES.includes(listItemType) ||
+    listItemType === ItemTypes.DASHBOARD_ENTITY_CARD_ITEM_TYPE ||
+    listItemType === ItemTypes.DASHBOARD_SONG_ITEM_TYPE ||
+    listItemType === ItemTypes.DASHBOARD_SLOKA_ITEM_TYPE ||
+    listItemType === ItemTypes.ENTITY_SINGER_ITEM_TYPE ||
+    listItemType === ItemTypes.ENTITY_AUTHOR_ITEM_TYPE ||
+    listItemType === ItemTypes.DASHBOARD_QUICK_CARD_ITEM_TYPE ||
+    listItemType === ItemTypes.SINGER_ITEM_SELECTION_TYPE
+  );
+}
+
+// Chosen when a row is drawn, not in a table built at load time: the row components import this
+// list themselves (the singer panel of a song card is an EntityList), so at load time some of
+// them may not be defined yet.
+function renderRow(
+  listItemType: string,
+  item: unknown,
+  mainEntity: unknown,
+  onItemPress: ((singerId: number) => void) | undefined,
+): ReactElement | null {
+  if (SONG_CARD_TYPES.includes(listItemType)) {
+    return (
+      <SongCard
+        entity={item as Song}
+        parentEntity={(mainEntity ?? NO_PARENT) as Partial<NamedRecord>}
+        listItemType={listItemType}
+      />
+    );
+  }
+  switch (listItemType) {
+    case ItemTypes.DASHBOARD_ENTITY_CARD_ITEM_TYPE:
+      return <DashboardEntityCard entity={item as NamedRecord} />;
+    case ItemTypes.DASHBOARD_SONG_ITEM_TYPE:
+      return <DashboardSongItem entity={item as Song} />;
+    case ItemTypes.DASHBOARD_SLOKA_ITEM_TYPE:
+      return <DashboardSongItem entity={item as Song} type={SLOKA_CARD_TYPE} />;
+    case ItemTypes.ENTITY_SINGER_ITEM_TYPE:
+    case ItemTypes.ENTITY_AUTHOR_ITEM_TYPE:
+      return <EntityTile entity={item as NamedRecord} listItemType={listItemType} />;
+    case ItemTypes.DASHBOARD_QUICK_CARD_ITEM_TYPE:
+      return <DashboardQuickCard entity={item as QuickAccessCard} />;
+    case ItemTypes.SINGER_ITEM_SELECTION_TYPE:
+      return <SingerSelectionItem entity={item as SingerEntry} onItemPress={onItemPress} />;
+    default:
+      return null;
+  }
+}
+
+// Appended songs keep their keys, so rows already drawn are not drawn again; the index keeps two
+// entries of one song (a list created again appends its first page once more) apart.
+function keyOf(item: unknown, index: number): string {
+  const record = (item ?? {}) as { uid?: unknown; id?: unknown; name?: unknown };
+  const id = record.uid ?? record.id ?? record.name ?? '';
+  return `${String(id)}-${index}`;
+}
+
+const NO_ENTITIES: unknown[] = [];
+
+/**
+ * The one list renderer: rows by item type, a header and a footer for some types, and an
+ * end-reached callback that keeps asking as long as the content changes, so a paged list fills
+ * itself page after page without the listener scrolling.
+ */
+export function EntityList({
+  entities,
+  listItemType,
+  horizontal,
+  numColumns,
+  onEndReached,
+  mainEntity,
+  totalCount,
+  loadingMore,
+  mainContainerLoading,
+  onItemPress,
+  style,
+  contentContainerStyle,
+  ListHeaderComponent,
+  LandingPageHeader,
+  LandingPageFooter,
+}: EntityListProps) {
+  const known = hasRowComponent(listItemType);
+  const renderItem: ListRenderItem<unknown> = useCallback(
+    ({ item }) => renderRow(listItemType, item, mainEntity, onItemPress),
+    [listItemType, mainEntity, onItemPress],
+  );
+
+  const isLandingPage = LANDING_PAGE_TYPES.includes(listItemType);
+  let header: ReactElement | null = ListHeaderComponent ?? null;
+  let footer: ReactElement | null = null;
+  if (isLandingPage) {
+    if (LandingPageHeader) {
+      header = (
+        <LandingPageHeader data={mainEntity} listItemType={listItemType} totalCount={totalCount} />
+      );
+    }
+    if (LandingPageFooter && (loadingMore || mainContainerLoading)) {
+      footer = <LandingPageFooter mainContainerLoading={mainContainerLoading} />;
+    }
+  } else if (
+    loadingMore &&
+    (listItemType === ItemTypes.DASHBOARD_SONG_ITEM_TYPE ||
+      listItemType === ItemTypes.DASHBOARD_SLOKA_ITEM_TYPE)
+  ) {
+    footer = <LoadingMoreFooter />;
+  }
+
+  const columns = !horizontal && numColumns && numColumns > 1 ? numColumns : undefined;
+  return (
+    <FlatList
+      // A FlatList cannot change its number of columns in place.
+      key={columns ? `columns-${columns}` : 'single'}
+      data={known ? (entities ?? NO_ENTITIES) : NO_ENTITIES}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      horizontal={horizontal}
+      numColumns={columns}
+      showsHorizontalScrollIndicator={false}
+      showsVerticalScrollIndicator={false}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={100}
+      ListHeaderComponent={known ? header : null}
+      ListFooterComponent={known ? footer : null}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+    />
+  );
+}

@@ -1,0 +1,32 @@
+import { log } from '#/app/logger';
+import type { Song } from '#/catalogue/records';
+import { getTrackFromEntity } from '#/playback/Track';
+import { Player } from '#/playback/player';
+import { addAllToLibrary } from '#/store/actions';
+import type { AppThunk } from '#/store/createStore';
+import { selectSingers } from '#/store/selectors';
+
+/** The most songs one "PLAY ALL" puts in the play queue. */
+export const PLAY_ALL_LIMIT = 15;
+
+/**
+ * Replaces the play queue with the first songs of a section (their first recordings) and plays
+ * the first. A section with no songs empties the queue and stops playback.
+ */
+export function playAll(songs: readonly Song[]): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const singers = selectSingers(getState());
+    const tracks = songs
+      .slice(0, PLAY_ALL_LIMIT)
+      .map((song) => getTrackFromEntity(song, undefined, singers));
+    dispatch(addAllToLibrary(tracks));
+    try {
+      await Player.reset();
+      if (tracks.length === 0) return;
+      await Player.add(tracks);
+      await Player.play();
+    } catch (error) {
+      log('play all failed', error);
+    }
+  };
+}

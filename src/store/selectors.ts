@@ -1,0 +1,71 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import type { RootState } from './createStore';
+
+/**
+ * Small selectors over the store. Each returns either a primitive or an object whose identity
+ * changes only when what it is made of changes, so a card that reads one redraws only when the
+ * value it shows changed: a progress tick or a page arriving for another row leaves it alone.
+ */
+
+export const selectPlayerState = (state: RootState) => state.playback.state;
+export const selectCurrentTrackId = (state: RootState) => state.playback.currentTrack;
+export const selectLibraryTracks = (state: RootState) => state.library.tracks;
+export const selectSingers = (state: RootState) => state.entityListData.singers;
+export const selectAutoLyricsMode = (state: RootState) =>
+  state.localStorage.preferences.autoLyricsMode;
+
+/** The library track that the player is on; undefined when the id is not among the tracks. */
+export const selectCurrentTrack = createSelector(
+  [selectLibraryTracks, selectCurrentTrackId],
+  (tracks, currentId) =>
+    currentId === undefined || currentId === null
+      ? undefined
+      : tracks.find((track) => track.id === currentId),
+);
+
+/**
+ * The player state when any recording of song `uid` is the current track, else undefined. A
+ * primitive: the many song cards of a dashboard each read it, and only the cards of the song
+ * concerned redraw when the player moves on.
+ */
+export function selectPlayerStateForSong(state: RootState, uid: string): number | undefined {
+  const current = selectCurrentTrack(state);
+  return current !== undefined && current.uid === uid ? selectPlayerState(state) : undefined;
+}
+
+/** The liked song ids, newest first, as stored. */
+export const selectLikedIds = createSelector(
+  [(state: RootState) => state.localStorage.shortlistedIds],
+  (stamps) => stamps.map((stamp) => stamp.songId),
+);
+
+/** The recently played song ids, newest first, as stored. */
+export const selectRecentlyPlayedIds = createSelector(
+  [(state: RootState) => state.localStorage.preferences.recentlyPlayedIds],
+  (stamps) => stamps.map((stamp) => stamp.songId),
+);
+
+export const selectHasLikedIds = (state: RootState) => state.localStorage.shortlistedIds.length > 0;
+export const selectHasRecentlyPlayedIds = (state: RootState) =>
+  state.localStorage.preferences.recentlyPlayedIds.length > 0;
+
+/** A selector of whether song `uid` is liked. */
+export function selectIsLiked(uid: string) {
+  return (state: RootState): boolean =>
+    state.localStorage.shortlistedIds.some((stamp) => stamp.songId === uid);
+}
+
+/** Singers who have songs, in catalogue order: the dashboard's "Play by Singers" row. */
+export const selectSingersWithSongs = createSelector([selectSingers], (singers) =>
+  singers.filter((singer) => typeof singer.songs_count === 'number' && singer.songs_count > 0),
+);
+
+export const selectFullPageLoading = (state: RootState) => state.dashboardData.fullPageLoading;
+export const selectQuickAccessCards = (state: RootState) => state.dashboardData.quickAccessCards;
+
+const NO_SONGS: never[] = [];
+
+/** The trending songs; none while the dashboard data has not arrived. */
+export const selectTrendingSongs = (state: RootState) =>
+  state.dashboardData.trendingEntities?.hits ?? NO_SONGS;
