@@ -28,16 +28,18 @@ export function AdBanner({ adUnitID, client = getAdsClient() }: AdBannerProps) {
   const unitId = adUnitID ? adUnitID : settings.AdUnitId;
   const window = useWindowDimensions();
   const size = smartBannerSize(window.width, window.height);
-  const [creative, setCreative] = useState<BannerCreative | null>(null);
+  // The banner is kept with the request it answers, so a change of unit or size never shows the
+  // previous unit's banner while the next one loads.
+  const requestKey = `${unitId}|${size.width}|${size.height}`;
+  const [loaded, setLoaded] = useState<{ key: string; creative: BannerCreative | null }>();
 
   useEffect(() => {
-    setCreative(null);
     if (!client || !unitId) return;
     let current = true;
     client
       .loadBanner({ unitId, width: size.width, height: size.height })
-      .then((loaded) => {
-        if (current) setCreative(loaded);
+      .then((creative) => {
+        if (current) setLoaded({ key: requestKey, creative });
       })
       .catch(() => {
         // A failing client leaves the area empty, like a banner with no fill.
@@ -45,8 +47,9 @@ export function AdBanner({ adUnitID, client = getAdsClient() }: AdBannerProps) {
     return () => {
       current = false;
     };
-  }, [client, unitId, size.width, size.height]);
+  }, [client, unitId, size.width, size.height, requestKey]);
 
+  const creative = client && unitId && loaded?.key === requestKey ? loaded.creative : null;
   const linkUrl = creative?.linkUrl;
   return (
     <View style={styles.container}>

@@ -36,15 +36,14 @@ export function PlatformIcon({
   accessibilityLabel,
 }: PlatformIconProps) {
   const glyphName = platformGlyphName(name, Platform.OS, outline);
-  const icon = (
-    <Ionicons name={resolveGlyph(glyphName)} size={size} color={color} testID={glyphName} />
-  );
+  const icon = <Ionicons name={resolveGlyph(glyphName)} size={size} color={color} />;
   // Centring comes after the caller's style so it always holds.
   const boxStyle = [style, styles.centred];
   if (onPress) {
     return (
       <TouchableOpacity
         style={boxStyle}
+        testID={glyphName}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? name}
@@ -53,7 +52,11 @@ export function PlatformIcon({
       </TouchableOpacity>
     );
   }
-  return <View style={boxStyle}>{icon}</View>;
+  return (
+    <View style={boxStyle} testID={glyphName}>
+      {icon}
+    </View>
+  );
 }
 
 export default PlatformIcon;
