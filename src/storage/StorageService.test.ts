@@ -1,0 +1,148 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setLogSink } from '#/app/logger';
+
+import { StorageKeys } from './keys';
+import { DEFAULT_PREFERENCES } from './records';
+import { StorageService } from './StorageService';
+
+let logged: unknown[][];
+let restoreLog: () => void;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  logged = [];
+  restoreLog = setLogSink((...line) => logged.push(line));
+});
+
+afterEach(() => restoreLog());
+
+const stored = (key: string) => AsyncStorage.getItem(key);
+
+describe('StorageService writes', () => {
+  it('writes the shortlist with timestamp first, songId second, and no absent entries', async () => {
+    const entry = { songId: 'a1', extra: 'dropped', timestamp: 5 };
+    await StorageService.setShortlistedIds([
+      entry,
+      undefined,
+      null,
+      { timestamp: 3, songId: 'b2' },
+    ]);
+    expect(await stored(StorageKeys.SHORTLISTED_IDS)).toBe(
+      '[{"timestamp":5,"songId":"a1"},{"timestamp":3,"songId":"b2"}]',
+    );
+  });
+
+  it('writes the preferences fields in their fixed order, and the defaults when given none', async () => {
+    await StorageService.setPreferences({
+      isTranslationVisible: false,
+      defaultLanguage: 'hi',
+      autoLyricsMode: true,
+      recentlyPlayedIds: [{ songId: 'c3', timestamp: 9 }],
+    });
+    expect(await stored(StorageKeys.PREFERENCES)).toBe(
+      '{"recentlyPlayedIds":[{"timestamp":9,"songId":"c3"}],"autoLyricsMode":true,' +
+        '"defaultLanguage":"hi","isTranslationVisible":false}',
+    );
+    await StorageService.setPreferences();
+    expect(await stored(StorageKeys.PREFERENCES)).toBe(
+      '{"recentlyPlayedIds":[],"autoLyricsMode":false,"defaultLanguage":"en","isTranslationVisible":true}',
+    );
+  });
+
+  it('logs a failed write and does not throw', async () => {
+    const fault = new Error('disk full');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(fault);
+    await expect(StorageService.setShortlistedIds([])).resolves.toBeUndefined();
+    expect(logged).toEqual([['error', fault]]);
+  });
+});
+
+describe('StorageService reads', () => {
+  it('yields no shortlist and the default preferences when nothing is stored', async () => {
+    expect(await StorageService.getShortlistedIds()).toBeUndefined();
+    expect(await StorageService.getPreferences()).toEqual(DEFAULT_PREFERENCES);
+    expect(logged).toEqual([]);
+  });
+
+  it.each([
+    ['text that is not JSON', '[{"timestamp":1,'],
+    ['a JSON object', '{"timestamp":1,"songId":"a"}'],
+    ['a JSON text', '"a1"'],
+    ['JSON null', 'null'],
+  ])('treats a stored shortlist that is %s as a failed read', async (_kind, text) => {
+    await AsyncStorage.setItem(StorageKeys.SHORTLISTED_IDS, text);
+    expect(await StorageService.getShortlistedIds()).toBeUndefined();
+    expect(logged).toHaveLength(1);
+    expect(logged[0][0]).toBe('getShortlistedIds error');
+  });
+
+  it('drops the damaged entries of a stored shortlist and keeps the others', async () => {
+    await AsyncStorage.setItem(
+      StorageKeys.SHORTLISTED_IDS,
+      JSON.stringify([
+        { timestamp: 2, songId: 'kept' },
+        null,
+        { timestamp: '2', songId: 'stamp is text' },
+        { timestamp: 3 },
+        { timestamp: 4, songId: '' },
+        'a1',
+        { songId: 'also kept', timestamp: 1 },
+      ]),
+    );
+    expect(await StorageService.getShortlistedIds()).toEqual([
+      { timestamp: 2, songId: 'kept' },
+      { timestamp: 1, songId: 'also kept' },
+    ]);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"autoLyricsMode":'],
+    ['a JSON list', '[]'],
+    ['JSON null', 'null'],
+  ])('treats stored preferences that are %s as a failed read', async (_kind, text) => {
+    await AsyncStorage.setItem(StorageKeys.PREFERENCES, text);
+    expect(await StorageService.getPreferences()).toBeUndefined();
+    expect(logged).toHaveLength(1);
+    expect(logged[0][0]).toBe('error');
+  });
+
+  it('overlays the stored preferences on the defaults, a wrong-typed field keeping its default', async () => {
+    await AsyncStorage.setItem(
+      StorageKeys.PREFERENCES,
+      JSON.stringify({
+        recentlyPlayedIds: [{ timestamp: 7, songId: 'p1' }, { songId: 'no stamp' }],
+        autoLyricsMode: 'yes',
+        defaultLanguage: 'hi',
+      }),
+    );
+    expect(await StorageService.getPreferences()).toEqual({
+      recentlyPlayedIds: [{ timestamp: 7, songId: 'p1' }],
+      autoLyricsMode: false,
+      defaultLanguage: 'hi',
+      isTranslationVisible: true,
+    });
+  });
+
+  it('logs a store fault on reading the shortlist and yields no value', async () => {
+    const fault = new Error('locked');
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(fault);
+    expect(await StorageService.getShortlistedIds()).toBeUndefined();
+    expect(logged).toEqual([['getShortlistedIds error', fault]]);
+  });
+
+  it.each([
+    ['"true"', 'true', true],
+    ['"false"', 'false', false],
+    ['nothing', undefined, false],
+  ])('reads the remove-ads preference stored as %s', async (_kind, text, expected) => {
+    if (text !== undefined) await AsyncStorage.setItem(StorageKeys.REMOVE_ADS_PREFERENCE, text);
+    expect(await StorageService.getRemoveAdsPreference()).toBe(expected);
+  });
+
+  it('reads the language preference, "en" when nothing is stored', async () => {
+    expect(await StorageService.getLanguagePreference()).toBe('en');
+    await StorageService.setLanguagePreference('hi');
+    expect(await StorageService.getLanguagePreference()).toBe('hi');
+  });
+});
