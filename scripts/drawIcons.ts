@@ -187,13 +187,14 @@ function noteMark(): Shape {
   return union(
     ellipse(35, 69, 10, 7.5, -20),
     ellipse(66, 63, 10, 7.5, -20),
-    roundedRect(41.5, 30, 5, 37, 1),
-    roundedRect(72.5, 24, 5, 37, 1),
+    // Stems stand on the right edge of each head, inside its outline.
+    roundedRect(39.5, 30, 5, 38, 1),
+    roundedRect(70.5, 23, 5, 39, 1),
     polygon([
-      [41.5, 30],
-      [77.5, 22],
-      [77.5, 32],
-      [41.5, 40],
+      [39.5, 30],
+      [75.5, 22],
+      [75.5, 32],
+      [39.5, 40],
     ]),
   );
 }
