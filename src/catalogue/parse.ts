@@ -35,19 +35,18 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+// Adding 0 turns -0 into 0, so ids compare and serialise as the numbers they look like.
 function finite(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  return typeof value === 'number' && Number.isFinite(value) ? value + 0 : undefined;
 }
 
 function whole(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value + 0 : undefined;
 }
 
 // Stanza ids are compared by value and type with the timings' `stanza_id`, so both forms are kept.
 function identifier(value: unknown): number | string | undefined {
-  return typeof value === 'string' || whole(value) !== undefined
-    ? (value as number | string)
-    : undefined;
+  return typeof value === 'string' ? value : whole(value);
 }
 
 /**
