@@ -3,8 +3,27 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const crypto = require('crypto');
+
+// The build settings are inlined into the bundle when a module is transformed, and Metro's
+// transform cache does not know about them: a build for another catalogue address would reuse
+// the old address. One cache per set of SUNAVI_* settings keeps every build true to its settings.
+const settingsKey = crypto
+  .createHash('sha1')
+  .update(
+    Object.keys(process.env)
+      .filter((name) => name.startsWith('SUNAVI_'))
+      .sort()
+      .map((name) => `${name}=${process.env[name]}`)
+      .join('\n'),
+  )
+  .digest('hex')
+  .slice(0, 12);
+
 const config = getDefaultConfig(__dirname);
-config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, '.cache', 'metro', settingsKey) }),
+];
 const escape = (dir) => path.join(__dirname, dir).replace(/[/\\.]/g, (c) => '\\' + c);
 // Generated folders of this project (not of packages) are never sources.
 config.resolver.blockList = ['data', 'artifacts', 'dist', 'dist-e2e'].map(
