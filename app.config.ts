@@ -35,9 +35,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: { package: extra.PackageId },
   ios: { bundleIdentifier: extra.PackageId },
-  web: { bundler: 'metro', output: 'single', name: 'Sunavi', shortName: 'Sunavi' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Sunavi',
+    shortName: 'Sunavi',
+    favicon: './src/assets/images/favicon.png',
+  },
   plugins: [
-    ['expo-splash-screen', { backgroundColor: '#FFFFFF', image: './src/assets/images/ic_launcher.png', imageWidth: 120 }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#FFFFFF', image: './src/assets/images/splash.png', imageWidth: 160 },
+    ],
     'expo-font',
     'expo-audio',
   ],
