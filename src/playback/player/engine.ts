@@ -1,6 +1,6 @@
 import { setAudioModeAsync } from 'expo-audio';
 
-import { createExpoAudioEngine } from './engine.shared';
+import { createExpoAudioEngine } from './expoAudioEngine';
 import type { AudioEngineFactory } from './engine.types';
 
 /** The phone's engine: keeps playing with the screen off and in silent mode. */

@@ -1,6 +1,6 @@
 import { createAudioPlayer, type AudioStatus } from 'expo-audio';
 
-import { createExpoAudioEngine, statusToEvent } from './engine.shared';
+import { createExpoAudioEngine, statusToEvent } from './expoAudioEngine';
 import type { EngineEvent } from './engine.types';
 
 type StatusListener = (status: AudioStatus) => void;
@@ -18,7 +18,8 @@ function status(fields: Partial<AudioStatus>): AudioStatus {
 describe('statusToEvent', () => {
   it.each([
     ['finished', status({ didJustFinish: true }), false, 'ended'],
-    ['playing', status({ playing: true }), false, 'playing'],
+    ['playing', status({ playing: true, currentTime: 3 }), false, 'playing'],
+    ['asked to play, no sound yet', status({ playing: true, currentTime: 0 }), false, 'buffering'],
     ['buffering', status({ isBuffering: true }), false, 'buffering'],
     ['waiting for data, not paused', status({}), false, 'buffering'],
     ['paused', status({}), true, 'paused'],
@@ -105,8 +106,8 @@ describe('the expo-audio engine', () => {
       prepare: async () => {},
     });
     engine.load('http://audio.test/1.mp3');
-    listeners[0](status({ playing: true }));
-    listeners[0](status({ playing: true }));
+    listeners[0](status({ playing: true, currentTime: 1 }));
+    listeners[0](status({ playing: true, currentTime: 1.5 }));
     listeners[0](status({ didJustFinish: true }));
     expect(events.map((event) => event.type)).toEqual(['playing', 'ended']);
   });

@@ -1,30 +1,18 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
 import type { AudioEngine, EngineEvent, EngineListener } from './engine.types';
+import { probeStatus } from './probe';
 
 const STATUS_INTERVAL_MS = 500;
-
-/**
- * The HTTP status the audio address answers with, or undefined when it cannot be learned. The
- * audio module reports a failed load only as text, so a 404 (a recording missing on the server)
- * is told from other failures by asking the address itself for its first bytes.
- */
-export async function probeStatus(url: string): Promise<number | undefined> {
-  try {
-    const response = await fetch(url, { headers: { Range: 'bytes=0-1' } });
-    void response.body?.cancel().catch(() => undefined);
-    return response.status;
-  } catch {
-    return undefined;
-  }
-}
 
 type StatusEvent = Exclude<EngineEvent, { type: 'error' }>;
 
 /** What an update of the audio module says the source is doing. */
 export function statusToEvent(status: AudioStatus, paused: boolean): StatusEvent['type'] {
   if (status.didJustFinish) return 'ended';
-  if (status.playing) return 'playing';
+  // The browser's audio says "playing" as soon as it is asked to play, before any data has come;
+  // only a position past the start shows sound is coming out.
+  if (status.playing && status.currentTime > 0) return 'playing';
   // Not playing, yet nobody paused it: it waits for data.
   if (status.isBuffering || !paused) return 'buffering';
   return 'paused';
