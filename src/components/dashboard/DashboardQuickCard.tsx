@@ -43,7 +43,12 @@ function DashboardQuickCardView({ entity }: DashboardQuickCardProps) {
       {entity.name === NO_PICTURE_NAME ? (
         <View style={styles.picture} />
       ) : (
-        <RemoteImage path={entity.image} style={styles.picture} placeholder={false} />
+        <RemoteImage
+          path={entity.image}
+          style={styles.picture}
+          placeholder={false}
+          testID="quick-card-picture"
+        />
       )}
       <View style={styles.layer}>
         <AppText type="bold" style={styles.count} numberOfLines={1}>

@@ -7,9 +7,10 @@ import type { Song } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
 import { Colors } from '#/components/theme/constants';
 
+import { loadStanzaHtml } from './loadStanzaHtml';
 import { isHtmlStanza, plainStanzaText } from './stanzaText';
 
-const StanzaHtml = lazy(() => import('./StanzaHtml'));
+const StanzaHtml = lazy(loadStanzaHtml);
 
 export interface DashboardSlokaCardProps {
   entity: Song;

@@ -61,7 +61,7 @@ function DashboardSongCardView({
         <RemoteImage path={picturePath} style={styles.picture} />
         <View style={styles.mark}>
           {buffering ? (
-            <ActivityIndicator size="small" color={Colors.PRIMARY} />
+            <ActivityIndicator size="small" color={Colors.PRIMARY} testID="buffering" />
           ) : (
             <Image source={showsPause ? pauseWhiteCircle : playWhiteCircle} style={styles.circle} />
           )}

@@ -10,14 +10,15 @@ export interface RemoteImageProps {
   style?: StyleProp<ImageStyle>;
   /** Whether `imagePlaceholder` stands in while loading and for a missing or broken picture. */
   placeholder?: boolean;
+  testID?: string;
 }
 
 /** A picture of the catalogue server, by its path relative to the server's base address. */
-function RemoteImageView({ path, style, placeholder = true }: RemoteImageProps) {
+function RemoteImageView({ path, style, placeholder = true, testID }: RemoteImageProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const usable = typeof path === 'string' && path.length > 0 && failed !== path;
   if (!usable) {
-    return placeholder ? <Image source={imagePlaceholder} style={style} /> : null;
+    return placeholder ? <Image source={imagePlaceholder} style={style} testID={testID} /> : null;
   }
   return (
     <Image
@@ -25,6 +26,7 @@ function RemoteImageView({ path, style, placeholder = true }: RemoteImageProps) 
       defaultSource={placeholder ? imagePlaceholder : undefined}
       onError={() => setFailed(path)}
       style={style}
+      testID={testID}
     />
   );
 }

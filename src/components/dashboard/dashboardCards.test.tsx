@@ -1,0 +1,191 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { QuickAccessCard } from '#/catalogue/records';
+import { EntityList } from '#/components/lists/EntityList';
+import { callNames, resetFakePlayer } from '#/components/songCard/testing/fakePlayer';
+import {
+  playerOn,
+  renderWithStore,
+  singers,
+  song,
+  storeWithCatalogue,
+} from '#/components/songCard/testing/fixtures';
+import { getTrackFromEntity } from '#/playback/Track';
+import { State } from '#/playback/player/types';
+import { ItemTypes } from '#/store/types';
+
+import { DashboardQuickCard } from './DashboardQuickCard';
+import { DashboardSongItem, SLOKA_CARD_TYPE } from './DashboardSongItem';
+
+jest.mock(
+  '#/playback/player',
+  () => jest.requireActual('#/components/songCard/testing/fakePlayer').playerModule,
+);
+// Under jest the renderer is loaded with the suite; the app loads it on demand.
+jest.mock('./loadStanzaHtml', () => {
+  const view = jest.requireActual('./StanzaHtml');
+  return { loadStanzaHtml: () => Promise.resolve(view) };
+});
+jest.mock('expo-asset', () => {
+  try {
+    return jest.requireActual('expo/node_modules/expo-asset');
+  } catch {
+    return jest.requireActual('expo-asset');
+  }
+});
+const mockPush = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ push: mockPush }),
+}));
+
+beforeEach(() => {
+  resetFakePlayer();
+  mockPush.mockClear();
+});
+
+const kirtan = song('k1', [2, 1], {
+  title: 'Hari Bol',
+  categories: [6],
+  url_name: 'https://media.example/k1.mp3',
+});
+
+describe('DashboardSongItem', () => {
+  it.each([
+    ['not the current track', 'Play Hari Bol', ['add', 'skip', 'play'], undefined, State.None],
+    ['the current track, paused', 'Play Hari Bol', ['play'], 'k1-2', State.Paused],
+    ['the current track, stopped', 'Pause Hari Bol', ['pause'], 'k1-2', State.Stopped],
+    ['the current track, playing', 'Pause Hari Bol', ['pause'], 'k1-2', State.Playing],
+    ['queued, another song current', 'Play Hari Bol', ['skip', 'play'], 'other-1', State.Playing],
+  ])('%s: offers %j and calls %j', async (_name, label, expected, current, state) => {
+    const store = storeWithCatalogue();
+    if (current) {
+      const queued = getTrackFromEntity(kirtan, undefined, singers);
+      playerOn(store, [queued], current, state);
+    }
+    await renderWithStore(<DashboardSongItem entity={kirtan} />, store);
+    await fireEvent.press(screen.getByLabelText(label));
+    expect(callNames()).toEqual(expected);
+    // The first recording, and never a second copy in the library.
+    expect(store.getState().library.tracks.map((t) => t.id)).toEqual(['k1-2']);
+  });
+
+  it('shows a spinner while its song buffers', async () => {
+    const store = storeWithCatalogue();
+    playerOn(store, [getTrackFromEntity(kirtan, undefined, singers)], 'k1-2', State.Buffering);
+    await renderWithStore(<DashboardSongItem entity={kirtan} />, store);
+    expect(screen.getByLabelText('Pause Hari Bol')).toBeOnTheScreen();
+    expect(screen.getByTestId('buffering')).toBeOnTheScreen();
+  });
+});
+
+describe('DashboardSlokaCard', () => {
+  const sloka = (transliteration?: string) =>
+    song('b1', [1], { title: 'Gita 2.47', categories: [4], stanza: { transliteration } });
+
+  async function renderSloka(transliteration?: string) {
+    await renderWithStore(
+      <DashboardSongItem entity={sloka(transliteration)} type={SLOKA_CARD_TYPE} />,
+      storeWithCatalogue(),
+    );
+  }
+
+  it('draws escaped line breaks as separate lines', async () => {
+    await renderSloka('karmany evadhikaras te\\nma phalesu kadacana\\n');
+    expect(screen.getByText('karmany evadhikaras te\nma phalesu kadacana')).toBeOnTheScreen();
+  });
+
+  it('draws HTML paragraphs with the HTML renderer', async () => {
+    await renderSloka('<p>karmany evadhikaras te</p><p class="class-name">ma phalesu</p>');
+    expect(await screen.findByText('karmany evadhikaras te')).toBeOnTheScreen();
+    expect(screen.getByText('ma phalesu')).toBeOnTheScreen();
+    expect(screen.queryByText(/<p>/)).toBeNull();
+  });
+
+  it('without a transliteration draws only the title, and a press opens the lyrics', async () => {
+    await renderSloka(undefined);
+    expect(screen.getByText('Gita 2.47')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Open lyrics of Gita 2.47'));
+    expect(mockPush).toHaveBeenCalledWith('LyricsScreen', { uid: 'b1', title: 'Gita 2.47' });
+    expect(callNames()).toEqual([]);
+  });
+});
+
+describe('DashboardQuickCard', () => {
+  const card = (name: string, type: string): QuickAccessCard => ({
+    name,
+    type,
+    count: 108,
+    image: '/cards/x.jpg',
+  });
+
+  it.each([
+    [
+      'entity_author',
+      'EntityListPage',
+      { item: card('Authors', 'entity_author'), title: 'Authors' },
+    ],
+    [
+      'entity_singer',
+      'EntityListPage',
+      { item: card('Authors', 'entity_singer'), title: 'Authors' },
+    ],
+    [
+      'category',
+      'EntityLandingPage',
+      {
+        entity: card('Authors', 'category'),
+        title: 'Authors',
+        listItemType: ItemTypes.ENTITY_CATEGORY_LANDING_PAGE,
+      },
+    ],
+  ])('a card of type %s opens %s', async (type, route, params) => {
+    await renderWithStore(
+      <DashboardQuickCard entity={card('Authors', type)} />,
+      storeWithCatalogue(),
+    );
+    await fireEvent.press(screen.getByLabelText('Authors'));
+    expect(mockPush).toHaveBeenCalledWith(route, params);
+  });
+
+  it.each([
+    ['BG 108', 0],
+    ['Kirtans', 1],
+  ])('the card named %s shows %i pictures, with its count and name', async (name, pictures) => {
+    await renderWithStore(
+      <DashboardQuickCard entity={card(name, 'category')} />,
+      storeWithCatalogue(),
+    );
+    expect(screen.getByText('108')).toBeOnTheScreen();
+    expect(screen.getByText(name)).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('quick-card-picture')).toHaveLength(pictures);
+  });
+});
+
+describe('EntityList', () => {
+  it('draws no rows, header or footer for an item type it does not know', async () => {
+    await renderWithStore(
+      <EntityList
+        entities={[kirtan]}
+        listItemType="UNKNOWN_TYPE"
+        loadingMore
+        ListHeaderComponent={null}
+      />,
+      storeWithCatalogue(),
+    );
+    expect(screen.queryByText('Hari Bol')).toBeNull();
+    expect(screen.queryByLabelText('Loading more songs')).toBeNull();
+  });
+
+  it.each([
+    [ItemTypes.DASHBOARD_SONG_ITEM_TYPE, true],
+    [ItemTypes.SONG_ITEM_TRENDING_PAGE, false],
+  ])('for %s shows the loading-more footer: %s', async (listItemType, footer) => {
+    await renderWithStore(
+      <EntityList entities={[kirtan]} listItemType={listItemType} loadingMore />,
+      storeWithCatalogue(),
+    );
+    expect(screen.getByText('Hari Bol')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading more songs') !== null).toBe(footer);
+  });
+});

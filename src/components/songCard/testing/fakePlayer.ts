@@ -1,0 +1,89 @@
+/**
+ * A stand-in for the player service in component suites: it records every call in order and
+ * reports progress only when a suite pushes some. Use it as
+ * `jest.mock('#/playback/player', () => jest.requireActual('<path>/fakePlayer').playerModule)`.
+ */
+import { useEffect, useState } from 'react';
+
+import { State } from '#/playback/player/types';
+import type { Progress } from '#/playback/player/types';
+
+export type PlayerCall = [name: string, ...args: unknown[]];
+
+export const calls: PlayerCall[] = [];
+let failing: string | undefined;
+let progress: Progress = { position: 0, duration: 0, buffered: 0 };
+const listeners = new Set<(next: Progress) => void>();
+
+function recorded(name: string) {
+  return async (...args: unknown[]) => {
+    calls.push([name, ...args]);
+    if (failing === name) throw new Error(`${name} failed`);
+  };
+}
+
+export const Player = {
+  setupPlayer: recorded('setupPlayer'),
+  updateOptions: recorded('updateOptions'),
+  registerEventHandler: () => undefined,
+  reset: recorded('reset'),
+  add: recorded('add'),
+  skip: recorded('skip'),
+  play: recorded('play'),
+  pause: recorded('pause'),
+  stop: recorded('stop'),
+  skipToNext: recorded('skipToNext'),
+  skipToPrevious: recorded('skipToPrevious'),
+  seekTo: recorded('seekTo'),
+  setVolume: recorded('setVolume'),
+  getVolume: async () => 1,
+  getState: async () => State.None,
+  getCurrentTrack: async () => undefined,
+  getQueue: async () => [],
+  getPosition: async () => progress.position,
+  getDuration: async () => progress.duration,
+  getBufferedPosition: async () => progress.buffered,
+  subscribeProgress(listener: (next: Progress) => void) {
+    listeners.add(listener);
+    listener(progress);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
+
+/** Names of the calls made, in order. */
+export function callNames(): string[] {
+  return calls.map(([name]) => name);
+}
+
+/** Makes the named operation reject from now on (until `resetFakePlayer`). */
+export function failOn(name: string | undefined): void {
+  failing = name;
+}
+
+export function pushProgress(next: Progress): void {
+  progress = next;
+  listeners.forEach((listener) => listener(next));
+}
+
+export function resetFakePlayer(): void {
+  calls.length = 0;
+  failing = undefined;
+  progress = { position: 0, duration: 0, buffered: 0 };
+  listeners.clear();
+}
+
+// The real hook over the fake service, so components subscribe as they do in the app.
+function useProgress(): Progress {
+  const [value, setValue] = useState(progress);
+  useEffect(() => Player.subscribeProgress(setValue), []);
+  return value;
+}
+
+export const playerModule = {
+  Player,
+  State,
+  useProgress,
+  Capability: {},
+};
