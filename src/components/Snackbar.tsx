@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import { AppText } from './AppText';
 
 import { LONG_DURATION_MS, subscribeSnackbar, type SnackbarMessage } from './snackbar';
 import { Colors } from './theme/Colors';
@@ -38,7 +40,9 @@ export function SnackbarHost() {
       aria-live="polite"
       testID="snackbar"
     >
-      <Text style={styles.text}>{message.text}</Text>
+      <AppText type="nunitoRegular" style={styles.text}>
+        {message.text}
+      </AppText>
     </Animated.View>
   );
 }
