@@ -19,4 +19,16 @@ module.exports = defineConfig([
     files: ['src/app/logger.ts', 'server/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Tool configuration files run in Node as CommonJS.
+    files: ['*.config.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' },
+    },
+  },
+  {
+    // jest.mock factories are hoisted above the imports, so they can only require.
+    files: ['jest/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -7,7 +7,7 @@ jest.mock('./media/generate', () => ({ generateMedia: jest.fn(async () => undefi
   virtual: true,
 });
 
-type Loose = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Loose = Record<string, any>;
 
 function broken(change: (catalogue: Loose) => void): unknown {
   const catalogue = fixtureCatalogue() as unknown as Loose;

@@ -8,7 +8,7 @@ export interface RawResponse {
   statusCode: number;
   headers: http.IncomingHttpHeaders;
   body: Buffer;
-  json(): any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  json(): any;
 }
 
 export function request(

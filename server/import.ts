@@ -17,7 +17,10 @@ export interface ImportArguments {
   dataDir: string;
 }
 
-export function parseArguments(args: string[], env = process.env): ImportArguments | string {
+export function parseArguments(
+  args: string[],
+  env: Record<string, string | undefined> = process.env,
+): ImportArguments | string {
   let file: string | undefined;
   let dataDir = env.SUNAVI_DATA_DIR || path.join(__dirname, '..', 'data');
   for (let i = 0; i < args.length; i++) {

@@ -7,8 +7,10 @@
  *
  * The data directory under `.cache/test-catalogue/` is seeded (database and media) once and reused by
  * every later suite and run; it is rebuilt when the sample catalogue or the media generator changes.
- * Parallel jest workers take turns through a lock folder, so only one of them seeds.
+ * Parallel jest workers take turns through a lock folder, so only one of them seeds. Seeding runs in a
+ * child process because the media generator is many times slower inside jest's module sandbox.
  */
+import { execFile } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -16,7 +18,8 @@ import path from 'node:path';
 
 import { SAMPLE_CATALOGUE, createCatalogueServer } from './app';
 
-const ROOT = path.join(__dirname, '..', '.cache', 'test-catalogue');
+const PROJECT = path.join(__dirname, '..');
+const ROOT = path.join(PROJECT, '.cache', 'test-catalogue');
 const DATA_DIR = path.join(ROOT, 'data');
 const READY = path.join(ROOT, 'ready.json');
 const LOCK = path.join(ROOT, 'lock');
@@ -40,6 +43,18 @@ function isReady(expected: string): boolean {
   } catch {
     return false;
   }
+}
+
+function seedInChild(): Promise<void> {
+  const tsx = path.join(PROJECT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+  const script = path.join(__dirname, 'seedData.ts');
+  return new Promise((resolve, reject) => {
+    execFile(process.execPath, [tsx, script, DATA_DIR], { cwd: PROJECT }, (error, _out, stderr) =>
+      error
+        ? reject(new Error(`seeding the test catalogue failed: ${stderr || error.message}`))
+        : resolve(),
+    );
+  });
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -71,8 +86,7 @@ async function seedOnce(): Promise<void> {
     if (isReady(expected)) return;
     fs.rmSync(READY, { force: true });
     fs.rmSync(DATA_DIR, { recursive: true, force: true });
-    const app = await createCatalogueServer({ dataDir: DATA_DIR, logger: false });
-    await app.close();
+    await seedInChild();
     fs.writeFileSync(READY, JSON.stringify({ fingerprint: expected }));
   } finally {
     fs.rmSync(LOCK, { recursive: true, force: true });

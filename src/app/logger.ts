@@ -4,7 +4,6 @@
  */
 export type LogSink = (message: string, ...details: unknown[]) => void;
 
-// eslint-disable-next-line no-console
 const consoleSink: LogSink = (message, ...details) => console.log(message, ...details);
 
 let sink: LogSink = consoleSink;

@@ -1,0 +1,106 @@
+import { spawn } from 'node:child_process';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+
+import { isMainModule, projectRoot } from './paths';
+
+const brotli = promisify(brotliCompress);
+const gz = promisify(gzip);
+
+/** Extensions worth sending compressed; pictures and audio are compressed already. */
+const TEXT_EXTENSIONS = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.map']);
+
+export interface BuildWebOptions {
+  /** Output folder, relative to the project root unless absolute. */
+  outDir?: string;
+  /** Extra environment for the export, e.g. `SUNAVI_BASE_URL`. */
+  env?: Record<string, string>;
+  /** Keep the exporter's output to ourselves unless it fails. */
+  quiet?: boolean;
+  /** Folder to export; the project itself unless told otherwise. */
+  projectDir?: string;
+}
+
+/** Exports the web build into `outDir` and writes a `.br` and a `.gz` beside every text asset. */
+export async function buildWeb({
+  outDir = 'dist',
+  env = {},
+  quiet = false,
+  projectDir = projectRoot,
+}: BuildWebOptions = {}): Promise<{ outDir: string }> {
+  const out = path.resolve(projectDir, outDir);
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: projectDir,
+    // Without these the CLI tries to reach the network and asks questions.
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    quiet,
+  });
+  await precompress(out);
+  return { outDir: out };
+}
+
+/** Writes `<file>.br` and `<file>.gz` beside each text asset under `dir`. */
+export async function precompress(dir: string): Promise<number> {
+  const files = (await listFiles(dir)).filter((file) =>
+    TEXT_EXTENSIONS.has(path.extname(file).toLowerCase()),
+  );
+  await Promise.all(
+    files.map(async (file) => {
+      const data = await readFile(file);
+      const [br, gzipped] = await Promise.all([
+        brotli(data, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length,
+          },
+        }),
+        gz(data, { level: zlibConstants.Z_BEST_COMPRESSION }),
+      ]);
+      await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gzipped)]);
+    }),
+  );
+  return files.length;
+}
+
+async function listFiles(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+function run(
+  command: string,
+  args: string[],
+  { cwd, env, quiet }: { cwd: string; env: NodeJS.ProcessEnv; quiet: boolean },
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd,
+      env,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) return resolve();
+      if (quiet) process.stderr.write(output);
+      reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`));
+    });
+  });
+}
+
+if (isMainModule(import.meta.url)) {
+  buildWeb().then(
+    ({ outDir }) =>
+      console.log(`Web build ready in ${path.relative(process.cwd(), outDir) || '.'}`),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}

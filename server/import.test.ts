@@ -1,0 +1,129 @@
+/** @jest-environment node */
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { fixtureCatalogue, uidOf } from './fixtures';
+import { importCatalogue, parseArguments } from './import';
+import { generateMedia } from './media/generate';
+
+jest.mock('./media/generate', () => ({ generateMedia: jest.fn(async () => undefined) }), {
+  virtual: true,
+});
+
+let dir: string;
+let dataDir: string;
+
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-import-'));
+  dataDir = path.join(dir, 'data');
+  jest.mocked(generateMedia).mockClear();
+});
+
+afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+function writeFile(name: string, content: unknown): string {
+  const file = path.join(dir, name);
+  fs.writeFileSync(file, typeof content === 'string' ? content : JSON.stringify(content));
+  return file;
+}
+
+function storedUids(): string[] {
+  const db = new Database(path.join(dataDir, 'catalogue.sqlite'), { readonly: true });
+  try {
+    return db.prepare('SELECT uid FROM songs ORDER BY ord').pluck().all() as string[];
+  } finally {
+    db.close();
+  }
+}
+
+function suggestionCount(word: string): number {
+  const db = new Database(path.join(dataDir, 'catalogue.sqlite'), { readonly: true });
+  try {
+    return db
+      .prepare('SELECT count(*) FROM suggest WHERE suggest MATCH ?')
+      .pluck()
+      .get(`"${word}"*`) as number;
+  } finally {
+    db.close();
+  }
+}
+
+describe('importCatalogue', () => {
+  it('replaces the catalogue and generates the missing media', async () => {
+    const first = fixtureCatalogue();
+    expect((await importCatalogue({ file: writeFile('a.json', first), dataDir })).code).toBe(0);
+    expect(storedUids()).toHaveLength(27);
+
+    const second = fixtureCatalogue();
+    second.songs = second.songs.slice(0, 2);
+    const { code, lines } = await importCatalogue({ file: writeFile('b.json', second), dataDir });
+    expect(code).toBe(0);
+    expect(lines.at(-1)).toMatch(/^Imported 2 songs/);
+    expect(storedUids()).toEqual(['6ecc1cf8c18069807d363c531b41b885', uidOf(900)]);
+    expect(suggestionCount('kirtan')).toBe(0);
+    expect(generateMedia).toHaveBeenLastCalledWith(
+      expect.objectContaining({ songs: expect.any(Array) }),
+      path.join(dataDir, 'uploads'),
+    );
+  });
+
+  it('imports nothing from a file with bad records and names each of them', async () => {
+    await importCatalogue({ file: writeFile('good.json', fixtureCatalogue()), dataDir });
+    jest.mocked(generateMedia).mockClear();
+    const bad = fixtureCatalogue() as unknown as {
+      songs: Record<string, unknown>[];
+      singers: Record<string, unknown>[];
+    };
+    bad.songs[1].uid = 'not-a-uid';
+    bad.songs[5].categories = [6, 404];
+    bad.singers[0].name = null;
+
+    const { code, lines } = await importCatalogue({ file: writeFile('bad.json', bad), dataDir });
+    expect(code).toBe(1);
+    expect(lines).toEqual([
+      expect.stringContaining('3 fault(s) found; nothing was imported'),
+      'singers[0] (id 1): name is required',
+      'songs[1] (uid not-a-uid): uid must be 32 lowercase hexadecimal digits',
+      `songs[5] (uid ${uidOf(4)}): categories[1] 404 names no category`,
+    ]);
+    expect(storedUids()).toHaveLength(27);
+    expect(generateMedia).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['broken JSON', '{"songs": [', /is not valid JSON/],
+    ['an empty file', '', /is not valid JSON/],
+  ])('refuses %s', async (_case, content, message) => {
+    const { code, lines } = await importCatalogue({ file: writeFile('x.json', content), dataDir });
+    expect(code).toBe(1);
+    expect(lines[1]).toMatch(message);
+    expect(fs.existsSync(path.join(dataDir, 'catalogue.sqlite'))).toBe(false);
+  });
+
+  it('refuses a file that cannot be read', async () => {
+    const { code, lines } = await importCatalogue({
+      file: path.join(dir, 'missing.json'),
+      dataDir,
+    });
+    expect(code).toBe(1);
+    expect(lines[1]).toMatch(/cannot be read/);
+  });
+});
+
+describe('parseArguments', () => {
+  it.each<[string[], Record<string, string> | RegExp]>([
+    [['cat.json'], { file: path.resolve('cat.json'), dataDir: path.resolve('/env/data') }],
+    [['cat.json', '--data-dir', '/tmp/d'], { file: path.resolve('cat.json'), dataDir: '/tmp/d' }],
+    [['--data-dir=/tmp/e', 'cat.json'], { file: path.resolve('cat.json'), dataDir: '/tmp/e' }],
+    [[], /^usage/],
+    [['cat.json', '--data-dir'], /needs a directory/],
+    [['a.json', 'b.json'], /unexpected argument b.json/],
+    [['--force', 'a.json'], /unexpected argument --force/],
+  ])('reads %j', (args, expected) => {
+    const parsed = parseArguments(args, { SUNAVI_DATA_DIR: '/env/data' });
+    if (expected instanceof RegExp) expect(parsed).toMatch(expected);
+    else expect(parsed).toEqual(expected);
+  });
+});

@@ -1,0 +1,169 @@
+/**
+ * Makes the audio and pictures that a catalogue refers to, so the sample catalogue plays and shows
+ * real files: a WAV melody for every recording and kirtan stream, three JPEG sizes for every
+ * picture prefix, the quick-access cards and the shared sloka artwork.
+ *
+ * Files that exist are left alone, so a team's own uploads are never overwritten and a second run
+ * costs next to nothing. `npm run catalogue:media` generates for the sample catalogue.
+ */
+import { access, mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { CatalogueFile } from '../catalogueFile';
+import { renderPicture } from './picture';
+import { renderWav } from './wav';
+
+/** The picture shown for every Bhagavad-gita sloka. */
+export const SLOKA_ARTWORK_PATH = '/uploads/sunavi_songs/category/image/5/medium_raw.jpg';
+
+/** The size variants behind an image prefix. */
+export const IMAGE_SIZES = [
+  { file: 'thumb_raw.jpg', size: 64 },
+  { file: 'small_raw.jpg', size: 200 },
+  { file: 'medium_raw.jpg', size: 480 },
+] as const;
+
+export const QUICK_ACCESS_SIZE = { width: 360, height: 260 };
+
+/** Used for a kirtan stream whose song has no recording to take the length from. */
+const DEFAULT_SECONDS = 60;
+
+const UPLOADS = '/uploads/';
+
+interface MediaFile {
+  webPath: string;
+  render: () => Buffer;
+}
+
+/** Every file the catalogue refers to, each path once, in catalogue order. */
+export function mediaFiles(catalogue: CatalogueFile): MediaFile[] {
+  const files = new Map<string, MediaFile>();
+  const add = (webPath: string | null | undefined, render: (webPath: string) => Buffer) => {
+    if (webPath && !files.has(webPath))
+      files.set(webPath, { webPath, render: () => render(webPath) });
+  };
+  const audio = (webPath: string | undefined, seconds: number) =>
+    add(webPath, (p) => renderWav(p, seconds));
+  const picture = (prefix: string | null | undefined, label: string) => {
+    if (!prefix) return;
+    for (const { file, size } of IMAGE_SIZES) {
+      // Seeded by the prefix, so the sizes are the same picture; each is drawn at its own size
+      // rather than scaled, which keeps the thumbnails crisp.
+      add(`${prefix.replace(/\/$/, '')}/${file}`, () => renderPicture(prefix, label, size, size));
+    }
+  };
+
+  for (const song of catalogue.songs) {
+    for (const recording of song.song_audios) audio(recording.audio_url, recording.duration);
+    audio(song.url_name, song.song_audios[0]?.duration ?? DEFAULT_SECONDS);
+  }
+  for (const list of [
+    catalogue.singers,
+    catalogue.authors,
+    catalogue.categories,
+    catalogue.volunteers,
+  ]) {
+    for (const record of list) picture(record.image, record.name);
+  }
+  for (const song of catalogue.songs) picture(song.image, song.title);
+  for (const card of catalogue.quick_access) {
+    add(card.image, (p) =>
+      renderPicture(p, card.name, QUICK_ACCESS_SIZE.width, QUICK_ACCESS_SIZE.height),
+    );
+  }
+  add(SLOKA_ARTWORK_PATH, (p) => renderPicture(p, 'Gita', 480, 480));
+  return [...files.values()];
+}
+
+/**
+ * Where a catalogue path lives on disk, or null for what is not ours to make (complete addresses
+ * and paths outside /uploads/). Throws for a path that tries to leave the uploads folder.
+ */
+export function uploadTarget(uploadsDir: string, webPath: string): string | null {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(webPath) || !webPath.startsWith(UPLOADS)) return null;
+  const relative = webPath.slice(UPLOADS.length);
+  const segments = relative.split('/');
+  const unsafe = segments.some(
+    (s) => s === '..' || s === '.' || s === '' || s.includes('\\') || s.includes('\0'),
+  );
+  const root = path.resolve(uploadsDir);
+  const target = path.resolve(root, ...segments);
+  if (unsafe || !target.startsWith(root + path.sep)) {
+    throw new Error(`refusing to write outside the uploads folder: ${webPath}`);
+  }
+  return target;
+}
+
+async function exists(file: string): Promise<boolean> {
+  try {
+    await access(file);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export interface MediaSummary {
+  written: number;
+  skipped: number;
+}
+
+/** Generates every missing file and says how many were written and how many already existed. */
+export async function generateMediaFiles(
+  catalogue: CatalogueFile,
+  uploadsDir: string,
+): Promise<MediaSummary> {
+  // Every path is checked before anything is written, so a bad catalogue leaves no half result.
+  const planned = mediaFiles(catalogue).flatMap((file) => {
+    const target = uploadTarget(uploadsDir, file.webPath);
+    return target ? [{ ...file, target }] : [];
+  });
+  const summary: MediaSummary = { written: 0, skipped: 0 };
+  const made = new Set<string>();
+  for (const file of planned) {
+    if (await exists(file.target)) {
+      summary.skipped++;
+      continue;
+    }
+    const folder = path.dirname(file.target);
+    if (!made.has(folder)) {
+      await mkdir(folder, { recursive: true });
+      made.add(folder);
+    }
+    // Written aside and renamed, so an interrupted run never leaves a truncated file that later
+    // runs would take for a finished one.
+    const partial = `${file.target}.${process.pid}.partial`;
+    await writeFile(partial, file.render());
+    await rename(partial, file.target);
+    summary.written++;
+  }
+  return summary;
+}
+
+/** Writes the catalogue's missing media files under `uploadsDir`. */
+export async function generateMedia(catalogue: CatalogueFile, uploadsDir: string): Promise<void> {
+  await generateMediaFiles(catalogue, uploadsDir);
+}
+
+async function main(): Promise<void> {
+  const project = path.resolve(__dirname, '..', '..');
+  const uploadsDir = path.join(
+    process.env.SUNAVI_DATA_DIR || path.join(project, 'data'),
+    'uploads',
+  );
+  const samplePath = path.join(project, 'server', 'catalogue', 'sample.json');
+  const catalogue = JSON.parse(await readFile(samplePath, 'utf8')) as CatalogueFile;
+  const started = Date.now();
+  const { written, skipped } = await generateMediaFiles(catalogue, uploadsDir);
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(
+    `media in ${uploadsDir}: ${written} written, ${skipped} already there (${seconds} s)`,
+  );
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -1,0 +1,19 @@
+/**
+ * Seeds a data directory (database and media) without serving it: `tsx server/seedData.ts DIR`.
+ * The test harness runs it in a child process, where the media generator runs at full speed.
+ */
+import path from 'node:path';
+
+import { createCatalogueServer } from './app';
+
+async function main() {
+  const dataDir = process.argv[2];
+  if (!dataDir) throw new Error('usage: tsx server/seedData.ts DATA_DIR');
+  const app = await createCatalogueServer({ dataDir: path.resolve(dataDir) });
+  await app.close();
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
