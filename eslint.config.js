@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['node_modules/*', 'dist/*', '.cache/*', 'data/*', 'artifacts/*', 'coverage/*'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      '.cache/**',
+      'data/**',
+      'artifacts/**',
+      'coverage/**',
+    ],
   },
   {
     rules: {

@@ -126,3 +126,141 @@ export async function waitForCondition(
     assert.fail(`Timed out after ${timeout} ms waiting for ${description}`);
   }
 }
+
+/**
+ * Run before the app loads: remembers every media element that is asked to play and every Media
+ * Session action handler the app sets, so journeys can read the audio's position and press the
+ * browser's own media controls. A string, so the bundler of this file cannot rename anything in it.
+ */
+const AUDIO_PROBE = `(() => {
+  window.__e2eAudio = [];
+  window.__e2eMediaHandlers = {};
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    if (!window.__e2eAudio.includes(this)) window.__e2eAudio.push(this);
+    return play.apply(this, args);
+  };
+  const session = navigator.mediaSession;
+  if (session) {
+    const setActionHandler = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      window.__e2eMediaHandlers[action] = handler;
+      return setActionHandler(action, handler);
+    };
+  }
+})();`;
+
+/** Installs the audio probe in every page of the context; call before the first `goto`. */
+export async function installAudioProbe(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: AUDIO_PROBE });
+}
+
+export interface AudioSnapshot {
+  /** The address the element plays, or '' before anything has played. */
+  src: string;
+  currentTime: number;
+  paused: boolean;
+  /** What the browser's media controls show. */
+  title: string | null;
+  playbackState: string | null;
+}
+
+/** The audio element that played last, and the Media Session's title and state. */
+export function audioSnapshot(page: Page): Promise<AudioSnapshot> {
+  return page.evaluate(() => {
+    const list = (window as unknown as { __e2eAudio?: HTMLMediaElement[] }).__e2eAudio ?? [];
+    const media = list[list.length - 1];
+    const session = navigator.mediaSession;
+    return {
+      src: media?.currentSrc || media?.src || '',
+      currentTime: media?.currentTime ?? 0,
+      paused: media?.paused ?? true,
+      title: session?.metadata?.title ?? null,
+      playbackState: session?.playbackState ?? null,
+    };
+  });
+}
+
+/** Waits until the audio plays an address ending in `srcEnd` and its position passes `seconds`. */
+export async function waitForAudioAdvancing(
+  page: Page,
+  srcEnd: string,
+  seconds = 0.5,
+  timeout = DEFAULT_WAIT_MS,
+): Promise<AudioSnapshot> {
+  const until = Date.now() + timeout;
+  let last = await audioSnapshot(page);
+  while (Date.now() < until) {
+    if (last.src.endsWith(srcEnd) && !last.paused && last.currentTime > seconds) return last;
+    await page.waitForTimeout(100);
+    last = await audioSnapshot(page);
+  }
+  return assert.fail(
+    `Expected audio ${srcEnd} playing past ${seconds} s within ${timeout} ms; last saw ${JSON.stringify(last)}`,
+  );
+}
+
+/** Waits until the Media Session shows `title`. */
+export async function waitForMediaTitle(
+  page: Page,
+  title: string,
+  timeout = DEFAULT_WAIT_MS,
+): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (expected) => navigator.mediaSession?.metadata?.title === expected,
+      title,
+      {
+        timeout,
+      },
+    );
+  } catch {
+    const { title: shown } = await audioSnapshot(page);
+    assert.fail(
+      `Expected the media controls to show ${JSON.stringify(title)}; they show ${JSON.stringify(shown)}`,
+    );
+  }
+}
+
+/** Presses one of the browser's media controls ("nexttrack", "pause", ...) as a headset would. */
+export async function pressMediaControl(page: Page, action: string): Promise<void> {
+  const pressed = await page.evaluate((name) => {
+    const handlers = (window as unknown as { __e2eMediaHandlers?: Record<string, unknown> })
+      .__e2eMediaHandlers;
+    const handler = handlers?.[name];
+    if (typeof handler !== 'function') return false;
+    handler({ action: name });
+    return true;
+  }, action);
+  assert.ok(pressed, `The app offers no "${action}" media control`);
+}
+
+/** The song card (title, singer line, Play, Like, Share) of the song titled `title`. */
+export function songCard(page: Page, title: string): Locator {
+  return page
+    .locator('div')
+    .filter({ has: page.locator(`[aria-label=${JSON.stringify(`Choose singer of ${title}`)}]`) })
+    .filter({ has: page.locator('[aria-label="Share"]') })
+    .last();
+}
+
+/** GETs a path of the catalogue server as JSON. */
+export async function catalogueJson<T>(catalogueUrl: string, pathAndQuery: string): Promise<T> {
+  const response = await fetch(catalogueUrl + pathAndQuery);
+  assert.ok(response.ok, `GET ${pathAndQuery} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+/** The songs of a paged catalogue list, page after page, in the server's order. */
+export async function cataloguePages<T>(
+  catalogueUrl: string,
+  listPath: string,
+  pages: number,
+): Promise<T[]> {
+  const all: T[] = [];
+  for (let page = 1; page <= pages; page++) {
+    const { hits } = await catalogueJson<{ hits: T[] }>(catalogueUrl, `${listPath}?p=${page}`);
+    all.push(...hits);
+  }
+  return all;
+}

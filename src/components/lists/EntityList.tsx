@@ -1,5 +1,13 @@
-import { useCallback, type ComponentType, type ReactElement } from 'react';
-import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useRef, type ComponentType, type ReactElement } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { NamedRecord, QuickAccessCard, Song } from '#/catalogue/records';
 import { DashboardEntityCard } from '#/components/dashboard/DashboardEntityCard';
@@ -123,6 +131,49 @@ function keyOf(item: unknown, index: number): string {
 
 const NO_ENTITIES: unknown[] = [];
 
+/** How near the end, in visible lengths of the list, counts as the end. */
+const END_REACHED_THRESHOLD = 100;
+
+/**
+ * The virtualised list calls its end-reached callback only once its last row is drawn, and it
+ * draws rows only some screens ahead: a long row of wide cards would stop paging after two pages
+ * and wait for the listener to scroll. So the callback is also called whenever the content's
+ * length changes (a page has arrived and been laid out) while the end is within the threshold.
+ * Load-more's own stop conditions make a call too many harmless.
+ */
+function useEndReachedOnGrowth(horizontal: boolean | undefined, onEndReached?: () => void) {
+  const metrics = useRef({ content: -1, visible: 0, offset: 0 });
+
+  const onContentSizeChange = useCallback(
+    (width: number, height: number) => {
+      const content = horizontal ? width : height;
+      const current = metrics.current;
+      if (content === current.content) return;
+      current.content = content;
+      const distanceFromEnd = content - current.visible - current.offset;
+      if (distanceFromEnd <= END_REACHED_THRESHOLD * current.visible || current.visible === 0) {
+        onEndReached?.();
+      }
+    },
+    [horizontal, onEndReached],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      metrics.current.visible = horizontal ? width : height;
+    },
+    [horizontal],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { x, y } = event.nativeEvent.contentOffset;
+      metrics.current.offset = horizontal ? x : y;
+    },
+    [horizontal],
+  );
+  return { onContentSizeChange, onLayout, onScroll };
+}
+
 /**
  * The one list renderer: rows by item type, a header and a footer for some types, and an
  * end-reached callback that keeps asking as long as the content changes, so a paged list fills
@@ -146,6 +197,7 @@ export function EntityList({
   LandingPageFooter,
 }: EntityListProps) {
   const known = hasRowComponent(listItemType);
+  const growth = useEndReachedOnGrowth(horizontal, onEndReached);
   const renderItem: ListRenderItem<unknown> = useCallback(
     ({ item }) => renderRow(listItemType, item, mainEntity, onItemPress),
     [listItemType, mainEntity, onItemPress],
@@ -184,7 +236,11 @@ export function EntityList({
       showsHorizontalScrollIndicator={false}
       showsVerticalScrollIndicator={false}
       onEndReached={onEndReached}
-      onEndReachedThreshold={100}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      onContentSizeChange={growth.onContentSizeChange}
+      onLayout={growth.onLayout}
+      onScroll={growth.onScroll}
+      scrollEventThrottle={100}
       ListHeaderComponent={known ? header : null}
       ListFooterComponent={known ? footer : null}
       style={style}
