@@ -35,7 +35,7 @@ export function Button({
       accessibilityLabel={
         accessibilityLabel ?? (typeof children === 'string' ? children : undefined)
       }
-      accessibilityState={{ selected: !!active }}
+      aria-selected={!!active}
     >
       <Text style={[styles.text, textStyle, active && styles.activeText]}>{children}</Text>
     </TouchableOpacity>

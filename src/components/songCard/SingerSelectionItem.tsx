@@ -20,7 +20,7 @@ function SingerSelectionItemView({ entity, onItemPress }: SingerSelectionItemPro
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Select ${name}`}
-      accessibilityState={{ selected: entity.selected }}
+      aria-selected={!!entity.selected}
       onPress={() => {
         if (typeof entity.id === 'number') onItemPress?.(entity.id);
       }}

@@ -138,7 +138,7 @@ function SongCardView({ entity, parentEntity, listItemType }: SongCardProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Choose singer of ${title}`}
-        accessibilityState={{ expanded: showSingerList }}
+        aria-expanded={showSingerList}
         onPress={_toggleSingerList}
         style={[styles.main, metrics.IS_SMALL_SCREEN && styles.mainSmall]}
       >
@@ -170,7 +170,7 @@ function SongCardView({ entity, parentEntity, listItemType }: SongCardProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Like"
-          accessibilityState={{ checked: songLiked }}
+          aria-checked={songLiked}
           onPress={_toggleLike}
           style={styles.action}
         >
