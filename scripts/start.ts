@@ -55,10 +55,12 @@ async function main(): Promise<void> {
 
   // The export and the catalogue's first start (seeding, media) are independent: overlap them.
   const [catalogue, built] = await Promise.allSettled([
-    startCatalogueServer({ port: CATALOGUE_PORT, host: HOST, dataDir }).then((server) => {
-      running.push({ name: 'the catalogue server', close: () => server.close() });
-      return server;
-    }),
+    startCatalogueServer({ port: CATALOGUE_PORT, host: HOST, dataDir, logger: true }).then(
+      (server) => {
+        running.push({ name: 'the catalogue server', close: () => server.close() });
+        return server;
+      },
+    ),
     buildWeb({ outDir: 'dist' }),
   ]);
   if (stopping) return;

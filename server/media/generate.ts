@@ -68,7 +68,8 @@ export function mediaFiles(catalogue: CatalogueFile): MediaFile[] {
   for (const song of catalogue.songs) picture(song.image, song.title);
   for (const card of catalogue.quick_access) {
     add(card.image, (p) =>
-      renderPicture(p, card.name, QUICK_ACCESS_SIZE.width, QUICK_ACCESS_SIZE.height),
+      // The card draws its own name and count over the picture, so the picture carries none.
+      renderPicture(p, '', QUICK_ACCESS_SIZE.width, QUICK_ACCESS_SIZE.height),
     );
   }
   add(SLOKA_ARTWORK_PATH, (p) => renderPicture(p, 'Gita', 480, 480));

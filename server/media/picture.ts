@@ -156,7 +156,8 @@ function geometryOf(width: number, height: number): Geometry {
 
 /**
  * RGBA pixels of a `width` × `height` picture for the record named `label`; `seed` picks the
- * colours and the motif. Square pictures show the initials, wide ones the whole label.
+ * colours and the motif. Square pictures show the initials, wide ones the whole label (none for
+ * an empty label: a backdrop for text the app draws over it).
  */
 export function drawPicture(
   seed: string,
@@ -179,7 +180,7 @@ export function drawPicture(
   const wide = width > height * 1.2;
   const medallion = wide ? 0 : size * 0.3;
   const text = wide
-    ? layoutText(drawable(label).trim().slice(0, 14) || '?', width * 0.86, height * 0.26, cx, cy)
+    ? layoutText(drawable(label).trim().slice(0, 14) || ' ', width * 0.86, height * 0.26, cx, cy)
     : layoutText(initialsOf(label), medallion * 1.2, medallion * 0.8, cx, cy);
   const textColour: Rgb = wide ? [255, 252, 242] : ink;
   const { radius, angle } = geometryOf(width, height);
