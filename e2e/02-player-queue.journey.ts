@@ -3,25 +3,20 @@ import assert from 'node:assert/strict';
 import {
   audioSnapshot,
   byLabel,
-  catalogueJson,
   installAudioProbe,
   pressMediaControl,
   songCard,
   waitForAudioAdvancing,
   waitForMediaTitle,
   waitForText,
+  trendingSongs,
   type Journey,
 } from './helpers';
-
-interface SongHit {
-  title: string;
-  song_audios: { audio_url: string }[];
-}
 
 const journey: Journey = {
   name: 'two queued songs: play, next moves to the second, pause holds the position',
   async run({ page, context, appUrl, catalogueUrl }) {
-    const { hits } = await catalogueJson<{ hits: SongHit[] }>(catalogueUrl, '/api/category/1?p=1');
+    const hits = await trendingSongs(catalogueUrl);
     const [first, second] = hits.filter((song) => song.song_audios.length > 0);
     assert.ok(first && second, 'the sample catalogue has two trending songs with recordings');
 

@@ -2,24 +2,19 @@ import assert from 'node:assert/strict';
 
 import {
   byLabel,
-  catalogueJson,
   installAudioProbe,
   songCard,
   textLocator,
   waitForAudioAdvancing,
   waitForText,
+  trendingSongs,
   type Journey,
 } from './helpers';
-
-interface SongHit {
-  title: string;
-  song_audios: { audio_url: string }[];
-}
 
 const journey: Journey = {
   name: 'play a trending song from its card, like another, and find both after a reload',
   async run({ page, context, appUrl, catalogueUrl }) {
-    const { hits } = await catalogueJson<{ hits: SongHit[] }>(catalogueUrl, '/api/category/1?p=1');
+    const hits = await trendingSongs(catalogueUrl);
     const [played, liked] = hits.filter((song) => song.song_audios.length > 0);
 
     await installAudioProbe(context);

@@ -8,13 +8,9 @@ import {
   songCard,
   waitForAudioAdvancing,
   waitForText,
+  trendingSongs,
   type Journey,
 } from './helpers';
-
-interface SongHit {
-  title: string;
-  song_audios: { audio_url: string; singer_id: number }[];
-}
 
 const journey: Journey = {
   name: 'pick another singer on a song card and play that recording',
@@ -23,7 +19,7 @@ const journey: Journey = {
       catalogueUrl,
       '/api/singers',
     );
-    const { hits } = await catalogueJson<{ hits: SongHit[] }>(catalogueUrl, '/api/category/1?p=1');
+    const hits = await trendingSongs(catalogueUrl);
     const song = hits.find((candidate) => candidate.song_audios.length >= 3);
     assert.ok(song, 'the sample catalogue has a trending song with three recordings');
     const recording = song.song_audios[2];

@@ -264,3 +264,19 @@ export async function cataloguePages<T>(
   }
   return all;
 }
+
+/** A song as the catalogue server sends it, with what the journeys look at. */
+export interface CatalogueSong {
+  title: string;
+  url_name?: string;
+  song_audios: { audio_url: string; singer_id: number }[];
+}
+
+/** The first page of the trending songs, the dashboard's last section. */
+export async function trendingSongs(catalogueUrl: string): Promise<CatalogueSong[]> {
+  const { hits } = await catalogueJson<{ hits: CatalogueSong[] }>(
+    catalogueUrl,
+    '/api/category/1?p=1',
+  );
+  return hits;
+}
