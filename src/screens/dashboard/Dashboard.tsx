@@ -11,6 +11,7 @@ import { getBuildConfigValue } from '#/app/settings';
 import type { Song } from '#/catalogue/records';
 import { AdBanner } from '#/components/AdBanner';
 import { AppText } from '#/components/AppText';
+import { loadStanzaHtml } from '#/components/dashboard/loadStanzaHtml';
 import { Spinner } from '#/components/common';
 import { EntityList } from '#/components/lists/EntityList';
 import { SERVER_PAGED } from '#/components/lists/pagedSongListLogic';
@@ -245,6 +246,9 @@ export function Dashboard() {
     void dispatch(getDashboardCards());
     void dispatch(initializePlayback());
     void dispatch(restoreLocalStorage());
+    // The sloka row's HTML verses need a renderer that is kept out of the start-up bundle: fetch it
+    // now, beside the catalogue's answers, rather than once the first sloka card asks for it.
+    loadStanzaHtml().catch((error: unknown) => log('loading the verse renderer failed', error));
   }, [dispatch]);
 
   useEffect(() => {
