@@ -3,15 +3,6 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { PlatformIcon } from './PlatformIcon';
 
-// The hoisted expo-asset (pulled in by expo-audio) is newer than this SDK and cannot load under
-// jest; use the copy that expo itself depends on while both are installed.
-jest.mock('expo-asset', () => {
-  try {
-    return jest.requireActual('expo/node_modules/expo-asset');
-  } catch {
-    return jest.requireActual('expo-asset');
-  }
-});
 
 describe('PlatformIcon', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -18,13 +18,6 @@ jest.mock(
   '#/playback/player',
   () => jest.requireActual('#/components/songCard/testing/fakePlayer').playerModule,
 );
-jest.mock('expo-asset', () => {
-  try {
-    return jest.requireActual('expo/node_modules/expo-asset');
-  } catch {
-    return jest.requireActual('expo-asset');
-  }
-});
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -26,13 +26,6 @@ jest.mock('./loadStanzaHtml', () => {
   const view = jest.requireActual('./StanzaHtml');
   return { loadStanzaHtml: () => Promise.resolve(view) };
 });
-jest.mock('expo-asset', () => {
-  try {
-    return jest.requireActual('expo/node_modules/expo-asset');
-  } catch {
-    return jest.requireActual('expo-asset');
-  }
-});
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -12,14 +12,6 @@ import { callNames, calls, failOn, resetFakePlayer } from './testing/fakePlayer'
 import { playerOn, renderWithStore, singers, song, storeWithCatalogue } from './testing/fixtures';
 
 jest.mock('#/playback/player', () => jest.requireActual('./testing/fakePlayer').playerModule);
-// The hoisted expo-asset is newer than this SDK and cannot load under jest; expo's own copy can.
-jest.mock('expo-asset', () => {
-  try {
-    return jest.requireActual('expo/node_modules/expo-asset');
-  } catch {
-    return jest.requireActual('expo-asset');
-  }
-});
 
 const duet = song('a1', [1, 2]);
 const trackBy = (singerId: number) => getTrackFromEntity(duet, singerId, singers);

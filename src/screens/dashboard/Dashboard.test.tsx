@@ -15,13 +15,6 @@ jest.mock(
   '#/playback/player',
   () => jest.requireActual('#/components/songCard/testing/fakePlayer').playerModule,
 );
-jest.mock('expo-asset', () => {
-  try {
-    return jest.requireActual('expo/node_modules/expo-asset');
-  } catch {
-    return jest.requireActual('expo-asset');
-  }
-});
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined) }));
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
