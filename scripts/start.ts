@@ -11,8 +11,9 @@ import { projectRoot } from './paths';
 import { serveWeb } from './serveWeb';
 
 const HOST = 'localhost';
-const CATALOGUE_PORT = 3000;
-const WEB_PORT = 8081;
+// The fixed addresses unless told otherwise, so two checkouts can run side by side.
+const CATALOGUE_PORT = Number(process.env.SUNAVI_CATALOGUE_PORT) || 3000;
+const WEB_PORT = Number(process.env.SUNAVI_WEB_PORT) || 8081;
 
 interface Running {
   name: string;
@@ -61,7 +62,13 @@ async function main(): Promise<void> {
         return server;
       },
     ),
-    buildWeb({ outDir: 'dist' }),
+    buildWeb({
+      outDir: 'dist',
+      env:
+        CATALOGUE_PORT === 3000 || process.env.SUNAVI_BASE_URL
+          ? {}
+          : { SUNAVI_BASE_URL: `http://localhost:${CATALOGUE_PORT}` },
+    }),
   ]);
   if (stopping) return;
   if (catalogue.status === 'rejected') {
