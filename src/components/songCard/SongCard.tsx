@@ -19,7 +19,7 @@ import { ItemTypes } from '#/store/types';
 
 import { animateNextLayout, enableLayoutAnimations } from './layoutAnimation';
 import { pauseSong, playSong } from './playSong';
-import { shareSong } from './shareSong';
+import { shareSong } from '../share/shareSong';
 import { SingerBadges } from './SingerBadges';
 import type { SingerEntry } from './SingerSelectionItem';
 import { SingerSelectionPanel } from './SingerSelectionPanel';
