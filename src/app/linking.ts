@@ -1,6 +1,10 @@
-import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+import {
+  getStateFromPath as stateFromPathConfig,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 
 const UID_PATTERN = /^[0-9a-f]{32}$/i;
 
@@ -20,6 +24,34 @@ export const screenPaths: PathConfigMap<RootStackParamList> = {
   Dashboard: '',
   TourPage: 'tour',
   FullPageLoading: 'loading',
+  SettingScreen: 'settings',
+  GeneralScreen: 'settings/general',
+  AboutScreen: 'settings/about',
+  CreditScreen: 'settings/credits',
+  FeedbackScreen: 'settings/feedback',
+};
+
+/**
+ * Screens that are only ever opened from another one. An address that opens such a screen puts
+ * that other screen beneath it, so its header's back goes one step, as when it was opened by hand.
+ */
+const OPENED_FROM: Partial<Record<RouteName, RouteName>> = {
+  GeneralScreen: 'SettingScreen',
+  AboutScreen: 'SettingScreen',
+  CreditScreen: 'SettingScreen',
+};
+
+/** The navigation state of an address, with the screens it is opened from beneath it. */
+export const getStateFromPath: typeof stateFromPathConfig = (path, options) => {
+  const state = stateFromPathConfig(path, options);
+  if (!state) return state;
+  const names = state.routes.map((route) => route.name);
+  const routes = state.routes.flatMap((route) => {
+    const parent = OPENED_FROM[route.name as RouteName];
+    return parent && !names.includes(parent) ? [{ name: parent }, route] : [route];
+  });
+  if (routes.length === state.routes.length) return state;
+  return { ...state, routes, index: routes.length - 1 };
 };
 
 export const linking: LinkingOptions<RootStackParamList> = {
@@ -28,4 +60,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
     initialRouteName: 'Dashboard',
     screens: screenPaths,
   },
+  getStateFromPath,
 };
