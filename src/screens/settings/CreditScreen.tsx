@@ -79,7 +79,11 @@ export function CreditScreen() {
         </AppText>
         <View style={styles.volunteers}>
           {loading ? (
-            <ActivityIndicator size="small" color={Colors.PRIMARY} />
+            <ActivityIndicator
+              size="small"
+              color={Colors.PRIMARY}
+              accessibilityLabel="Loading the volunteers"
+            />
           ) : (
             <VolunteerPhotos volunteers={volunteers ?? []} />
           )}
