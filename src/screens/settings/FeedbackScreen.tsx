@@ -19,6 +19,7 @@ import { AppText } from '#/components/AppText';
 import { resolveGlyph } from '#/components/iconGlyphs';
 import { PlatformIcon } from '#/components/PlatformIcon';
 import { Colors } from '#/components/theme/constants';
+import { FontStyles } from '#/components/theme/FontStyles';
 
 import { feedbackMail, optionsList, selectorRows, type FeedbackOption } from './feedbackOptions';
 import { composeMail } from './mail/composeMail';
@@ -199,6 +200,9 @@ const styles = StyleSheet.create({
   },
   form: { alignItems: 'center', paddingTop: 20 },
   input: {
+    // The app's Devanagari face also draws Latin, so a text in either script shows whole even
+    // where the system has no Devanagari font of its own.
+    ...FontStyles.hindiRegular,
     width: '80%',
     height: 150,
     fontSize: 15,
