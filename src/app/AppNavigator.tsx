@@ -43,7 +43,6 @@ function settingsHeader(title: string) {
     title,
     headerTintColor: Colors.TEXT_BG2,
     headerStyle: { backgroundColor: Colors.WHITE },
-    cardStyle: { backgroundColor: Colors.WHITE },
   };
 }
 

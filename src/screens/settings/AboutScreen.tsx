@@ -46,7 +46,7 @@ export function AboutScreen() {
   return (
     <View style={styles.screen}>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <AppText type="bold" style={styles.heading}>
+        <AppText type="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
           Vurud Aza ruz ozaroduv
         </AppText>
         <AppText style={styles.introduction}>{INTRODUCTION}</AppText>

@@ -54,27 +54,31 @@ export function CreditScreen() {
   return (
     <View style={styles.screen}>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <AppText
-          type="bold"
-          style={styles.heading}
-          accessibilityLabel={`Open the ${NETWORK_NAME} web site`}
-          onPress={() => void goToURL(settings.CreditNetworkLink)}
-        >
-          {NETWORK_NAME}
-        </AppText>
+        <View accessibilityRole="header" aria-level={2}>
+          <AppText
+            type="bold"
+            style={styles.heading}
+            accessibilityLabel={`Open the ${NETWORK_NAME} web site`}
+            onPress={() => void goToURL(settings.CreditNetworkLink)}
+          >
+            {NETWORK_NAME}
+          </AppText>
+        </View>
         <AppText style={styles.text}>{NETWORK_TEXT}</AppText>
         <View style={styles.divider} />
-        <AppText
-          type="bold"
-          style={styles.heading}
-          accessibilityLabel={`Open the ${ICON_PROVIDER_NAME} web site`}
-          onPress={() => void goToURL(settings.CreditIconLink)}
-        >
-          {ICON_PROVIDER_NAME}
-        </AppText>
+        <View accessibilityRole="header" aria-level={2}>
+          <AppText
+            type="bold"
+            style={styles.heading}
+            accessibilityLabel={`Open the ${ICON_PROVIDER_NAME} web site`}
+            onPress={() => void goToURL(settings.CreditIconLink)}
+          >
+            {ICON_PROVIDER_NAME}
+          </AppText>
+        </View>
         <AppText style={styles.text}>{ICON_PROVIDER_TEXT}</AppText>
         <View style={styles.divider} />
-        <AppText type="bold" style={styles.heading}>
+        <AppText type="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
           VOLUNTEERS
         </AppText>
         <View style={styles.volunteers}>

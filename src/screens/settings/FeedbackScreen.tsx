@@ -85,7 +85,7 @@ export function FeedbackScreen() {
         contentContainerStyle={styles.content}
       >
         <View style={[styles.band, { paddingTop: insets.top + 30 }]}>
-          <AppText type="nunitoBold" style={styles.brand}>
+          <AppText type="nunitoBold" style={styles.brand} accessibilityRole="header" aria-level={1}>
             sunavi
           </AppText>
           <AppText style={styles.tagline}>Tell us what you think.</AppText>

@@ -20,7 +20,7 @@ export function GeneralScreen() {
   return (
     <View style={styles.screen}>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <AppText type="bold" style={styles.heading}>
+        <AppText type="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
           Default Lyrics Mode
         </AppText>
         <PreferenceSwitchRow
@@ -29,7 +29,7 @@ export function GeneralScreen() {
           onChange={(value) => dispatch(updateAutoLyricsMode(value))}
         />
         <View style={styles.divider} />
-        <AppText type="bold" style={styles.heading}>
+        <AppText type="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
           Song Settings
         </AppText>
         <PreferenceSwitchRow
