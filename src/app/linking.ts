@@ -17,21 +17,6 @@ export function parseUidParam(value: unknown): string | undefined {
 }
 
 /**
- * Readable web addresses for the routes the navigator registers, so the address bar, reload and
- * the browser's back and forward buttons work. A route joins this table together with its screen.
- */
-export const screenPaths: PathConfigMap<RootStackParamList> = {
-  Dashboard: '',
-  TourPage: 'tour',
-  FullPageLoading: 'loading',
-  SettingScreen: 'settings',
-  GeneralScreen: 'settings/general',
-  AboutScreen: 'settings/about',
-  CreditScreen: 'settings/credits',
-  FeedbackScreen: 'settings/feedback',
-};
-
-/**
  * Screens that are only ever opened from another one. An address that opens such a screen puts
  * that other screen beneath it, so its header's back goes one step, as when it was opened by hand.
  */
@@ -52,6 +37,21 @@ export const getStateFromPath: typeof stateFromPathConfig = (path, options) => {
   });
   if (routes.length === state.routes.length) return state;
   return { ...state, routes, index: routes.length - 1 };
+};
+
+/**
+ * Readable web addresses for the routes the navigator registers, so the address bar, reload and
+ * the browser's back and forward buttons work. A route joins this table together with its screen.
+ */
+export const screenPaths: PathConfigMap<RootStackParamList> = {
+  Dashboard: '',
+  TourPage: 'tour',
+  FullPageLoading: 'loading',
+  SettingScreen: 'settings',
+  GeneralScreen: 'settings/general',
+  AboutScreen: 'settings/about',
+  CreditScreen: 'settings/credits',
+  FeedbackScreen: 'settings/feedback',
 };
 
 export const linking: LinkingOptions<RootStackParamList> = {

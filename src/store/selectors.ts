@@ -16,6 +16,9 @@ export const selectAutoLyricsMode = (state: RootState) =>
   state.localStorage.preferences.autoLyricsMode;
 export const selectTranslationVisible = (state: RootState) =>
   state.localStorage.preferences.isTranslationVisible;
+/** The volunteers of the credits screen as received; none after a failed request. */
+export const selectVolunteers = (state: RootState) => state.settings.volunteers.data;
+export const selectVolunteersLoading = (state: RootState) => state.settings.volunteers.loading;
 
 /** The library track that the player is on; undefined when the id is not among the tracks. */
 export const selectCurrentTrack = createSelector(
@@ -71,7 +74,3 @@ const NO_SONGS: never[] = [];
 /** The trending songs; none while the dashboard data has not arrived. */
 export const selectTrendingSongs = (state: RootState) =>
   state.dashboardData.trendingEntities?.hits ?? NO_SONGS;
-
-/** The volunteers of the credits screen as received; none after a failed request. */
-export const selectVolunteers = (state: RootState) => state.settings.volunteers.data;
-export const selectVolunteersLoading = (state: RootState) => state.settings.volunteers.loading;
