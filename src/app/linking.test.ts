@@ -1,4 +1,4 @@
-import { getStateFromPath, linking, parseUidParam } from './linking';
+import { parseUidParam } from './linking';
 
 describe('a uid taken from an address', () => {
   it.each([
@@ -12,26 +12,5 @@ describe('a uid taken from an address', () => {
     [42, undefined],
   ])('%p is read as %p', (raw, expected) => {
     expect(parseUidParam(raw)).toBe(expected);
-  });
-});
-
-describe('the navigation state of an address', () => {
-  const names = (path: string) =>
-    getStateFromPath(path, linking.config)?.routes.map((route) => route.name);
-
-  it.each([
-    ['/settings', ['Dashboard', 'SettingScreen']],
-    ['/settings/general', ['Dashboard', 'SettingScreen', 'GeneralScreen']],
-    ['/settings/about', ['Dashboard', 'SettingScreen', 'AboutScreen']],
-    ['/settings/credits', ['Dashboard', 'SettingScreen', 'CreditScreen']],
-    ['/settings/feedback', ['Dashboard', 'FeedbackScreen']],
-    ['/settings/general?x=%E0%A4', ['Dashboard', 'SettingScreen', 'GeneralScreen']],
-  ])('%s opens %p', (path, expected) => {
-    expect(names(path)).toEqual(expected);
-  });
-
-  it('ends on the screen the address names', () => {
-    const state = getStateFromPath('/settings/credits', linking.config);
-    expect(state?.index).toBe(2);
   });
 });

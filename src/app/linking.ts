@@ -27,7 +27,7 @@ const OPENED_FROM: Partial<Record<RouteName, RouteName>> = {
 };
 
 /** The navigation state of an address, with the screens it is opened from beneath it. */
-export const getStateFromPath: typeof stateFromPathConfig = (path, options) => {
+export const stateFromAddress: typeof stateFromPathConfig = (path, options) => {
   const state = stateFromPathConfig(path, options);
   if (!state) return state;
   const names = state.routes.map((route) => route.name);
@@ -60,5 +60,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
     initialRouteName: 'Dashboard',
     screens: screenPaths,
   },
-  getStateFromPath,
+  getStateFromPath: stateFromAddress,
 };
