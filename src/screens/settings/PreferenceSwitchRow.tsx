@@ -18,7 +18,14 @@ export interface PreferenceSwitchRowProps {
  */
 export function PreferenceSwitchRow({ label, value, onChange }: PreferenceSwitchRowProps) {
   return (
-    <Pressable style={styles.row} onPress={() => onChange(!value)} accessible={false}>
+    <Pressable
+      style={styles.row}
+      onPress={() => onChange(!value)}
+      // Not a stop of its own for the keyboard or a screen reader: the switch is that control.
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+    >
       <AppText style={styles.label}>{label}</AppText>
       {/* The row handles pointer presses; a press on the switch would otherwise count twice. */}
       <View pointerEvents="none">
