@@ -23,7 +23,7 @@ const NETWORK_TEXT = [
 ].join('\n\n');
 
 const ICON_PROVIDER_NAME = 'Ionicons';
-const ICON_PROVIDER_TEXT = 'Open icons drawn with care for every screen the app runs on.';
+const ICON_PROVIDER_TEXT = 'Clean, open icons for every screen of an app.';
 
 function VolunteerPhotos({ volunteers }: { volunteers: readonly Volunteer[] }) {
   return (
