@@ -28,7 +28,7 @@ const journey: Journey = {
     await page.keyboard.type(LINES[1]);
     await screenshot('written');
 
-    const send = page.getByRole('button', { name: /^Email your feedback to / });
+    const send = page.getByRole('button', { name: /^Email \S+@\S+ with your feedback$/ });
     await send.click();
     await waitForCondition(
       page,

@@ -45,7 +45,13 @@ const FEATURES: readonly { title: string; subtitle: string }[] = [
 export function AboutScreen() {
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      {/* Nothing in it takes the focus, so the region itself does, for scrolling by keys. */}
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        tabIndex={0}
+        accessibilityLabel="About Sunavi"
+      >
         <AppText type="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
           Vurud Aza ruz ozaroduv
         </AppText>

@@ -40,7 +40,7 @@ const choose = (text: string) => fireEvent.press(screen.getByLabelText(`Choose f
 const unfold = (text: string) =>
   fireEvent.press(screen.getByLabelText(`Change the kind of feedback: ${text}`));
 const send = () =>
-  fireEvent.press(screen.getByLabelText('Email your feedback to seva@example.org'));
+  fireEvent.press(screen.getByLabelText('Email seva@example.org with your feedback'));
 const kindRows = () =>
   screen.getAllByLabelText(/^Choose feedback: /).map((row) => row.props.accessibilityLabel);
 /** The colour each kind's icon is drawn in, by kind. */
@@ -142,6 +142,6 @@ describe('the feedback form', () => {
     });
     expect(logged).toEqual([['Error', failure, undefined]]);
     expect(screen.getByText(DISLIKE.question.toUpperCase())).toBeTruthy();
-    expect(screen.getByLabelText('Email your feedback to seva@example.org')).toBeTruthy();
+    expect(screen.getByLabelText('Email seva@example.org with your feedback')).toBeTruthy();
   });
 });

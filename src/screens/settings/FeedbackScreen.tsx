@@ -157,7 +157,7 @@ export function FeedbackScreen() {
                 style={styles.sendButton}
                 onPress={_sendFeedback}
                 accessibilityRole="button"
-                accessibilityLabel={`Email your feedback to ${settings.SupportEmail}`}
+                accessibilityLabel={`Email ${settings.SupportEmail} with your feedback`}
               >
                 <AppText style={styles.sendText}>{`Email ${settings.SupportEmail}`}</AppText>
               </Pressable>

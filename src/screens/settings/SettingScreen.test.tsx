@@ -84,7 +84,7 @@ describe('the settings menu', () => {
   it('shares a message that opens with a line break and ends with the store link', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await openSettings();
-    await fireEvent.press(screen.getByLabelText('Share Sunavi'));
+    await fireEvent.press(screen.getByLabelText('Share App'));
     const [content, options] = share.mock.calls[0];
     const message = (content as { message: string }).message;
     expect(message.startsWith('\n')).toBe(true);

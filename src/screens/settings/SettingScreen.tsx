@@ -16,7 +16,7 @@ import { useSystemBackGoesBack } from './useSystemBackGoesBack';
 interface MenuRow {
   label: string;
   icon: IconName;
-  /** What a screen reader says the row does. */
+  /** What a screen reader says the row does; it holds the label, as speech control expects. */
   accessibilityLabel: string;
   onPress(navigation: AppNavigation): void;
 }
@@ -37,13 +37,13 @@ const ROWS: readonly MenuRow[] = [
   {
     label: 'Rate App',
     icon: 'star',
-    accessibilityLabel: 'Rate Sunavi in the store',
+    accessibilityLabel: 'Rate App in the store',
     onPress: () => void rateApp(),
   },
   {
     label: 'Share App',
     icon: 'share',
-    accessibilityLabel: 'Share Sunavi',
+    accessibilityLabel: 'Share App',
     onPress: () => void shareApp(),
   },
   {
