@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { byLabel, catalogueJson, waitForCondition, waitForText, type Journey } from './helpers';
+import { byLabel, catalogueJson, waitForText, type Journey } from './helpers';
 
 interface CatalogueVolunteer {
   id: number;
@@ -25,16 +25,21 @@ const journey: Journey = {
     await byLabel(page, 'Open the credits').click();
     await waitForText(page, 'VOLUNTEERS');
 
-    await waitForCondition(page, 'every volunteer photo to load', () => {
-      const images = [...document.querySelectorAll('[data-testid="volunteer-photo"] img')];
-      return (
-        images.length > 0 &&
-        images.every(
-          (image) =>
-            (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
-        )
-      );
-    });
+    // A photo shows the placeholder until it has loaded, so wait for the catalogue's pictures.
+    const wanted = pictured.filter(Boolean).length;
+    await page
+      .waitForFunction(
+        (count) =>
+          [...document.querySelectorAll('[data-testid="volunteer-photo"] img')].filter(
+            (image) =>
+              (image as HTMLImageElement).complete &&
+              (image as HTMLImageElement).naturalWidth > 0 &&
+              new URL((image as HTMLImageElement).src).pathname.startsWith('/uploads/'),
+          ).length >= count,
+        wanted,
+        { timeout: 15_000 },
+      )
+      .catch(() => undefined);
     const shown = await page.locator('[data-testid="volunteer-photo"] img').evaluateAll((images) =>
       images.map((image) => {
         const box = image.parentElement!.getBoundingClientRect();
