@@ -4,6 +4,7 @@ import { test } from './fixtures';
 import {
   byLabel,
   cardButton,
+  sectionRow,
   dashboardRegion,
   installAudioProbe,
   textLocator,
@@ -11,7 +12,7 @@ import {
   waitForAudioAdvancing,
   waitForText,
 } from './helpers';
-import { reachAndPress, scrollUntilVisible } from './listener';
+import { expectFullyShown, reachAndPress, scrollUntilVisible } from './listener';
 
 test('play a trending song from its card, like another, and find both after a reload', async ({
   page,
@@ -35,21 +36,33 @@ test('play a trending song from its card, like another, and find both after a re
   await cardButton(page, played.title, 'Pause').waitFor({ state: 'visible' });
   await byLabel(page, `Open player: ${played.title}`).waitFor({ state: 'visible' });
   // The recently played row holds the song, marked as playing.
-  await scrollUntilVisible(screen, textLocator(page, 'Recently Played'), { direction: 'up' });
-  await scrollUntilVisible(screen, byLabel(page, `Pause ${played.title}`), { direction: 'up' });
+  const recent = await sectionRow(page, 'Recently Played');
+  await scrollUntilVisible(screen, recent, { direction: 'up' });
+  await expectFullyShown(
+    recent.getByRole('button', { name: `Pause ${played.title}`, exact: true }),
+  );
 
-  await reachAndPress(screen, cardButton(page, liked.title, 'Like'));
-  await scrollUntilVisible(screen, textLocator(page, 'Liked Songs'), { direction: 'up' });
-  await scrollUntilVisible(screen, byLabel(page, `Play ${liked.title}`), { direction: 'up' });
+  const like = cardButton(page, liked.title, 'Like');
+  assert.equal(await like.getAttribute('aria-pressed'), 'false');
+  await reachAndPress(screen, like);
+  const likedRow = await sectionRow(page, 'Liked Songs');
+  await scrollUntilVisible(screen, likedRow, { direction: 'up' });
+  await expectFullyShown(
+    likedRow.getByRole('button', { name: `Play ${liked.title}`, exact: true }),
+  );
 
   // Both stay on the device across a reload.
   await page.reload();
   screen = await dashboardRegion(page);
-  await waitForText(page, 'Liked Songs');
-  await waitForText(page, 'Recently Played');
-  await scrollUntilVisible(screen, byLabel(page, `Play ${liked.title}`));
-  await scrollUntilVisible(screen, byLabel(page, `Play ${played.title}`));
+  for (const [row, title] of [
+    ['Liked Songs', liked.title],
+    ['Recently Played', played.title],
+  ]) {
+    const items = await sectionRow(page, row);
+    await scrollUntilVisible(screen, items);
+    await expectFullyShown(items.getByRole('button', { name: `Play ${title}`, exact: true }));
+  }
   const likedAgain = cardButton(page, liked.title, 'Like');
   await scrollUntilVisible(screen, likedAgain);
-  assert.equal(await likedAgain.getAttribute('aria-checked'), 'true');
+  assert.equal(await likedAgain.getAttribute('aria-pressed'), 'true');
 });

@@ -13,7 +13,7 @@ import {
   waitForAudioAdvancing,
   waitForText,
 } from './helpers';
-import { boxOf, expectFullyShown, reachAndPress, scrollUntilVisible } from './listener';
+import { boxOf, expectFullyShown, press, reachAndPress, scrollUntilVisible } from './listener';
 
 /** How far, in pixels, a box may stand off the edge it should touch (rounding of device pixels). */
 const EDGE_SLACK = 2;
@@ -48,6 +48,11 @@ test('scrolled by wheel to the trending songs, Play brings up the player at the 
   const title = await waitForText(page, 'Sunavi');
   const headerTop = (await boxOf(title)).top;
   await expectHeaderAtTop(page, title, 'at the start');
+  // Below the window, the card's Play cannot be pressed until the listener scrolls to it.
+  await assert.rejects(
+    press(cardButton(page, song.title, 'Play'), { timeout: 500 }),
+    /outside the 390x844 window/,
+  );
 
   await scrollUntilVisible(screen, await waitForText(page, 'Trending'));
   await expectHeaderAtTop(page, title, 'at Trending');

@@ -1,14 +1,23 @@
 import assert from 'node:assert/strict';
 
-import { test } from './fixtures';
-import { dashboardRegion, sectionRow, textLocator, waitForText } from './helpers';
-import { boxOf, expectFullyShown, scrollOnce, scrollUntilVisible } from './listener';
+import { expect, test } from './fixtures';
+import {
+  cardButton,
+  dashboardRegion,
+  sectionRow,
+  textLocator,
+  trendingSongs,
+  waitForText,
+} from './helpers';
+import { boxOf, expectFullyShown, scrollOnce, scrollUntilVisible, tap } from './listener';
 
 test('a finger swipes the dashboard down to the trending songs and back, and a row sideways', async ({
   page,
   appUrl,
+  catalogueUrl,
   keepScreenshot,
 }) => {
+  const [song] = await trendingSongs(catalogueUrl);
   await page.goto(`${appUrl}/`);
   const screen = await dashboardRegion(page);
   const title = await waitForText(page, 'Sunavi');
@@ -18,6 +27,12 @@ test('a finger swipes the dashboard down to the trending songs and back, and a r
   await expectFullyShown(title, "the header's title");
   assert.equal((await boxOf(title)).top, headerTop, 'the header moved with the page');
   await keepScreenshot('trending');
+
+  // A tap works the control under the finger.
+  const like = cardButton(page, song.title, 'Like');
+  await scrollUntilVisible(screen, like, { by: 'touch' });
+  await tap(like);
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
 
   await scrollUntilVisible(screen, textLocator(page, 'Quick Access'), {
     by: 'touch',

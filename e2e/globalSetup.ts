@@ -1,5 +1,5 @@
 import { fork } from 'node:child_process';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import {
@@ -15,6 +15,10 @@ import {
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   await mkdir(ARTIFACTS_DIR, { recursive: true });
+  // A screenshot or report left from an earlier run would read as evidence of this one.
+  for (const name of await readdir(ARTIFACTS_DIR)) {
+    if (/\.(png|json)$/.test(name)) await rm(path.join(ARTIFACTS_DIR, name), { force: true });
+  }
   const child = fork(path.join(PROJECT_ROOT, 'e2e', 'stackProcess.ts'), [], {
     cwd: PROJECT_ROOT,
     execArgv: ['--import', 'tsx'],

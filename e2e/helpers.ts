@@ -266,13 +266,9 @@ export async function trendingSongs(catalogueUrl: string): Promise<CatalogueSong
   return hits;
 }
 
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** A button of the song card of `title`, by what it does: "Play", "Pause", "Like", "Share". */
 export function cardButton(page: Page, title: string, action: string): Locator {
-  return songCard(page, title).getByRole('button', {
-    name: new RegExp(`^${escapeRegExp(action)}( ${escapeRegExp(title)})?$`),
-  });
+  return songCard(page, title).getByRole('button', { name: `${action} ${title}`, exact: true });
 }
 
 /** The player widget while it shows `title`: the bar that opens the player, with its controls. */

@@ -8,7 +8,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 export type Direction = 'down' | 'up' | 'right' | 'left';
-export type ScrollMeans = 'wheel' | 'touch';
+/**
+ * The mouse wheel, a finger, or the keys (Page Up/Down, arrows sideways), which scroll the region
+ * the listener last clicked in or that holds the focus.
+ */
+export type ScrollMeans = 'wheel' | 'touch' | 'keyboard';
 
 interface Rect {
   left: number;
@@ -169,6 +173,11 @@ async function pressPoint(target: Locator, timeout: number): Promise<{ x: number
   );
 }
 
+/** Fails unless the target could be pressed now: its centre in the window and uncovered. */
+export async function expectPressable(target: Locator, { timeout = PRESS_WAIT_MS } = {}) {
+  await pressPoint(target, timeout);
+}
+
 /** Clicks the target with the mouse where it is drawn, once it is in the window and uncovered. */
 export async function press(target: Locator, { timeout = PRESS_WAIT_MS } = {}): Promise<void> {
   const { x, y } = await pressPoint(target, timeout);
@@ -289,6 +298,11 @@ async function gesture(
 ): Promise<void> {
   const vertical = VERTICAL.includes(direction);
   const sign = direction === 'down' || direction === 'right' ? 1 : -1;
+  if (means === 'keyboard') {
+    const keys = { down: 'PageDown', up: 'PageUp', right: 'ArrowRight', left: 'ArrowLeft' };
+    await page.keyboard.press(keys[direction]);
+    return;
+  }
   if (means === 'wheel') {
     await page.mouse.move(from.x, from.y);
     await page.mouse.wheel(vertical ? 0 : sign * distance, vertical ? sign * distance : 0);
@@ -341,7 +355,7 @@ async function swipe(
 export interface ScrollOptions {
   /** Which way the content should move into view: `down` shows what lies below. */
   direction?: Direction;
-  /** The mouse wheel (default) or a finger. */
+  /** The mouse wheel (default), a finger or the keys. */
   by?: ScrollMeans;
   /** Pixels per gesture; by default a little less than half the region. */
   step?: number;
@@ -373,7 +387,7 @@ export async function scrollOnce(
   const name = await regionName(region);
   const position = vertical ? after.top : after.left;
   const max = vertical ? after.maxTop : after.maxLeft;
-  const means = by === 'wheel' ? 'the mouse wheel' : 'a touch swipe';
+  const means = { wheel: 'the mouse wheel', touch: 'a touch swipe', keyboard: 'the keyboard' }[by];
   if (max <= 0) {
     throw new Error(
       `Scrolling ${direction} by ${means} over ${name} moved nothing: the region cannot scroll ` +
