@@ -5,8 +5,8 @@ import { scrollingRegion } from './listener';
 
 const DEFAULT_WAIT_MS = 15_000;
 
-// Functions passed to page.evaluate run in the browser: tsx compiles named inner functions into
-// calls of a helper that only exists in Node, so keep them anonymous and inline there.
+// Functions passed to page.evaluate travel to the browser as source text: keep them anonymous and
+// inline, using nothing else from this file.
 
 /** The first element showing exactly `text` (react-native-web renders texts as plain elements). */
 export function textLocator(page: Page, text: string | RegExp): Locator {

@@ -21,7 +21,7 @@ interface Rect {
   bottom: number;
 }
 
-/** What the page says about one element: where it is, what shows there and how it scrolls. */
+/** What the page says about one element: where it is drawn and what a finger there would touch. */
 interface Placement {
   box: Rect;
   /** The part of the element left visible by the window and every clipping ancestor. */
@@ -38,8 +38,8 @@ const PRESS_WAIT_MS = 5_000;
 const SETTLE_MS = 1_500;
 const MAX_STEPS = 60;
 
-// Functions handed to `evaluate` run in the page: keep them self-contained, with no named inner
-// functions (the TypeScript compiler may wrap those in helpers that only exist in Node).
+// Functions handed to `evaluate` travel to the page as source text: they may use nothing else
+// from this file, so each keeps its own small helpers inside.
 
 function place(element: Element): Placement {
   const describe = (node: Element | null): string => {
@@ -174,7 +174,10 @@ async function pressPoint(target: Locator, timeout: number): Promise<{ x: number
 }
 
 /** Fails unless the target could be pressed now: its centre in the window and uncovered. */
-export async function expectPressable(target: Locator, { timeout = PRESS_WAIT_MS } = {}) {
+export async function expectPressable(
+  target: Locator,
+  { timeout = PRESS_WAIT_MS } = {},
+): Promise<void> {
   await pressPoint(target, timeout);
 }
 
