@@ -10,13 +10,35 @@ let source: Promise<string> | undefined;
 
 /** Runs every axe rule over the page as it stands and returns its findings. */
 export async function runAxe(page: Page): Promise<AxeResults> {
-  source ??= readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
-  await page.addScriptTag({ content: await source });
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) {
+    source ??= readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
+    await page.addScriptTag({ content: await source });
+  }
   return page.evaluate(() =>
     (
       window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }
     ).axe.run(document, { resultTypes: ['violations'] }),
   );
+}
+
+/**
+ * The violations of several runs as one list: each rule once, with every element any run found.
+ * Rules that judge what is drawn (contrast, visible text in a name) see only what is on screen,
+ * so a scrolling screen is checked one screenful at a time.
+ */
+export function mergeViolations(runs: Result[][]): Result[] {
+  const byRule = new Map<string, Result>();
+  for (const violation of runs.flat()) {
+    const known = byRule.get(violation.id);
+    if (!known) {
+      byRule.set(violation.id, { ...violation, nodes: [...violation.nodes] });
+      continue;
+    }
+    const targets = new Set(known.nodes.map((node) => node.target.join(' ')));
+    known.nodes.push(...violation.nodes.filter((node) => !targets.has(node.target.join(' '))));
+  }
+  return [...byRule.values()];
 }
 
 /** The impacts a journey fails on. */
