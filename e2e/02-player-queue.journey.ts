@@ -48,7 +48,7 @@ test('two queued songs: play, next moves to the second, pause holds the position
   // Pause from the player widget: the position stops where it is.
   const widget = playerWidget(page, second.title);
   await expectFullyShown(widget, 'the player widget');
-  await press(widget.locator('[aria-label^="Pause"]'));
+  await press(widget.getByRole('button', { name: `Pause ${second.title}`, exact: true }));
   await byLabel(page, `Open player: ${second.title}`).waitFor({ state: 'visible' });
   await cardButton(page, second.title, 'Play').waitFor({ state: 'visible' });
   const paused = await audioSnapshot(page);

@@ -51,7 +51,7 @@ test('scrolled by wheel to the trending songs, Play brings up the player at the 
   // Below the window, the card's Play cannot be pressed until the listener scrolls to it.
   await assert.rejects(
     press(cardButton(page, song.title, 'Play'), { timeout: 500 }),
-    /outside the 390x844 window/,
+    /outside the \d+x\d+ window/,
   );
 
   await scrollUntilVisible(screen, await waitForText(page, 'Trending'));
