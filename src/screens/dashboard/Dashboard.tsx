@@ -11,7 +11,7 @@ import { getBuildConfigValue } from '#/app/settings';
 import type { Song } from '#/catalogue/records';
 import { AdBanner } from '#/components/AdBanner';
 import { AppText } from '#/components/AppText';
-import { loadStanzaHtml } from '#/components/dashboard/loadStanzaHtml';
+import { loadStanzaHtml } from '#/components/stanza/loadStanzaHtml';
 import { Spinner } from '#/components/common';
 import { EntityList } from '#/components/lists/EntityList';
 import { SERVER_PAGED } from '#/components/lists/pagedSongListLogic';
