@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useWindowDimensions, type TextStyle } from 'react-native';
 import RenderHTML, {
   type DomVisitorCallbacks,
@@ -54,14 +54,23 @@ const renderersProps: Partial<RenderersProps> = {
  */
 function StanzaHtmlView({ html, paragraphStyle, classesStyles, baseStyle }: StanzaHtmlProps) {
   const { width } = useWindowDimensions();
+  // The renderer rebuilds its engine whenever a style record changes identity, so each is kept
+  // for as long as what it is made of.
+  const source = useMemo(() => ({ html }), [html]);
+  const tagsStyles = useMemo(
+    () => ({ p: (paragraphStyle ?? DEFAULT_PARAGRAPH) as MixedStyleDeclaration }),
+    [paragraphStyle],
+  );
+  const classes = useMemo(() => ({ ...RIGHT_ALIGNED, ...classesStyles }), [classesStyles]);
+  const maxImageWidth = useCallback(() => width, [width]);
   return (
     <RenderHTML
-      source={{ html }}
+      source={source}
       contentWidth={width}
-      tagsStyles={{ p: (paragraphStyle ?? DEFAULT_PARAGRAPH) as MixedStyleDeclaration }}
-      classesStyles={{ ...RIGHT_ALIGNED, ...classesStyles }}
+      tagsStyles={tagsStyles}
+      classesStyles={classes}
       baseStyle={baseStyle as MixedStyleDeclaration | undefined}
-      computeEmbeddedMaxWidth={() => width}
+      computeEmbeddedMaxWidth={maxImageWidth}
       ignoredDomTags={BLOCKED_TAGS}
       domVisitors={domVisitors}
       renderersProps={renderersProps}

@@ -44,6 +44,7 @@ export function LyricsScreen({ navigation, route }: Props) {
   const progressUpdates = useRef(true);
 
   const _updateProgress = useCallback((force: boolean) => {
+    if (!progressUpdates.current) return;
     Player.getPosition().then(
       (position) => {
         if (!progressUpdates.current) return;
@@ -66,14 +67,16 @@ export function LyricsScreen({ navigation, route }: Props) {
 
   // Once per screen, when the first song has loaded: show the stanza being sung right now.
   const initialStanzaSet = useRef(false);
+  const forcedStep = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const wasLoading = useRef(fullPageLoading);
   useEffect(() => {
     const loaded = wasLoading.current && !fullPageLoading;
     wasLoading.current = fullPageLoading;
     if (!loaded || initialStanzaSet.current) return;
     initialStanzaSet.current = true;
-    setTimeout(() => _updateProgress(true), FORCED_SYNC_DELAY_MS);
+    forcedStep.current = setTimeout(() => _updateProgress(true), FORCED_SYNC_DELAY_MS);
   }, [fullPageLoading, _updateProgress]);
+  useEffect(() => () => clearTimeout(forcedStep.current), []);
 
   const onClose = useCallback(() => navigation.goBack(), [navigation]);
   const onToggleMore = useCallback(() => setShowLyricsOptionModal((shown) => !shown), []);

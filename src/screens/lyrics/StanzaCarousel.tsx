@@ -94,8 +94,9 @@ export function StanzaCarousel({
     autoTarget.current = undefined;
   }, []);
 
+  // Only the stanza in focus is offered to screen readers; the neighbours are edges on screen.
   const renderItem: ListRenderItem<Partial<Stanza>> = ({ item, index }) => (
-    <View style={styles.page}>
+    <View style={styles.page} aria-hidden={index !== focused}>
       <StanzaSlide stanza={item} index={index} onPlayFrom={playFromStanza?.(item, index)} />
     </View>
   );
@@ -126,7 +127,7 @@ export function StanzaCarousel({
       onMomentumScrollEnd={settleOnPage}
       {...({ onWheel: takeOver } as object)}
       onTouchStart={takeOver}
-      extraData={playFromStanza}
+      extraData={[playFromStanza, focused]}
     />
   );
 }
