@@ -37,7 +37,9 @@ jest.mock('#/components/stanza/loadStanzaHtml', () => {
 async function swipe(page: number) {
   const carousel = screen.getByTestId('stanza-carousel');
   await fireEvent(carousel, 'touchStart');
-  await fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x: page * itemWidth, y: 0 } } });
+  await fireEvent.scroll(carousel, {
+    nativeEvent: { contentOffset: { x: page * itemWidth, y: 0 } },
+  });
 }
 
 let elapsed = 0;
