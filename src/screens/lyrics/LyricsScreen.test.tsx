@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   Player,
   callNames,
+  calls,
   pushProgress,
   resetFakePlayer,
 } from '#/components/songCard/testing/fakePlayer';
@@ -332,8 +333,7 @@ describe('pressing a stanza on the carousel', () => {
     await openAt(25, { 1: REFRAIN });
     expect(focusedStanza()).toBe(1);
     await fireEvent.press(screen.getByLabelText('Play from the 1st stanza'));
-    expect(callNames()).toEqual(['seekTo', 'play']);
-    expect(Player.seekTo).toBeDefined();
+    expect(calls).toEqual([['seekTo', 0], ['play']]);
   });
 
   it.each([
