@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { Stanza } from '#/catalogue/records';
-import { wp } from '#/components/theme/constants';
+import { Colors, wp } from '#/components/theme/constants';
 
 import { StanzaSlide } from './StanzaSlide';
 
@@ -97,7 +97,9 @@ export function StanzaCarousel({
   // Only the stanza in focus is offered to screen readers; the neighbours are edges on screen.
   const renderItem: ListRenderItem<Partial<Stanza>> = ({ item, index }) => (
     <View style={styles.page} aria-hidden={index !== focused}>
-      <StanzaSlide stanza={item} index={index} onPlayFrom={playFromStanza?.(item, index)} />
+      <View style={styles.card}>
+        <StanzaSlide stanza={item} index={index} onPlayFrom={playFromStanza?.(item, index)} />
+      </View>
     </View>
   );
 
@@ -143,5 +145,13 @@ const styles = StyleSheet.create({
   page: {
     width: itemWidth,
     height: '100%',
+    paddingHorizontal: 4,
+    paddingBottom: 12,
+  },
+  // The pages are drawn as cards, so the neighbours' edges show beside the stanza in focus.
+  card: {
+    flex: 1,
+    borderRadius: 12,
+    backgroundColor: Colors.TEXT_BG5,
   },
 });

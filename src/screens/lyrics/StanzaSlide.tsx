@@ -101,9 +101,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   bodyContent: {
-    flexGrow: 1,
     alignItems: 'center',
-    justifyContent: 'center',
+    paddingTop: 10,
     paddingBottom: 20,
   },
   rule: {
