@@ -1,7 +1,5 @@
-import { Share } from 'react-native';
-
-import { log } from '#/app/logger';
 import { settings } from '#/app/settings';
+import { shareMessage, type ShareOutcome } from '#/components/share/shareMessage';
 
 const DIALOG_TITLE = 'Vurud Aza ruz ozaroduv!';
 
@@ -13,21 +11,13 @@ export function lyricsShareMessage(title: string): string {
   );
 }
 
-/** Opens the share sheet for the song whose lyrics are shown. A refusal is only logged. */
-export async function shareLyrics(title: string): Promise<void> {
-  try {
-    await Share.share(
-      {
-        message: lyricsShareMessage(title),
-        url: settings.StoreLink,
-        title: `${title} Sunavi Song`,
-      },
-      {
-        dialogTitle: DIALOG_TITLE,
-        excludedActivityTypes: ['com.apple.UIKit.activity.PostToTwitter'],
-      },
-    );
-  } catch (error) {
-    log('share failed', error);
-  }
+/** Shares the song whose lyrics are shown: the share sheet, or the clipboard where there is none. */
+export function shareLyrics(title: string): Promise<ShareOutcome> {
+  return shareMessage(
+    { message: lyricsShareMessage(title), url: settings.StoreLink, title: `${title} Sunavi Song` },
+    {
+      dialogTitle: DIALOG_TITLE,
+      excludedActivityTypes: ['com.apple.UIKit.activity.PostToTwitter'],
+    },
+  );
 }

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import type { SongDetails, StanzaTiming } from '#/catalogue/records';
 import { BASE_URL } from '#/catalogue/urls';
+import { queueInFakePlayer } from '#/components/songCard/testing/fakePlayer';
 import { getTrackFromEntity, type Track } from '#/playback/Track';
 import { createStore, type AppStore } from '#/store/createStore';
 import { ActionTypes } from '#/store/types';
@@ -75,13 +76,14 @@ export function trackOf(song: SongDetails, singerId?: number): Track {
   return getTrackFromEntity(song, singerId);
 }
 
-/** Puts `tracks` in the library and the player on `current` in `state`. */
+/** Puts `tracks` in the library and the player's queue, and the player on `current` in `state`. */
 export function playerOn(
   store: AppStore,
   tracks: Track[],
   current: Track | undefined,
   state: number,
 ) {
+  queueInFakePlayer(tracks, current?.id);
   store.dispatch({ type: ActionTypes.ADD_ALL_TO_LIBRARY, tracks });
   store.dispatch({ type: ActionTypes.PLAYBACK_TRACK, track: current?.id });
   store.dispatch({ type: ActionTypes.PLAYBACK_STATE, state });
