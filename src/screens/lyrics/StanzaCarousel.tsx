@@ -146,6 +146,7 @@ const styles = StyleSheet.create({
     width: itemWidth,
     height: '100%',
     paddingHorizontal: 4,
+    paddingTop: 12,
     paddingBottom: 12,
   },
   // The pages are drawn as cards, so the neighbours' edges show beside the stanza in focus.

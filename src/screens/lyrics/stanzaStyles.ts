@@ -5,7 +5,10 @@ import { Colors, metrics } from '#/components/theme/constants';
 
 const small = metrics.IS_SMALL_SCREEN;
 
-/** Text styles of the stanza views, with their small-screen values. */
+/**
+ * Text styles of the stanza views, with their small-screen values. The margins also stand for the
+ * HTML paragraphs, which would otherwise take the browser's own.
+ */
 export const stanzaTextStyles = StyleSheet.create({
   slideTransliteration: {
     textAlign: 'center',
@@ -22,6 +25,7 @@ export const stanzaTextStyles = StyleSheet.create({
     lineHeight: small ? 20 : 24,
     fontWeight: '400',
     marginTop: 0,
+    marginBottom: 0,
     color: Colors.TEXT_BG1,
   },
   translation: {
@@ -29,6 +33,7 @@ export const stanzaTextStyles = StyleSheet.create({
     fontSize: 14,
     lineHeight: small ? 18 : 20,
     marginTop: 0,
+    marginBottom: 0,
     color: Colors.TEXT_BG2,
   },
 });
