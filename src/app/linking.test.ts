@@ -33,6 +33,8 @@ describe('lyrics addresses', () => {
     [`/lyrics/${uid.toUpperCase()}/plain`, 'PlainLyricsScreen', uid],
     ['/lyrics/not-a-uid', 'LyricsScreen', undefined],
     ['/lyrics/not-a-uid/plain', 'PlainLyricsScreen', undefined],
+    ['/lyrics', 'LyricsScreen', undefined],
+    ['/lyrics/plain', 'PlainLyricsScreen', undefined],
   ])('%s opens %s for %p', (path, name, expected) => {
     expect(leaf(path)).toEqual({ name, uid: expected });
   });
@@ -48,5 +50,14 @@ describe('lyrics addresses', () => {
     const address = getPathFromState(state, options);
     expect(address.split('?')[0]).toBe(path);
     expect(leaf(address)).toEqual({ name, uid });
+  });
+
+  it.each([
+    ['LyricsScreen', '/lyrics'],
+    ['PlainLyricsScreen', '/lyrics/plain'],
+  ] as const)('%s opened from the player, without a song, is addressed %s', (name, path) => {
+    const state = { index: 1, routes: [{ name: 'Dashboard' }, { name }] };
+    expect(getPathFromState(state, options)).toBe(path);
+    expect(leaf(path)).toEqual({ name, uid: undefined });
   });
 });

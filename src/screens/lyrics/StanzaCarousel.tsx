@@ -55,11 +55,11 @@ export function StanzaCarousel({
 
   // The offset the carousel is moving itself to; scroll events on the way there are not swipes.
   const autoTarget = useRef<number | undefined>(undefined);
-  const moveTo = useCallback((page: number) => {
+  const moveTo = useCallback((page: number, animated = true) => {
     const target = page * itemWidth;
     if (Math.abs(offset.current - target) < 1) return;
     autoTarget.current = target;
-    list.current?.scrollToOffset({ offset: target, animated: true });
+    list.current?.scrollToOffset({ offset: target, animated });
   }, []);
 
   useEffect(() => {
@@ -127,6 +127,9 @@ export function StanzaCarousel({
       onScrollBeginDrag={takeOver}
       // react-native-web's scroll view reports mouse wheels; the native types lack the prop.
       onMomentumScrollEnd={settleOnPage}
+      // A carousel drawn anew (the player moved on to another song) opens at the stanza in focus;
+      // before its pages are measured there is nowhere to scroll to.
+      onContentSizeChange={() => moveTo(focused, false)}
       {...({ onWheel: takeOver } as object)}
       onTouchStart={takeOver}
       extraData={[playFromStanza, focused]}
