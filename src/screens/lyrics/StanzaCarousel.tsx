@@ -98,7 +98,12 @@ export function StanzaCarousel({
   const renderItem: ListRenderItem<Partial<Stanza>> = ({ item, index }) => (
     <View style={styles.page} aria-hidden={index !== focused}>
       <View style={styles.card}>
-        <StanzaSlide stanza={item} index={index} onPlayFrom={playFromStanza?.(item, index)} />
+        <StanzaSlide
+          stanza={item}
+          index={index}
+          onPlayFrom={playFromStanza?.(item, index)}
+          inFocus={index === focused}
+        />
       </View>
     </View>
   );

@@ -16,10 +16,15 @@ export interface StanzaSlideProps {
   index: number;
   /** Plays the recording from this stanza; absent when the playing recording has not timed it. */
   onPlayFrom?: () => void;
+  /**
+   * False for the carousel's pages beside the one in focus: they are hidden from screen readers,
+   * so nothing on them may take the keyboard focus either.
+   */
+  inFocus?: boolean;
 }
 
 /** One page of the lyrics carousel: the badge, the stanza and, always, its translation. */
-function StanzaSlideView({ stanza, index, onPlayFrom }: StanzaSlideProps) {
+function StanzaSlideView({ stanza, index, onPlayFrom, inFocus = true }: StanzaSlideProps) {
   const label = `${ordinal_suffix_of(index + 1)} stanza`;
   const badgeText = (
     <AppText type="bold" style={styles.badgeText}>
@@ -34,6 +39,7 @@ function StanzaSlideView({ stanza, index, onPlayFrom }: StanzaSlideProps) {
           accessibilityLabel={`Play from the ${label}`}
           accessibilityHint="Plays the recording from where this stanza is sung"
           onPress={onPlayFrom}
+          focusable={inFocus}
           style={styles.badgeTarget}
         >
           <View style={styles.badge}>
