@@ -40,6 +40,8 @@ function StanzaSlideView({ stanza, index, onPlayFrom, inFocus = true }: StanzaSl
           accessibilityHint="Plays the recording from where this stanza is sung"
           onPress={onPlayFrom}
           focusable={inFocus}
+          // The web reads the tab order from tabIndex, not from focusable.
+          tabIndex={inFocus ? 0 : -1}
           style={styles.badgeTarget}
         >
           <View style={styles.badge}>
