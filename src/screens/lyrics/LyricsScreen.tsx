@@ -88,7 +88,7 @@ export function LyricsScreen({ navigation, route }: Props) {
   const title = details.title || 'Title';
   const stanzas = Array.isArray(details.stanzas) ? details.stanzas : [];
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="lyrics-screen">
       <StatusBar
         backgroundColor={Colors.WHITE}
         barStyle="dark-content"

@@ -49,7 +49,7 @@ export function PlainLyricsScreen({ navigation, route }: Props) {
     />
   );
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="plain-lyrics-screen">
       <StatusBar
         backgroundColor={Colors.WHITE}
         barStyle="dark-content"
