@@ -142,7 +142,13 @@ export function LyricsOptionsSheet({
   };
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={toggleOption}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={toggleOption}
+      aria-label={`Options for ${title}`}
+    >
       {isVisible ? (
         <StatusBar backgroundColor="rgba(0,0,0,0.7)" barStyle="light-content" animated />
       ) : null}
@@ -173,7 +179,7 @@ export function LyricsOptionsSheet({
             <OptionRow
               icon="menu"
               label={isTranslationVisible ? 'Hide Translations' : 'Show Translations'}
-              accessibilityLabel={`${isTranslationVisible ? 'Hide' : 'Show'} the translations of ${title}`}
+              accessibilityLabel={`${isTranslationVisible ? 'Hide' : 'Show'} Translations of ${title}`}
               onPress={toggleTranslationVisibility}
             />
           )}

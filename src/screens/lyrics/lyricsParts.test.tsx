@@ -60,7 +60,7 @@ describe('LyricsOptionsSheet', () => {
         'Close the options for Govinda',
         'Favourite Govinda',
         'Share Govinda',
-        'Hide the translations of Govinda',
+        'Hide Translations of Govinda',
         'View Auto Scrolling Lyrics of Govinda',
       ],
     ],
