@@ -130,11 +130,11 @@ export function StanzaCarousel({
       onScroll={onScroll}
       scrollEventThrottle={16}
       onScrollBeginDrag={takeOver}
-      // react-native-web's scroll view reports mouse wheels; the native types lack the prop.
       onMomentumScrollEnd={settleOnPage}
       // A carousel drawn anew (the player moved on to another song) opens at the stanza in focus;
       // before its pages are measured there is nowhere to scroll to.
       onContentSizeChange={() => moveTo(focused, false)}
+      // react-native-web's scroll view reports mouse wheels; the native types lack the prop.
       {...({ onWheel: takeOver } as object)}
       onTouchStart={takeOver}
       extraData={[playFromStanza, focused]}
