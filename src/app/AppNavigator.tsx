@@ -46,6 +46,15 @@ function settingsHeader(title: string) {
   };
 }
 
+const LyricsScreen = lazyScreen(
+  () => import('#/screens/lyrics/LyricsScreen'),
+  (m) => m.LyricsScreen,
+);
+const PlainLyricsScreen = lazyScreen(
+  () => import('#/screens/lyrics/PlainLyricsScreen'),
+  (m) => m.PlainLyricsScreen,
+);
+
 function FullPageLoading() {
   return <Spinner />;
 }
@@ -120,6 +129,16 @@ export function AppNavigator() {
         <Stack.Screen
           name="FeedbackScreen"
           component={FeedbackScreen}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name="LyricsScreen"
+          component={LyricsScreen}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name="PlainLyricsScreen"
+          component={PlainLyricsScreen}
           options={{ headerShown: false }}
         />
       </Stack.Navigator>
