@@ -157,10 +157,83 @@ describe('validateCatalogue', () => {
       (c) => (c.quick_access[0].count = []),
       'quick_access[0]: count must be a number or a text',
     ],
+    [
+      'a ".." segment in an audio path',
+      (c) => (c.songs[0].song_audios[0].audio_url = '/uploads/../catalogue.sqlite'),
+      'song_audios[0].audio_url must be a path',
+    ],
+    [
+      'a percent-encoded ".." segment',
+      (c) => (c.songs[0].song_audios[0].audio_url = '/uploads/audio/%2E%2e/x.wav'),
+      'song_audios[0].audio_url must be a path',
+    ],
+    [
+      'an empty segment',
+      (c) => (c.songs[0].song_audios[0].audio_url = '/uploads//x.wav'),
+      'song_audios[0].audio_url must be a path',
+    ],
+    [
+      'an encoded slash',
+      (c) => (c.songs[0].song_audios[0].audio_url = '/uploads/a%2F..%2Fx.wav'),
+      'song_audios[0].audio_url must be a path',
+    ],
+    [
+      'a ".." segment in an image prefix',
+      (c) => (c.singers[0].image = '/uploads/singer/../..'),
+      'singers[0] (id 1): image must be a path',
+    ],
+    [
+      'a ".." segment in url_name',
+      (c) => (c.songs[2].url_name = '/uploads/kirtan/../../x.wav'),
+      'url_name must be a path',
+    ],
+    [
+      'a card picture with "." segment',
+      (c) => (c.quick_access[0].image = '/uploads/./x.jpg'),
+      'quick_access[0]: image must be a path',
+    ],
+    [
+      'a duration of a million seconds',
+      (c) => (c.songs[0].song_audios[0].duration = 1e6),
+      'song_audios[0].duration must be a number of seconds above 0, at most 86400',
+    ],
+    [
+      'an id past the largest the routes take',
+      (c) => (c.authors[0].id = 2 ** 40),
+      'authors[0] (id 1099511627776): id must be at most 2147483647',
+    ],
+    [
+      'a songs_count past the range',
+      (c) => (c.singers[0].songs_count = 1e12),
+      'singers[0] (id 1): songs_count must be at most',
+    ],
+    [
+      'a timing that starts after the longest recording',
+      (c) => (c.songs[0].song_audios[0].sub_song_audios[2].start_time = 90_000),
+      'sub_song_audios[2].start_time must be at most 86400',
+    ],
+    [
+      'a card count past the range',
+      (c) => (c.quick_access[0].count = 1e300),
+      'quick_access[0]: count must be a number or a text',
+    ],
   ])('names the record and field of %s', (_case, change, message) => {
     const result = validateCatalogue(broken(change));
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.errors).toContainEqual(expect.stringContaining(message));
+  });
+
+  it.each<[string, (c: Loose) => void]>([
+    ['an image prefix ending in "/"', (c) => (c.singers[0].image = '/uploads/singer/image/1/')],
+    [
+      'a percent-encoded space',
+      (c) => (c.songs[0].song_audios[0].audio_url = '/uploads/a%20b.wav'),
+    ],
+    ['a recording of a whole day', (c) => (c.songs[0].song_audios[0].duration = 86_400)],
+    ['a fractional duration', (c) => (c.songs[0].song_audios[0].duration = 45.5)],
+  ])('accepts %s', (_case, change) => {
+    const result = validateCatalogue(broken(change));
+    expect(result.ok ? [] : result.errors).toEqual([]);
   });
 
   it('reports every fault, not only the first', () => {

@@ -98,11 +98,38 @@ type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The largest id: the routes take ids up to this, so a larger one could never be asked for. */
+export const MAX_ID = 2 ** 31 - 1;
+
+/** The longest recording, in seconds (a day): anything longer is a slip of the pen. */
+export const MAX_DURATION = 86_400;
+
 const isWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value);
 
-const isPath = (value: unknown): value is string =>
-  typeof value === 'string' && value.startsWith('/') && !/\s/.test(value) && value.length <= 1000;
+/** Whole numbers past the id range are refused everywhere: no list, time or count is that long. */
+const inRange = (value: number) => Math.abs(value) <= MAX_ID;
+
+/**
+ * A path on this server: "/" and then names. No segment may be "." or ".." (also when
+ * percent-encoded) or empty, so no path can reach outside the folder it names. An image prefix
+ * may end in one "/".
+ */
+function isPath(value: unknown, prefix = false): value is string {
+  if (typeof value !== 'string' || !value.startsWith('/') || value.length > 1000) return false;
+  if (/[\s\\\0?#]/.test(value)) return false;
+  const segments = value.slice(1).split('/');
+  if (prefix && segments.length > 1 && segments.at(-1) === '') segments.pop();
+  return segments.every((segment) => {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return false;
+    }
+    return decoded !== '' && decoded !== '.' && decoded !== '..' && !/[/\\\0]/.test(decoded);
+  });
+}
 
 const isAddress = (value: unknown): value is string =>
   isPath(value) || (typeof value === 'string' && /^https?:\/\/[^\s]+$/.test(value));
@@ -150,6 +177,10 @@ class RecordErrors {
       this.fail(path, 'must be a whole number');
       return undefined;
     }
+    if (!inRange(value)) {
+      this.fail(path, `must be at most ${MAX_ID}`);
+      return undefined;
+    }
     return value;
   }
 
@@ -157,7 +188,7 @@ class RecordErrors {
     const value = record[field];
     if (value === undefined) return undefined;
     if (value === null) return null;
-    if (!isPath(value)) {
+    if (!isPath(value, true)) {
       this.fail(path, 'must be a path beginning with "/" or null');
       return undefined;
     }
@@ -246,8 +277,10 @@ function audios(
     const audioUrl = item.audio_url;
     if (!isPath(audioUrl)) check.fail(`${at}.audio_url`, 'must be a path beginning with "/"');
     const duration = item.duration;
-    const durationOk = typeof duration === 'number' && Number.isFinite(duration) && duration > 0;
-    if (!durationOk) check.fail(`${at}.duration`, 'must be a number of seconds above 0');
+    const durationOk = typeof duration === 'number' && duration > 0 && duration <= MAX_DURATION;
+    if (!durationOk) {
+      check.fail(`${at}.duration`, `must be a number of seconds above 0, at most ${MAX_DURATION}`);
+    }
 
     const timingIds = new Set<number>();
     const timings = check.list(item, 'sub_song_audios', `${at}.sub_song_audios`).flatMap((t, i) => {
@@ -267,11 +300,16 @@ function audios(
       }
       const start = check.whole(t, 'start_time', `${tat}.start_time`);
       if (start !== undefined && start < 0) check.fail(`${tat}.start_time`, 'must not be negative');
+      if (start !== undefined && start > MAX_DURATION) {
+        check.fail(`${tat}.start_time`, `must be at most ${MAX_DURATION}`);
+      }
       const end = t.end_time;
       if (typeof end !== 'number' || !Number.isFinite(end)) {
         check.fail(`${tat}.end_time`, 'must be a number');
       } else if (start !== undefined && end < start) {
         check.fail(`${tat}.end_time`, 'must not be before start_time');
+      } else if (end < 0 || end > MAX_DURATION) {
+        check.fail(`${tat}.end_time`, `must be from 0 to ${MAX_DURATION}`);
       }
       return [
         { id: id ?? 0, stanza_id: stanzaId ?? 0, start_time: start ?? 0, end_time: Number(end) },
@@ -382,7 +420,8 @@ export function validateCatalogue(json: unknown): ValidationResult {
     const out: CatalogueQuickAccess = { name: name ?? '', type: type ?? '' };
     const count = item.count;
     if (count !== undefined && count !== null) {
-      if (typeof count === 'string' || (typeof count === 'number' && Number.isFinite(count))) {
+      const isCount = typeof count === 'number' && Number.isFinite(count) && inRange(count);
+      if (typeof count === 'string' || isCount) {
         out.count = count;
       } else {
         check.fail('count', 'must be a number or a text');
@@ -465,7 +504,8 @@ export function readCatalogueFile(file: string): ValidationResult {
   }
   let json: unknown;
   try {
-    json = JSON.parse(text);
+    // Editors on some systems start a UTF-8 file with a byte-order mark, which JSON does not allow.
+    json = JSON.parse(text.replace(/^\uFEFF/, ''));
   } catch (error) {
     return { ok: false, errors: [`${file} is not valid JSON: ${(error as Error).message}`] };
   }

@@ -92,6 +92,14 @@ export function fold(text: string): string {
   return text.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
+/** A name as the suggestion index keys it: folded, its words joined by single spaces. */
+export function nameKey(name: string): string {
+  return fold(name)
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean)
+    .join(' ');
+}
+
 /**
  * The words of a typed text. Only runs of letters, digits and combining marks survive, so no quote,
  * operator or column filter of the full-text syntax can come through.

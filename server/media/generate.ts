@@ -6,7 +6,7 @@
  * Files that exist are left alone, so a team's own uploads are never overwritten and a second run
  * costs next to nothing. `npm run catalogue:media` generates for the sample catalogue.
  */
-import { access, mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { access, mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { CatalogueFile } from '../catalogueFile';
@@ -28,6 +28,12 @@ export const QUICK_ACCESS_SIZE = { width: 360, height: 260 };
 /** Used for a kirtan stream whose song has no recording to take the length from. */
 const DEFAULT_SECONDS = 60;
 
+/**
+ * The longest placeholder recording made. A catalogue may name recordings of hours, whose real files
+ * are uploaded by the team; a stand-in that long would take gigabytes of memory and disk.
+ */
+export const MAX_GENERATED_SECONDS = 600;
+
 const UPLOADS = '/uploads/';
 
 interface MediaFile {
@@ -43,7 +49,7 @@ export function mediaFiles(catalogue: CatalogueFile): MediaFile[] {
       files.set(webPath, { webPath, render: () => render(webPath) });
   };
   const audio = (webPath: string | undefined, seconds: number) =>
-    add(webPath, (p) => renderWav(p, seconds));
+    add(webPath, (p) => renderWav(p, Math.min(seconds, MAX_GENERATED_SECONDS)));
   const picture = (prefix: string | null | undefined, label: string) => {
     if (!prefix) return;
     for (const { file, size } of IMAGE_SIZES) {
@@ -107,36 +113,53 @@ async function exists(file: string): Promise<boolean> {
 export interface MediaSummary {
   written: number;
   skipped: number;
+  failed: number;
 }
 
-/** Generates every missing file and says how many were written and how many already existed. */
+export interface MediaOptions {
+  /**
+   * Called for a file that cannot be made (a full disk, an unwritable folder), after which the others
+   * are still made. Without it the first such fault is thrown.
+   */
+  onFailure?: (webPath: string, error: Error) => void;
+}
+
+/** Generates every missing file and says how many were written, already existed or failed. */
 export async function generateMediaFiles(
   catalogue: CatalogueFile,
   uploadsDir: string,
+  opts: MediaOptions = {},
 ): Promise<MediaSummary> {
   // Every path is checked before anything is written, so a bad catalogue leaves no half result.
   const planned = mediaFiles(catalogue).flatMap((file) => {
     const target = uploadTarget(uploadsDir, file.webPath);
     return target ? [{ ...file, target }] : [];
   });
-  const summary: MediaSummary = { written: 0, skipped: 0 };
+  const summary: MediaSummary = { written: 0, skipped: 0, failed: 0 };
   const made = new Set<string>();
   for (const file of planned) {
     if (await exists(file.target)) {
       summary.skipped++;
       continue;
     }
-    const folder = path.dirname(file.target);
-    if (!made.has(folder)) {
-      await mkdir(folder, { recursive: true });
-      made.add(folder);
-    }
     // Written aside and renamed, so an interrupted run never leaves a truncated file that later
     // runs would take for a finished one.
     const partial = `${file.target}.${process.pid}.partial`;
-    await writeFile(partial, file.render());
-    await rename(partial, file.target);
-    summary.written++;
+    try {
+      const folder = path.dirname(file.target);
+      if (!made.has(folder)) {
+        await mkdir(folder, { recursive: true });
+        made.add(folder);
+      }
+      await writeFile(partial, file.render());
+      await rename(partial, file.target);
+      summary.written++;
+    } catch (error) {
+      await rm(partial, { force: true }).catch(() => undefined);
+      if (!opts.onFailure) throw error;
+      summary.failed++;
+      opts.onFailure(file.webPath, error as Error);
+    }
   }
   return summary;
 }
