@@ -8,11 +8,13 @@ import Fastify, {
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { readCatalogueFile, type CatalogueFile } from './catalogueFile';
+import type { CatalogueFile } from './catalogueFile/types';
+import { readCatalogueFile } from './catalogueFile/read';
 import { openCatalogueDatabase, replaceCatalogue } from './db';
 import { generateMediaFiles } from './media/generate';
 import { originResolver } from './origin';
 import { HttpError } from './requestInput';
+import { checkRequestsBySchema } from './requestSchemas';
 import { registerCatalogueRoutes } from './routes';
 import { clearFileHeaders, registerUploads, uploadFailure } from './uploads';
 
@@ -194,6 +196,7 @@ export async function createCatalogueServer(
     }
   });
 
+  checkRequestsBySchema(app);
   await registerUploads(app, uploadsDir);
   registerCatalogueRoutes(app, db, originResolver(opts));
   return app;

@@ -2,7 +2,12 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { CatalogueEntity, CatalogueFile, CatalogueSong, ImagePrefix } from './catalogueFile';
+import type {
+  CatalogueEntity,
+  CatalogueFile,
+  CatalogueSong,
+  ImagePrefix,
+} from './catalogueFile/types';
 import { nameKey } from './requestInput';
 
 export type CatalogueDatabase = Database.Database;
@@ -39,7 +44,7 @@ const SCHEMA = `
   -- starts; without them such a query costs time in proportion to the catalogue.
   CREATE VIRTUAL TABLE suggest USING fts5(
     body, name UNINDEXED, kind UNINDEXED, key UNINDEXED, image UNINDEXED,
-    tokenize = 'unicode61 remove_diacritics 2', prefix = '1 2 3'
+    tokenize = 'unicode61 remove_diacritics 2', prefix = '1 2 3 4 5'
   );
   -- Each suggestion's name folded to lower-case words, so names that begin with the typed text are
   -- found by the index rather than by ranking every full-text hit.

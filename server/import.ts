@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { readCatalogueFile } from './catalogueFile';
+import { readCatalogueFile } from './catalogueFile/read';
 import { openCatalogueDatabase, reclaimSpace, replaceCatalogue } from './db';
 import { generateMedia } from './media/generate';
 

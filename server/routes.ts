@@ -1,19 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { CatalogueDatabase } from './db';
-import {
-  HttpError,
-  PAGE_SIZE,
-  fold,
-  matchExpression,
-  nameKey,
-  parseId,
-  parsePage,
-  parseUid,
-  parseUidList,
-  queryValue,
-  searchTokens,
-} from './requestInput';
+import { HttpError, fold, matchExpression, nameKey, searchTokens } from './requestInput';
+import { PAGE_SIZE, entityPage, songDetails, songsByUids, suggestion } from './requestSchemas';
 
 const MAX_SUGGESTIONS = 20;
 
@@ -82,36 +71,48 @@ export function registerCatalogueRoutes(
        JOIN songs s ON s.ord = l.ord WHERE l.${column} = ? ORDER BY l.ord LIMIT ? OFFSET ?`,
     );
     const count = db.prepare(`SELECT count(*) FROM ${table} WHERE ${column} = ?`).pluck();
-    app.get<{ Params: { id: string } }>(url, async (request, reply) => {
-      const id = parseId(request.params.id, what);
-      const page = parsePage(request.query);
-      const rows = hits.all(id, PAGE_SIZE, (page - 1) * PAGE_SIZE) as SongRow[];
-      const total = count.get(id) as number;
-      return reply.type('application/json').send(pageJson(rows, total, originOf(request)));
-    });
+    app.get<{ Params: { id: number }; Querystring: { p: number } }>(
+      url,
+      { schema: entityPage(what) },
+      async (request, reply) => {
+        const { id } = request.params;
+        const page = request.query.p;
+        const rows = hits.all(id, PAGE_SIZE, (page - 1) * PAGE_SIZE) as SongRow[];
+        const total = count.get(id) as number;
+        return reply.type('application/json').send(pageJson(rows, total, originOf(request)));
+      },
+    );
   }
 
   const byUids = db.prepare(
     `SELECT uid, page_record AS record, url_name FROM songs
      WHERE uid IN (SELECT value FROM json_each(?))`,
   );
-  app.get('/api/sunavi_songs/details', async (request, reply) => {
-    const uids = parseUidList(request.query);
-    const found = new Map(
-      uids.length ? (byUids.all(JSON.stringify(uids)) as SongRow[]).map((r) => [r.uid, r]) : [],
-    );
-    const rows = uids.flatMap((uid) => found.get(uid) ?? []);
-    return reply.type('application/json').send(pageJson(rows, rows.length, originOf(request)));
-  });
+  app.get<{ Querystring: { ids: string[] } }>(
+    '/api/sunavi_songs/details',
+    { schema: songsByUids },
+    async (request, reply) => {
+      const uids = request.query.ids;
+      const found = new Map(
+        uids.length ? (byUids.all(JSON.stringify(uids)) as SongRow[]).map((r) => [r.uid, r]) : [],
+      );
+      const rows = uids.flatMap((uid) => found.get(uid) ?? []);
+      return reply.type('application/json').send(pageJson(rows, rows.length, originOf(request)));
+    },
+  );
 
   const details = db.prepare(
     'SELECT uid, details_record AS record, url_name FROM songs WHERE uid = ?',
   );
-  app.get<{ Params: { uid: string } }>('/api/sunavi_songs/:uid', async (request, reply) => {
-    const row = details.get(parseUid(request.params.uid)) as SongRow | undefined;
-    if (!row) throw new HttpError(404, 'no song has this uid');
-    return reply.type('application/json').send(songJson(row, originOf(request)));
-  });
+  app.get<{ Params: { uid: string } }>(
+    '/api/sunavi_songs/:uid',
+    { schema: songDetails },
+    async (request, reply) => {
+      const row = details.get(request.params.uid) as SongRow | undefined;
+      if (!row) throw new HttpError(404, 'no song has this uid');
+      return reply.type('application/json').send(songJson(row, originOf(request)));
+    },
+  );
 
   // Names that begin with the typed text, from the name index in name order; then full-text hits,
   // taken in table order up to a cap. Ranking every hit by relevance would cost time in proportion
@@ -125,40 +126,44 @@ export function registerCatalogueRoutes(
     `SELECT rowid AS id, name, kind, key, image FROM suggest WHERE suggest MATCH ?
      LIMIT ${SUGGEST_CANDIDATES}`,
   );
-  app.get('/api/suggest', async (request) => {
-    const tokens = searchTokens(queryValue(request.query, 'name') ?? '');
-    const typed = nameKey(tokens.join(' '));
-    if (tokens.length === 0 || typed === '') return { hits: { hits: [] } };
-    const named = byName.all(typed, `${typed}\u{10ffff}`) as SuggestRow[];
-    const rows = [...named];
-    if (rows.length < MAX_SUGGESTIONS) {
-      const seen = new Set(named.map((row) => row.id));
-      const first = fold(tokens[0]);
-      // A name with a word that starts with the first typed word beats one matched elsewhere.
-      const closeness = (row: SuggestRow) =>
-        nameKey(row.name)
-          .split(' ')
-          .some((word) => word.startsWith(first))
-          ? 0
-          : 1;
-      const others = (byWords.all(matchExpression(tokens)) as SuggestRow[])
-        .filter((row) => !seen.has(row.id))
-        .map((row) => ({ row, closeness: closeness(row) }))
-        .sort((a, b) => a.closeness - b.closeness || a.row.id - b.row.id);
-      for (const { row } of others.slice(0, MAX_SUGGESTIONS - rows.length)) rows.push(row);
-    }
-    return {
-      hits: {
-        hits: rows.map((row) => ({
-          _id: `${row.kind}-${row.key}`,
-          _source: {
-            type: row.kind,
-            name: row.name,
-            ...(row.kind === 'song' ? { uid: row.key } : { id: Number(row.key) }),
-            ...(row.image ? { image: row.image } : {}),
-          },
-        })),
-      },
-    };
-  });
+  app.get<{ Querystring: { name: string } }>(
+    '/api/suggest',
+    { schema: suggestion },
+    async (request) => {
+      const tokens = searchTokens(request.query.name);
+      const typed = nameKey(tokens.join(' '));
+      if (tokens.length === 0 || typed === '') return { hits: { hits: [] } };
+      const named = byName.all(typed, `${typed}\u{10ffff}`) as SuggestRow[];
+      const rows = [...named];
+      if (rows.length < MAX_SUGGESTIONS) {
+        const seen = new Set(named.map((row) => row.id));
+        const first = fold(tokens[0]);
+        // A name with a word that starts with the first typed word beats one matched elsewhere.
+        const closeness = (row: SuggestRow) =>
+          nameKey(row.name)
+            .split(' ')
+            .some((word) => word.startsWith(first))
+            ? 0
+            : 1;
+        const others = (byWords.all(matchExpression(tokens)) as SuggestRow[])
+          .filter((row) => !seen.has(row.id))
+          .map((row) => ({ row, closeness: closeness(row) }))
+          .sort((a, b) => a.closeness - b.closeness || a.row.id - b.row.id);
+        for (const { row } of others.slice(0, MAX_SUGGESTIONS - rows.length)) rows.push(row);
+      }
+      return {
+        hits: {
+          hits: rows.map((row) => ({
+            _id: `${row.kind}-${row.key}`,
+            _source: {
+              type: row.kind,
+              name: row.name,
+              ...(row.kind === 'song' ? { uid: row.key } : { id: Number(row.key) }),
+              ...(row.image ? { image: row.image } : {}),
+            },
+          })),
+        },
+      };
+    },
+  );
 }

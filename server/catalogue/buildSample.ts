@@ -17,7 +17,7 @@ import type {
   CatalogueSinger,
   CatalogueSong,
   CatalogueStanza,
-} from '../catalogueFile';
+} from '../catalogueFile/types';
 import { devanagariVerse } from './devanagari';
 
 export const SAMPLE_PATH = path.join(__dirname, 'sample.json');

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
 
-import { validateCatalogue, type CatalogueFile, type CatalogueSong } from '../catalogueFile';
+import type { CatalogueFile, CatalogueSong } from '../catalogueFile/types';
+import { validateCatalogue } from '../catalogueFile/validate';
 import {
   FIXED_SONG_UID,
   SAMPLE_PATH,

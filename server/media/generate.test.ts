@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { CatalogueFile } from '../catalogueFile';
+import type { CatalogueFile } from '../catalogueFile/types';
 import { MAX_GENERATED_SECONDS, generateMediaFiles } from './generate';
 import { renderWav } from './wav';
 

@@ -9,7 +9,7 @@
 import { access, mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { CatalogueFile } from '../catalogueFile';
+import type { CatalogueFile } from '../catalogueFile/types';
 import { renderPicture } from './picture';
 import { renderWav } from './wav';
 

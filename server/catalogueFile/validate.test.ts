@@ -1,9 +1,8 @@
 /** @jest-environment node */
-import { SAMPLE_CATALOGUE } from './app';
-import { readCatalogueFile, validateCatalogue, type CatalogueFile } from './catalogueFile';
-import { fixtureCatalogue, uidOf } from './fixtures';
+import { validateCatalogue } from './validate';
+import { fixtureCatalogue, uidOf } from '../fixtures';
 
-jest.mock('./media/generate', () => ({ generateMedia: jest.fn(async () => undefined) }), {
+jest.mock('../media/generate', () => ({ generateMedia: jest.fn(async () => undefined) }), {
   virtual: true,
 });
 
@@ -258,21 +257,5 @@ describe('validateCatalogue', () => {
 
   it.each([null, [], 'catalogue', 3])('refuses %j as a catalogue', (json) => {
     expect(validateCatalogue(json).ok).toBe(false);
-  });
-});
-
-describe('the committed sample catalogue', () => {
-  const result = readCatalogueFile(SAMPLE_CATALOGUE);
-
-  it('is sound', () => {
-    expect(result.ok ? [] : result.errors).toEqual([]);
-  });
-
-  it('fills three pages of kirtans with their own audio on this server', () => {
-    const catalogue = (result as { catalogue: CatalogueFile }).catalogue;
-    const kirtans = catalogue.songs.filter((song) => song.categories.includes(6));
-    expect(kirtans.length).toBeGreaterThan(20);
-    expect(kirtans.every((song) => song.url_name?.startsWith('/uploads/'))).toBe(true);
-    expect(catalogue.songs.map((song) => song.uid)).toContain('6ecc1cf8c18069807d363c531b41b885');
   });
 });
