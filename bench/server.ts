@@ -22,7 +22,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { SAMPLE_CATALOGUE } from '../server/app';
-import { readCatalogueFile, type CatalogueFile, type CatalogueSong } from '../server/catalogueFile';
+import type { CatalogueFile, CatalogueSong } from '../server/catalogueFile/types';
+import { readCatalogueFile } from '../server/catalogueFile/read';
 import { openCatalogueDatabase, replaceCatalogue } from '../server/db';
 
 const PROJECT = path.join(__dirname, '..');
