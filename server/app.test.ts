@@ -3,8 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
-import { createCatalogueServer, requestLogWanted, type CatalogueServerOptions } from './app';
+import {
+  CATALOGUE_CACHE,
+  createCatalogueServer,
+  requestLogWanted,
+  type CatalogueServerOptions,
+} from './app';
 import { fixtureCatalogue, uidOf } from './fixtures';
 import { generateMediaFiles } from './media/generate';
 
@@ -534,5 +540,54 @@ describe('the request log', () => {
     ['false', false],
   ])('with SUNAVI_REQUEST_LOG=%s is on: %s', (value, on) => {
     expect(requestLogWanted({ SUNAVI_REQUEST_LOG: value })).toBe(on);
+  });
+});
+
+describe('compression and revalidation', () => {
+  const PAGE = '/api/category/6?p=1';
+
+  it.each<[string, string | undefined, (body: Buffer) => Buffer]>([
+    ['br', 'br', zlib.brotliDecompressSync],
+    ['gzip, deflate', 'gzip', zlib.gunzipSync],
+    ['br;q=0.5, gzip;q=1', 'gzip', zlib.gunzipSync],
+    ['identity', undefined, (body) => body],
+  ])('answers Accept-Encoding %s with %s, the same JSON inside', async (accepted, used, decode) => {
+    const plain = await get(PAGE);
+    const response = await get(PAGE, { 'accept-encoding': accepted });
+    expect(response.headers['content-encoding']).toBe(used);
+    expect(String(response.headers.vary)).toMatch(/accept-encoding/i);
+    expect(JSON.parse(decode(response.body).toString())).toEqual(plain.json());
+  });
+
+  it('leaves answers too small to gain uncompressed', async () => {
+    const response = await get('/api/sunavi_songs/details', { 'accept-encoding': 'br' });
+    expect(response.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('answers a matching If-None-Match with an empty 304, compressed or not', async () => {
+    const first = await get(PAGE, { 'accept-encoding': 'gzip' });
+    const tag = String(first.headers.etag);
+    expect(tag).toMatch(/^W\/"/);
+    const again = await get(PAGE, { 'accept-encoding': 'gzip', 'if-none-match': tag });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toHaveLength(0);
+    expect((await get(PAGE, { 'if-none-match': tag })).statusCode).toBe(304);
+  });
+
+  it('answers a stale If-None-Match in full with a new tag', async () => {
+    const response = await get('/api/category/6?p=2', { 'if-none-match': 'W/"stale"' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers.etag).not.toBe('W/"stale"');
+    expect(response.json().hits).toHaveLength(10);
+  });
+
+  it.each([
+    '/api/singers',
+    '/api/category/6?p=1',
+    `/api/sunavi_songs/${uidOf(2)}`,
+    '/api/suggest?name=go',
+    '/volunteers.json',
+  ])('lets caches keep %s for a short time', async (url) => {
+    expect((await get(url)).headers['cache-control']).toBe(CATALOGUE_CACHE);
   });
 });

@@ -1,4 +1,6 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import etag from '@fastify/etag';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -84,6 +86,12 @@ function loggedPath(request: FastifyRequest): string {
   const shown = raw.length > LOGGED_PATH_CHARS ? `${raw.slice(0, LOGGED_PATH_CHARS)}…` : raw;
   return shown.replace(/[^\x21-\x7e…]/g, '?');
 }
+
+/**
+ * Catalogue answers change only when a catalogue is imported, so browsers, and a CDN in front of the
+ * server, may keep one for a minute; after that the ETag makes a fresh check cost a 304.
+ */
+export const CATALOGUE_CACHE = 'public, max-age=60';
 
 /** The answer headers of every route: nothing is to be sniffed, framed or run as a page. */
 const SECURITY_HEADERS = {
@@ -194,6 +202,30 @@ export async function createCatalogueServer(
       reply.header('connection', 'close');
       throw new HttpError(413, 'requests carry no body');
     }
+  });
+
+  // The ETag is taken over the answer as written, before it is compressed (hooks run in the order
+  // they are registered); it is weak because each encoding is a different stream of the same answer.
+  await app.register(etag, { algorithm: 'fnv1a', weak: true });
+  await app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    // Only JSON: the media are compressed already or, like WAV, served in byte ranges.
+    customTypes: /^application\/json\b/,
+    threshold: 1024,
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const catalogue = request.url.startsWith('/api/') || request.url.startsWith('/volunteers.json');
+    const fresh = reply.statusCode === 200 || reply.statusCode === 304;
+    if (catalogue && fresh && !reply.hasHeader('cache-control')) {
+      reply.header('cache-control', CATALOGUE_CACHE);
+    }
+    // Also on answers sent uncompressed, so a cache never hands one encoding to every client.
+    const vary = String(reply.getHeader('vary') ?? '');
+    if (catalogue && !/accept-encoding/i.test(vary)) {
+      reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+    }
+    return payload;
   });
 
   checkRequestsBySchema(app);

@@ -67,6 +67,12 @@ it('serves a byte range of audio with 206', async () => {
   expect(response.body).toEqual(AUDIO.subarray(100, 200));
 });
 
+it('never compresses media, so byte ranges stay byte ranges', async () => {
+  const response = await get('/uploads/audio/k1.wav', { 'accept-encoding': 'br, gzip' });
+  expect(response.headers['content-encoding']).toBeUndefined();
+  expect(response.body).toEqual(AUDIO);
+});
+
 it.each([
   ['/uploads/audio/k1.wav', 'audio/wav'],
   ['/uploads/singer/image/1/small_raw.jpg', 'image/jpeg'],
