@@ -206,7 +206,7 @@ export async function createCatalogueServer(
 
   // The ETag is taken over the answer as written, before it is compressed (hooks run in the order
   // they are registered); it is weak because each encoding is a different stream of the same answer.
-  await app.register(etag, { algorithm: 'fnv1a', weak: true });
+  await app.register(etag, { weak: true });
   await app.register(compress, {
     global: true,
     encodings: ['br', 'gzip'],
@@ -223,7 +223,8 @@ export async function createCatalogueServer(
     // Also on answers sent uncompressed, so a cache never hands one encoding to every client.
     const vary = String(reply.getHeader('vary') ?? '');
     if (catalogue && !/accept-encoding/i.test(vary)) {
-      reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+      // In lower case: the compressor adds its own unless it finds exactly this.
+      reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
     }
     return payload;
   });
