@@ -49,6 +49,17 @@ beforeAll(async () => {
   fs.symlinkSync(at('audio', 'loop-a.wav'), at('audio', 'loop-b.wav'));
   fs.symlinkSync(at('audio', 'k1.wav'), at('audio', 'alias.wav'));
   fs.mkdirSync(at('audio', 'folder.wav'));
+  // Pictures: one with both smaller copies, one with none, one whose copy links outside.
+  fs.writeFileSync(at('singer', 'image', '1', 'small_raw.jpg.avif'), 'avif');
+  fs.writeFileSync(at('singer', 'image', '1', 'small_raw.jpg.webp'), 'webp');
+  fs.mkdirSync(at('singer', 'image', '2'));
+  fs.writeFileSync(at('singer', 'image', '2', 'small_raw.jpg'), 'jpeg');
+  fs.mkdirSync(at('singer', 'image', '3'));
+  fs.writeFileSync(at('singer', 'image', '3', 'small_raw.jpg'), 'jpeg');
+  fs.symlinkSync(
+    path.join(dataDir, 'secret.txt'),
+    at('singer', 'image', '3', 'small_raw.jpg.avif'),
+  );
 }, 30_000);
 
 afterAll(async () => {
@@ -112,6 +123,29 @@ it.each([
   expect(response.headers['access-control-allow-origin']).toBe('*');
   expect(response.body.toString()).not.toContain(SECRET);
   expect(response.body.toString()).not.toContain('SQLite');
+});
+
+describe('pictures by what the browser takes', () => {
+  const CHROMIUM = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+
+  it.each<[string, string | undefined, string, string]>([
+    ['1', CHROMIUM, 'image/avif', 'avif'],
+    ['1', 'image/webp,*/*', 'image/webp', 'webp'],
+    ['1', 'image/avif;q=0, image/webp', 'image/webp', 'webp'],
+    ['1', '*/*', 'image/jpeg', 'jpeg'],
+    ['1', undefined, 'image/jpeg', 'jpeg'],
+    ['2', CHROMIUM, 'image/jpeg', 'jpeg'],
+    ['3', CHROMIUM, 'image/jpeg', 'jpeg'],
+  ])('singer %s, Accept %s: %s', async (singer, accept, type, body) => {
+    const response = await get(
+      `/uploads/singer/image/${singer}/small_raw.jpg`,
+      accept ? { accept } : {},
+    );
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe(type);
+    expect(response.body.toString()).toBe(body);
+    expect(String(response.headers.vary)).toMatch(/accept/i);
+  });
 });
 
 describe('a file that cannot be read', () => {

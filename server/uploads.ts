@@ -2,13 +2,15 @@
  * The media under `<dataDir>/uploads`, served with Range support. Catalogue paths name the files, so
  * anything that could reach outside the folder is refused before the file server sees it: `..`
  * segments (also percent-encoded), backslashes, NUL, and links whose real target lies elsewhere (a
- * link to the database would otherwise serve all of it). Only regular files are served.
+ * link to the database would otherwise serve all of it). Only regular files are served. A JPEG is
+ * answered with its AVIF or WebP copy when the browser takes one and the copy exists.
  */
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { PICTURE_FORMATS, variantPath, type PictureFormat } from './media/variants';
 import { HttpError } from './requestInput';
 
 export const UPLOADS_PREFIX = '/uploads/';
@@ -67,28 +69,39 @@ export function clearFileHeaders(reply: FastifyReply): void {
   for (const header of FILE_HEADERS) reply.removeHeader(header);
 }
 
+/** The real path of an upload, or a refusal: outside the folder, not a regular file, unreadable. */
+async function resolveUpload(root: string, relative: string): Promise<string> {
+  let real: string;
+  try {
+    real = await fs.promises.realpath(path.join(root, relative));
+    if (!real.startsWith(root + path.sep)) throw new HttpError(404, 'Not found');
+    if (!(await fs.promises.stat(real)).isFile()) throw new HttpError(404, 'Not found');
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    throw uploadFailure(error as NodeJS.ErrnoException);
+  }
+  return real;
+}
+
+/** The picture formats an Accept header takes, in our order of preference. */
+export function acceptedFormats(accept: string | undefined): PictureFormat[] {
+  const taken = new Set(
+    (accept ?? '')
+      .toLowerCase()
+      .split(',')
+      .filter((part) => !/;\s*q=0(\.0*)?\s*(;|$)/.test(part))
+      .map((part) => part.split(';')[0].trim()),
+  );
+  return PICTURE_FORMATS.filter((format) => taken.has(`image/${format}`));
+}
+
 export async function registerUploads(app: FastifyInstance, uploadsDir: string): Promise<void> {
   fs.mkdirSync(uploadsDir, { recursive: true });
   const root = fs.realpathSync(uploadsDir);
 
-  app.addHook('onRequest', async (request: FastifyRequest) => {
-    if (!request.url.startsWith('/uploads')) return;
-    const segments = uploadSegments(request.url);
-    if (!segments) throw new HttpError(400, 'bad upload path');
-    let real: string;
-    try {
-      real = await fs.promises.realpath(path.join(root, ...segments));
-      if (!real.startsWith(root + path.sep)) throw new HttpError(404, 'Not found');
-      if (!(await fs.promises.stat(real)).isFile()) throw new HttpError(404, 'Not found');
-    } catch (error) {
-      if (error instanceof HttpError) throw error;
-      throw uploadFailure(error as NodeJS.ErrnoException);
-    }
-  });
-
   await app.register(fastifyStatic, {
     root,
-    prefix: UPLOADS_PREFIX,
+    serve: false,
     index: false,
     list: false,
     dotfiles: 'deny',
@@ -96,5 +109,26 @@ export async function registerUploads(app: FastifyInstance, uploadsDir: string):
     maxAge: '365d',
     immutable: true,
     acceptRanges: true,
+  });
+
+  app.get(`${UPLOADS_PREFIX}*`, async (request, reply) => {
+    const segments = uploadSegments(request.url);
+    if (!segments) throw new HttpError(400, 'bad upload path');
+    let real = await resolveUpload(root, path.join(...segments));
+    if (/\.jpe?g$/i.test(real)) {
+      // One path, several encodings: caches must keep them apart.
+      reply.header('vary', 'Accept');
+      for (const format of acceptedFormats(request.headers.accept)) {
+        const variant = await resolveUpload(
+          root,
+          path.relative(root, variantPath(real, format)),
+        ).catch(() => undefined);
+        if (variant) {
+          real = variant;
+          break;
+        }
+      }
+    }
+    return reply.sendFile(path.relative(root, real));
   });
 }

@@ -10,6 +10,10 @@ import { renderWav } from './wav';
 // Rendering is not what is tested here; small stand-ins keep the suite quick.
 jest.mock('./wav', () => ({ renderWav: jest.fn(() => Buffer.from('RIFF')) }));
 jest.mock('./picture', () => ({ renderPicture: jest.fn(() => Buffer.from('JPEG')) }));
+jest.mock('./variants', () => ({
+  ...jest.requireActual('./variants'),
+  makeVariants: jest.fn(async () => 0),
+}));
 
 let uploads: string;
 beforeEach(() => {

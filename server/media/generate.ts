@@ -11,17 +11,14 @@ import path from 'node:path';
 
 import type { CatalogueFile } from '../catalogueFile/types';
 import { renderPicture } from './picture';
+import { makeVariants, VARIANT_SIDES } from './variants';
 import { renderWav } from './wav';
 
 /** The picture shown for every Bhagavad-gita sloka. */
 export const SLOKA_ARTWORK_PATH = '/uploads/sunavi_songs/category/image/5/medium_raw.jpg';
 
 /** The size variants behind an image prefix. */
-export const IMAGE_SIZES = [
-  { file: 'thumb_raw.jpg', size: 64 },
-  { file: 'small_raw.jpg', size: 200 },
-  { file: 'medium_raw.jpg', size: 480 },
-] as const;
+export const IMAGE_SIZES = Object.entries(VARIANT_SIDES).map(([file, size]) => ({ file, size }));
 
 export const QUICK_ACCESS_SIZE = { width: 360, height: 260 };
 
@@ -35,6 +32,9 @@ const DEFAULT_SECONDS = 60;
 export const MAX_GENERATED_SECONDS = 600;
 
 const UPLOADS = '/uploads/';
+
+/** Pictures whose smaller copies are encoded at the same time. */
+const VARIANT_JOBS = 6;
 
 interface MediaFile {
   webPath: string;
@@ -137,30 +137,51 @@ export async function generateMediaFiles(
   });
   const summary: MediaSummary = { written: 0, skipped: 0, failed: 0 };
   const made = new Set<string>();
+  const pictures: typeof planned = [];
+  const fail = (webPath: string, error: unknown) => {
+    if (!opts.onFailure) throw error;
+    summary.failed++;
+    opts.onFailure(webPath, error as Error);
+  };
   for (const file of planned) {
     if (await exists(file.target)) {
       summary.skipped++;
-      continue;
-    }
-    // Written aside and renamed, so an interrupted run never leaves a truncated file that later
-    // runs would take for a finished one.
-    const partial = `${file.target}.${process.pid}.partial`;
-    try {
-      const folder = path.dirname(file.target);
-      if (!made.has(folder)) {
-        await mkdir(folder, { recursive: true });
-        made.add(folder);
+    } else {
+      // Written aside and renamed, so an interrupted run never leaves a truncated file that later
+      // runs would take for a finished one.
+      const partial = `${file.target}.${process.pid}.partial`;
+      try {
+        const folder = path.dirname(file.target);
+        if (!made.has(folder)) {
+          await mkdir(folder, { recursive: true });
+          made.add(folder);
+        }
+        await writeFile(partial, file.render());
+        await rename(partial, file.target);
+        summary.written++;
+      } catch (error) {
+        await rm(partial, { force: true }).catch(() => undefined);
+        fail(file.webPath, error);
+        continue;
       }
-      await writeFile(partial, file.render());
-      await rename(partial, file.target);
-      summary.written++;
-    } catch (error) {
-      await rm(partial, { force: true }).catch(() => undefined);
-      if (!opts.onFailure) throw error;
-      summary.failed++;
-      opts.onFailure(file.webPath, error as Error);
     }
+    if (file.target.endsWith('.jpg')) pictures.push(file);
   }
+  // Pictures get their smaller copies too, whoever made the JPEG. The encoder works off the main
+  // thread, so a few run at once.
+  const queue = [...pictures];
+  const worker = async () => {
+    for (let file = queue.shift(); file; file = queue.shift()) {
+      try {
+        // Awaited first: `written += await …` would add to a count read before the wait.
+        const written = await makeVariants(file.target);
+        summary.written += written;
+      } catch (error) {
+        fail(file.webPath, error);
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: VARIANT_JOBS }, worker));
   return summary;
 }
 
