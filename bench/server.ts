@@ -2,9 +2,9 @@
  * `npm run bench:server`: the catalogue server under load, in its own process on a free loopback port
  * over temporary data directories that are removed afterwards.
  *
- * 1. Throughput, p99 latency and failed requests of the suggest, category page and details routes and
- *    of a Range request on an audio file, at 10, 100 and 1,000 connections, with the server's memory
- *    before and after.
+ * 1. Throughput, p99 latency and failed requests of the suggest, category page and details routes
+ *    (the category page also compressed) and of a Range request on an audio file, at 10, 100 and
+ *    1,000 connections, with the server's memory before and after.
  * 2. The listen queue: a burst of 1,000 new connections while 1,000 others keep the server busy, with
  *    the kernel's count of connections it dropped from full listen queues.
  * 3. Suggestions over a generated catalogue of 100,000 songs, one word in every title: the time of
@@ -364,6 +364,11 @@ async function main() {
           .slice(0, 10)
           .map((s) => s.uid)
           .join(',')}`,
+      },
+      {
+        name: 'category 6, page 2, brotli',
+        path: '/api/category/6?p=2',
+        headers: { 'accept-encoding': 'br, gzip' },
       },
       { name: 'audio, 64 KB range', path: audio, headers: { range: 'bytes=1000-66535' } },
     ];
