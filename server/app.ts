@@ -78,6 +78,9 @@ function seed(
   return { db, catalogue: result.catalogue };
 }
 
+/** The longest a request waits for a lock on the database before it is answered with a 503. */
+const SERVING_BUSY_TIMEOUT_MS = 100;
+
 /** The longest request path a log line shows; search texts never reach the log at all. */
 const LOGGED_PATH_CHARS = 120;
 
@@ -109,6 +112,9 @@ export async function createCatalogueServer(
   opts: CatalogueServerOptions,
 ): Promise<FastifyInstance> {
   const { db, catalogue } = seed(opts.dataDir, opts.seedFile ?? SAMPLE_CATALOGUE);
+  // Seeding may wait for an import to finish; answering may not: a wait here stops every route.
+  // With the write-ahead log readers are not locked out, so this only bounds the rare exception.
+  db.pragma(`busy_timeout = ${SERVING_BUSY_TIMEOUT_MS}`);
   const uploadsDir = path.join(opts.dataDir, 'uploads');
   try {
     const { failed } = await generateMediaFiles(catalogue, uploadsDir, {
