@@ -5,8 +5,9 @@
  * sample's or a team's own upload, and never larger than the size its name stands for.
  */
 import { access, rename, rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
-import sharp from 'sharp';
+import type Sharp from 'sharp';
 
 /** The formats in the order they are preferred: AVIF is the smaller, WebP the more widely read. */
 export const PICTURE_FORMATS = ['avif', 'webp'] as const;
@@ -24,6 +25,13 @@ export const VARIANT_SIDES: Record<string, number> = {
 };
 
 export const variantPath = (jpeg: string, format: PictureFormat) => `${jpeg}.${format}`;
+
+/**
+ * The encoder, loaded on first use: it brings a whole image library with it, which a server whose
+ * copies all exist already never needs in memory.
+ */
+let encoder: typeof Sharp | undefined;
+const loadEncoder = () => (encoder ??= createRequire(__filename)('sharp') as typeof Sharp);
 
 async function exists(file: string): Promise<boolean> {
   try {
@@ -44,6 +52,7 @@ export async function makeVariants(jpeg: string): Promise<number> {
   for (const format of PICTURE_FORMATS) {
     const target = variantPath(jpeg, format);
     if (await exists(target)) continue;
+    const sharp = loadEncoder();
     let image = sharp(jpeg);
     if (side) image = image.resize(side, side, { fit: 'inside', withoutEnlargement: true });
     image =
