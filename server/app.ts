@@ -13,6 +13,7 @@ import path from 'node:path';
 import type { CatalogueFile } from './catalogueFile/types';
 import { readCatalogueFile } from './catalogueFile/read';
 import { openCatalogueDatabase, replaceCatalogue } from './db';
+import { rememberingZlib } from './compressionCache';
 import { generateMediaFiles } from './media/generate';
 import { originResolver } from './origin';
 import { HttpError } from './requestInput';
@@ -219,6 +220,10 @@ export async function createCatalogueServer(
     // Only JSON: the media are compressed already or, like WAV, served in byte ranges.
     customTypes: /^application\/json\b/,
     threshold: 1024,
+    // Answers are compressed in one go, by compressors that remember the result (see
+    // `compressionCache.ts`); only an answer larger than this is streamed.
+    syncThreshold: 256 * 1024,
+    zlib: rememberingZlib(),
   });
   app.addHook('onSend', async (request, reply, payload) => {
     const catalogue = request.url.startsWith('/api/') || request.url.startsWith('/volunteers.json');
