@@ -230,6 +230,7 @@ describe('validateCatalogue', () => {
     ],
     ['a recording of a whole day', (c) => (c.songs[0].song_audios[0].duration = 86_400)],
     ['a fractional duration', (c) => (c.songs[0].song_audios[0].duration = 45.5)],
+    ['a singers card with a stray category_id', (c) => (c.quick_access[0].category_id = 'x')],
   ])('accepts %s', (_case, change) => {
     const result = validateCatalogue(broken(change));
     expect(result.ok ? [] : result.errors).toEqual([]);

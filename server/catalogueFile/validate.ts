@@ -122,7 +122,8 @@ const quickAccess = record({
       v.custom<string>((value) => isPath(value), 'must be a path beginning with "/" or null'),
     ),
   ),
-  category_id: optional(anyWhole),
+  // Checked below, and only on category cards: the other cards open a list and ignore it.
+  category_id: v.optional(v.unknown()),
 });
 
 const timing = record({
@@ -350,15 +351,21 @@ export function validateCatalogue(json: unknown): ValidationResult {
     const report = new RecordReport(`quick_access[${index}]`, errors, warnings);
     const { value } = report.parse(quickAccess, item);
     if (!value) return value;
-    const card: CatalogueQuickAccess = { ...value };
+    const { category_id: rawCategory, ...fields } = value;
+    const card: CatalogueQuickAccess = { ...fields };
     if (card.count === undefined) delete card.count;
-    if (card.type === 'entity_singer' || card.type === 'entity_author') {
-      delete card.category_id;
-    } else if (isRecord(item) && typeof value.type === 'string') {
-      if (card.category_id === undefined) {
-        if (!report.failedAt('category_id')) report.fail('category_id', 'is required');
-      } else if (!known.categories.has(card.category_id)) {
-        report.fail('category_id', `${card.category_id} names no category`);
+    const isCategoryCard =
+      typeof card.type === 'string' &&
+      card.type !== 'entity_singer' &&
+      card.type !== 'entity_author';
+    if (isCategoryCard) {
+      const categoryId = v.safeParse(anyWhole, rawCategory, { abortPipeEarly: true });
+      if (!categoryId.success) {
+        report.fail('category_id', categoryId.issues[0].message);
+      } else if (!known.categories.has(categoryId.output)) {
+        report.fail('category_id', `${categoryId.output} names no category`);
+      } else {
+        card.category_id = categoryId.output;
       }
     }
     return card;
