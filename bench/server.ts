@@ -11,7 +11,7 @@
  *    single queries, and how long another route waits while suggestions are asked without pause.
  *
  * A measurement to read, not a test: it never fails on a number. `--quick` shortens every run;
- * `--large-only` measures only the large catalogue.
+ * `--only=routes`, `--only=queue` or `--only=large` measures one part.
  */
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -28,7 +28,10 @@ import { openCatalogueDatabase, replaceCatalogue } from '../server/db';
 
 const PROJECT = path.join(__dirname, '..');
 const QUICK = process.argv.includes('--quick');
-const LARGE_ONLY = process.argv.includes('--large-only');
+const ONLY = /^--only=(\w+)$/.exec(
+  process.argv.find((arg) => arg.startsWith('--only=')) ?? '',
+)?.[1];
+const wanted = (part: 'routes' | 'queue' | 'large') => !ONLY || ONLY === part;
 const SECONDS = QUICK ? 1 : 4;
 const CONNECTION_COUNTS = [10, 100, 1000];
 const BURST = 1000;
@@ -100,9 +103,12 @@ function load(
   connections: number,
   seconds: number,
   headers?: Record<string, string>,
+  workers?: number,
 ): Promise<autocannon.Result> {
+  // `workers` runs the load in threads of its own, so this thread stays free to time other clients.
+  const options = { url, connections, duration: seconds, headers, timeout: 30, workers };
   return new Promise((resolve, reject) => {
-    autocannon({ url, connections, duration: seconds, headers, timeout: 30 }, (error, result) =>
+    autocannon(options as autocannon.Options, (error, result) =>
       error ? reject(error) : resolve(result),
     );
   });
@@ -199,7 +205,7 @@ function burst(baseUrl: string, pathAndQuery: string, count: number): Promise<nu
 
 async function measureListenQueue(server: Server, busyPath: string): Promise<void> {
   const overflowsBefore = listenOverflows();
-  const busy = load(server.url + busyPath, 1000, SECONDS + 2);
+  const busy = load(server.url + busyPath, 1000, SECONDS + 2, undefined, 2);
   await new Promise((resolve) => setTimeout(resolve, 500));
   const waits = await burst(server.url, '/api/categories', BURST);
   await busy;
@@ -345,7 +351,6 @@ async function measureLargeCatalogue(base: CatalogueFile): Promise<void> {
 async function main() {
   const loaded = readCatalogueFile(SAMPLE_CATALOGUE);
   if (!loaded.ok) throw new Error(loaded.errors.join('\n'));
-  if (LARGE_ONLY) return measureLargeCatalogue(loaded.catalogue);
   const { songs } = loaded.catalogue;
   const firstWord = songs[0].title.split(/\s+/)[0];
   const audio = songs.find((song) => song.song_audios.length > 0)!.song_audios[0].audio_url;
@@ -372,13 +377,13 @@ async function main() {
       },
       { name: 'audio, 64 KB range', path: audio, headers: { range: 'bytes=1000-66535' } },
     ];
-    await measureRoutes(server, targets);
-    await measureListenQueue(server, suggestPath);
+    if (wanted('routes')) await measureRoutes(server, targets);
+    if (wanted('queue')) await measureListenQueue(server, suggestPath);
   } finally {
     await server.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
-  await measureLargeCatalogue(loaded.catalogue);
+  if (wanted('large')) await measureLargeCatalogue(loaded.catalogue);
 }
 
 main().catch((error: unknown) => {
