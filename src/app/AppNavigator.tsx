@@ -7,11 +7,17 @@ import { Dashboard } from '#/screens/dashboard/Dashboard';
 
 import { DashboardHeaderRight } from './DashboardHeaderRight';
 import { DashboardTitle } from './DashboardTitle';
+import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';
 import { TourPage } from './TourPage';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+const NowPlayingScreen = lazyScreen(
+  () => import('#/playback/ui/NowPlayingScreen'),
+  (m) => m.NowPlayingScreen,
+);
 
 function FullPageLoading() {
   return <Spinner />;
@@ -35,6 +41,11 @@ export function AppNavigator() {
             headerStyle: { backgroundColor: Colors.WHITE },
             headerBackTitle: 'Back',
           })}
+        />
+        <Stack.Screen
+          name="NowPlayingScreen"
+          component={NowPlayingScreen}
+          options={{ headerShown: false }}
         />
       </Stack.Navigator>
     </NavigationContainer>

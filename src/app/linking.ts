@@ -20,6 +20,7 @@ export const screenPaths: PathConfigMap<RootStackParamList> = {
   Dashboard: '',
   TourPage: 'tour',
   FullPageLoading: 'loading',
+  NowPlayingScreen: 'now-playing',
 };
 
 export const linking: LinkingOptions<RootStackParamList> = {

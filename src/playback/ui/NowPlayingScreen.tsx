@@ -1,0 +1,306 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useStore } from 'react-redux';
+
+import { log } from '#/app/logger';
+import type { AppNavigation } from '#/app/routes';
+import { getBuildConfigValue } from '#/app/settings';
+import { AdBanner } from '#/components/AdBanner';
+import { AppText } from '#/components/AppText';
+import { ImageButton } from '#/components/ImageButton';
+import {
+  iconMute,
+  iconNext,
+  iconPauseCircle,
+  iconPlayCircle,
+  iconPrevious,
+  iconShuffle,
+  iconVolume,
+} from '#/components/images';
+import { Colors } from '#/components/theme/constants';
+import { addToShortlist, removeFromShortlist } from '#/store/actions';
+import type { RootState } from '#/store/createStore';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import {
+  selectAutoLyricsMode,
+  selectCurrentTrack,
+  selectLibraryTracks,
+  selectLikedIds,
+  selectPlayerState,
+  selectSingers,
+} from '#/store/selectors';
+
+import { Player, State } from '../player';
+import { ArtworkCarousel } from './ArtworkCarousel';
+import { NowPlayingHeader } from './NowPlayingHeader';
+import {
+  hasLyrics,
+  headerTitleFor,
+  indexOfTrack,
+  lyricsRouteFor,
+  nextVolume,
+  type HeaderTitle,
+} from './nowPlayingLogic';
+import { PlayerProgressBar } from './PlayerProgressBar';
+import { PlayQueueSheet } from './PlayQueueSheet';
+
+// The small controls draw at 30; their touch area grows to 44.
+const SMALL_SLOP = { top: 7, bottom: 7, left: 7, right: 7 };
+const MEDIUM_SLOP = { top: 1, bottom: 1, left: 1, right: 1 };
+
+function failed(what: string) {
+  return (error: unknown) => log(`${what} failed`, error);
+}
+
+/** The full player: the queue's artwork, the lyrics button, the seek bar and the controls. */
+export function NowPlayingScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const playbackState = useAppSelector(selectPlayerState);
+  const tracks = useAppSelector(selectLibraryTracks);
+  const track = useAppSelector(selectCurrentTrack);
+  const singers = useAppSelector(selectSingers);
+  const shortlistedIds = useAppSelector(selectLikedIds);
+
+  const [volume, setVolume] = useState(1);
+  const [navBarTitle, setNavBarTitle] = useState<HeaderTitle>('Now Playing');
+  const [navBarSubTitle, setNavBarSubTitle] = useState(() => track?.title || 'Title');
+  const [isPlaylistQueueVisible, setPlaylistQueueVisible] = useState(false);
+
+  // Read once, when the screen is made; afterwards the screen knows what it set.
+  useEffect(() => {
+    let shown = true;
+    Player.getVolume()
+      .then((read) => {
+        if (shown) setVolume(read);
+      })
+      .catch(failed('reading the volume'));
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      navigation.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  // When the player moves to another track the header returns to it, whatever page is in focus.
+  const previousTrackId = useRef(track?.id);
+  useEffect(() => {
+    if (track && track.id !== previousTrackId.current) {
+      setNavBarTitle('Now Playing');
+      setNavBarSubTitle(track.title);
+    }
+    previousTrackId.current = track?.id;
+  }, [track]);
+
+  const updateActiveCarouselTrack = useCallback(
+    (index: number) => {
+      setNavBarTitle(headerTitleFor(index, indexOfTrack(tracks, track)));
+      setNavBarSubTitle(tracks[index]?.title ?? '');
+    },
+    [tracks, track],
+  );
+  const togglePlaylistQueue = useCallback(() => setPlaylistQueueVisible((shown) => !shown), []);
+  const onAddToShortlist = useCallback((uid: string) => dispatch(addToShortlist(uid)), [dispatch]);
+  const onRemoveFromShortlist = useCallback(
+    (uid: string) => dispatch(removeFromShortlist(uid)),
+    [dispatch],
+  );
+
+  if (!track) {
+    return (
+      <View style={styles.unknown}>
+        <AppText style={styles.unknownText}>Unknown track</AppText>
+      </View>
+    );
+  }
+
+  const goToLyrics = () => {
+    // The preference as it is at the press, not as it was when the screen opened.
+    const route = lyricsRouteFor(selectAutoLyricsMode(store.getState()));
+    navigation.push(route, { uid: track.uid });
+  };
+  const _playPause = () => {
+    (playbackState === State.Paused ? Player.play() : Player.pause()).catch(failed('play/pause'));
+  };
+  const _previous = () => {
+    Player.skipToPrevious().catch(failed('previous'));
+  };
+  const _next = () => {
+    Player.skipToNext().catch(failed('next'));
+  };
+  const _toggleVolume = () => {
+    const next = nextVolume(volume);
+    Player.setVolume(next).catch(failed('volume'));
+    setVolume(next);
+  };
+  // Offered for the familiar layout of a player; the queue keeps its order.
+  const _toggleShuffle = () => undefined;
+
+  const paused = playbackState === State.Paused;
+  const activeCarouselTrack = tracks[indexOfTrack(tracks, track)];
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar
+        barStyle="dark-content"
+        backgroundColor={Colors.WHITE}
+        translucent={false}
+        animated
+      />
+      <PlayQueueSheet
+        isVisible={isPlaylistQueueVisible}
+        togglePlaylistQueue={togglePlaylistQueue}
+        tracks={tracks}
+        track={track}
+      />
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <View style={styles.upper}>
+          <NowPlayingHeader
+            title={navBarTitle}
+            subtitle={navBarSubTitle}
+            togglePlaylistQueue={togglePlaylistQueue}
+          />
+          <ArtworkCarousel
+            tracks={tracks}
+            track={track}
+            updateActiveTrack={updateActiveCarouselTrack}
+            addToShortlist={onAddToShortlist}
+            removeFromShortlist={onRemoveFromShortlist}
+            shortlistedIds={shortlistedIds}
+            singers={singers}
+            playbackState={playbackState}
+            activeCarouselTrack={activeCarouselTrack}
+          />
+        </View>
+        <View>
+          {hasLyrics(track) && (
+            <TouchableOpacity
+              style={styles.lyricsButton}
+              onPress={goToLyrics}
+              accessibilityRole="button"
+              accessibilityLabel={`Go to lyrics of ${track.title}`}
+            >
+              <AppText type="bold" style={styles.lyricsText}>
+                GO TO LYRICS
+              </AppText>
+            </TouchableOpacity>
+          )}
+          <AdBanner adUnitID={getBuildConfigValue('NOW_PLAYING_BANNER_ID')} />
+          <PlayerProgressBar />
+          <View style={styles.controls}>
+            <ImageButton
+              source={iconShuffle}
+              onPress={_toggleShuffle}
+              imageStyle={styles.small}
+              hitSlop={SMALL_SLOP}
+              accessibilityLabel="Shuffle the queue"
+            />
+            <ImageButton
+              source={iconPrevious}
+              onPress={_previous}
+              imageStyle={styles.medium}
+              hitSlop={MEDIUM_SLOP}
+              accessibilityLabel="Previous track"
+            />
+            <ImageButton
+              source={paused ? iconPlayCircle : iconPauseCircle}
+              onPress={_playPause}
+              imageStyle={styles.large}
+              accessibilityLabel={`${paused ? 'Play' : 'Pause'} ${track.title}`}
+            />
+            <ImageButton
+              source={iconNext}
+              onPress={_next}
+              imageStyle={styles.medium}
+              hitSlop={MEDIUM_SLOP}
+              accessibilityLabel="Next track"
+            />
+            <ImageButton
+              source={volume === 1 ? iconVolume : iconMute}
+              onPress={_toggleVolume}
+              imageStyle={styles.small}
+              hitSlop={SMALL_SLOP}
+              accessibilityLabel="Mute"
+              pressed={volume !== 1}
+              testID={volume === 1 ? 'volume-on' : 'volume-muted'}
+            />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  unknown: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.WHITE,
+  },
+  unknownText: {
+    fontSize: 20,
+    color: Colors.TEXT_BG2,
+  },
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.WHITE,
+  },
+  body: {
+    flex: 1,
+  },
+  bodyContent: {
+    flexGrow: 1,
+    paddingBottom: 12,
+  },
+  upper: {
+    flex: 1,
+  },
+  lyricsButton: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 250,
+    marginVertical: 15,
+    paddingVertical: 8,
+    alignItems: 'center',
+    borderRadius: 30,
+    borderWidth: 1,
+    borderColor: Colors.PRIMARY,
+  },
+  lyricsText: {
+    fontSize: 20,
+    color: Colors.PRIMARY,
+  },
+  controls: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  small: {
+    width: 30,
+    height: 30,
+  },
+  medium: {
+    width: 42,
+    height: 42,
+  },
+  large: {
+    width: 100,
+    height: 100,
+  },
+});
