@@ -66,14 +66,16 @@ export function ArtworkCarousel({
   const focusedIndex = indexOfTrack(tracks, track);
   const [page, setPage] = useState(() => Math.max(0, focusedIndex));
   const pageRef = useRef(page);
-  const offset = useRef(new Animated.Value(offsetOf(page))).current;
-  const drag = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(offsetOf(page)));
+  const [drag] = useState(() => new Animated.Value(0));
   const translateX = useMemo(() => Animated.add(offset, drag), [offset, drag]);
   const boxRef = useRef<View>(null);
 
   // The handlers below are made once; they read the latest inputs through these.
   const latest = useRef({ count: tracks.length, updateActiveTrack });
-  latest.current = { count: tracks.length, updateActiveTrack };
+  useEffect(() => {
+    latest.current = { count: tracks.length, updateActiveTrack };
+  });
 
   const settle = useCallback(
     (target: number, byListener: boolean, from = offsetOf(pageRef.current)) => {
@@ -117,6 +119,8 @@ export function ArtworkCarousel({
   const responder = useMemo(() => {
     const release = (dx: number, vx: number) =>
       settle(swipeTarget(pageRef.current, dx, vx), true, offsetOf(pageRef.current) + dx);
+    // PanResponder only keeps these handlers for later gestures; none runs during the render.
+    // eslint-disable-next-line react-hooks/refs
     return PanResponder.create({
       // Captured, so a drag that starts on a page's button still moves the pages.
       onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) =>

@@ -34,7 +34,7 @@ export function NowPlayingHeader({ title, subtitle, togglePlaylistQueue }: NowPl
         <AppText type="bold" style={styles.title}>
           {title}
         </AppText>
-        <AppText style={styles.subtitle} numberOfLines={1}>
+        <AppText style={styles.subtitle} numberOfLines={1} testID="header-subtitle">
           {subtitle}
         </AppText>
       </View>

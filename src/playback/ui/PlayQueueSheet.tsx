@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -51,9 +51,11 @@ export function PlayQueueSheet({
     tracks.slice(0, QUEUE_PAGE_SIZE),
   );
   const latestTracks = useRef(tracks);
-  latestTracks.current = tracks;
   const latestClose = useRef(togglePlaylistQueue);
-  latestClose.current = togglePlaylistQueue;
+  useEffect(() => {
+    latestTracks.current = tracks;
+    latestClose.current = togglePlaylistQueue;
+  });
 
   const fetchNextSetsOfTracks = useCallback(() => {
     setRenderedTracks((rendered) => withNextPage(rendered, latestTracks.current) ?? rendered);
@@ -63,9 +65,11 @@ export function PlayQueueSheet({
     Player.skip(pressed.id).catch((error: unknown) => log('skip failed', error));
   }, []);
 
-  const pull = useRef(new Animated.Value(0)).current;
+  const [pull] = useState(() => new Animated.Value(0));
   const swipeDown = useMemo(
     () =>
+      // PanResponder only keeps these handlers for later gestures; none runs during the render.
+      // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, { dx, dy }) => dy > 4 && Math.abs(dy) > Math.abs(dx),
         onPanResponderMove: (_event, { dy }) => pull.setValue(Math.max(0, dy)),
@@ -98,6 +102,7 @@ export function PlayQueueSheet({
       transparent
       animationType="slide"
       onRequestClose={togglePlaylistQueue}
+      testID="play-queue-modal"
       statusBarTranslucent
     >
       {isVisible && (
@@ -114,7 +119,7 @@ export function PlayQueueSheet({
           style={[styles.panel, { transform: [{ translateY: pull }] }]}
           testID="play-queue-sheet"
         >
-          <View {...swipeDown.panHandlers} style={styles.top}>
+          <View {...swipeDown.panHandlers} style={styles.top} testID="play-queue-top">
             <View style={styles.grabber} />
             <AppText type="bold" style={styles.header}>
               {`Playlist Queue (${tracks.length})`}
@@ -124,6 +129,7 @@ export function PlayQueueSheet({
           {isVisible && (
             <FlatList
               style={styles.list}
+              testID="play-queue-list"
               data={renderedTracks}
               keyExtractor={(item) => item.id}
               renderItem={renderItem}

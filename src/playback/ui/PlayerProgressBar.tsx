@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '#/app/logger';
@@ -15,12 +15,10 @@ export function PlayerProgressBar() {
   const { position, duration } = useProgress();
   // While the thumb is held, progress ticks must not pull it back under the finger.
   const [held, setHeld] = useState<number | undefined>(undefined);
-  const lastDuration = useRef(duration);
-  lastDuration.current = duration;
 
   const onSlidingComplete = (value: number) => {
     setHeld(undefined);
-    Player.seekTo(seekSecondsFor(value, lastDuration.current)).catch((error: unknown) =>
+    Player.seekTo(seekSecondsFor(value, duration)).catch((error: unknown) =>
       log('seek failed', error),
     );
   };

@@ -10,7 +10,7 @@ import { sliderValue } from './nowPlayingLogic';
 export function QueueRowProgress({ children }: { children: ReactNode }) {
   const { position, duration } = useProgress();
   return (
-    <View style={styles.backdrop}>
+    <View style={styles.backdrop} testID="tinted-row">
       <View
         testID="queue-row-progress"
         style={[styles.band, { width: `${sliderValue(position, duration)}%` }]}
