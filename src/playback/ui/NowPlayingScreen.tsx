@@ -175,17 +175,19 @@ export function NowPlayingScreen() {
             subtitle={navBarSubTitle}
             togglePlaylistQueue={togglePlaylistQueue}
           />
-          <ArtworkCarousel
-            tracks={tracks}
-            track={track}
-            updateActiveTrack={updateActiveCarouselTrack}
-            addToShortlist={onAddToShortlist}
-            removeFromShortlist={onRemoveFromShortlist}
-            shortlistedIds={shortlistedIds}
-            singers={singers}
-            playbackState={playbackState}
-            activeCarouselTrack={activeCarouselTrack}
-          />
+          <View style={styles.carouselArea}>
+            <ArtworkCarousel
+              tracks={tracks}
+              track={track}
+              updateActiveTrack={updateActiveCarouselTrack}
+              addToShortlist={onAddToShortlist}
+              removeFromShortlist={onRemoveFromShortlist}
+              shortlistedIds={shortlistedIds}
+              singers={singers}
+              playbackState={playbackState}
+              activeCarouselTrack={activeCarouselTrack}
+            />
+          </View>
         </View>
         <View>
           {hasLyrics(track) && (
@@ -270,6 +272,11 @@ const styles = StyleSheet.create({
   },
   upper: {
     flex: 1,
+  },
+  // On a tall window the artwork stands in the middle of the room the controls leave.
+  carouselArea: {
+    flex: 1,
+    justifyContent: 'center',
   },
   lyricsButton: {
     alignSelf: 'center',

@@ -23,13 +23,18 @@ export function PlayerProgressBar() {
     );
   };
 
+  const value = held ?? sliderValue(position, duration);
   return (
     <View style={styles.column}>
       <Slider
         style={styles.slider}
         minimumValue={0}
         maximumValue={100}
-        value={held ?? sliderValue(position, duration)}
+        value={value}
+        // The browser's slider role needs its value spoken; react-native-web reads only aria-*.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(value)}
         onSlidingStart={(value) => setHeld(value)}
         onSlidingComplete={onSlidingComplete}
         minimumTrackTintColor={Colors.PRIMARY}
