@@ -36,7 +36,8 @@ function DashboardQuickCardView({ entity }: DashboardQuickCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={entity.name}
+      // Named by what it shows, its count and name; a card that shows neither says what it opens.
+      accessibilityLabel={count || entity.name ? undefined : 'Open quick access card'}
       onPress={_open}
       style={styles.card}
     >

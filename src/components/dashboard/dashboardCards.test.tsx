@@ -137,7 +137,7 @@ describe('DashboardQuickCard', () => {
       <DashboardQuickCard entity={card('Authors', type)} />,
       storeWithCatalogue(),
     );
-    await fireEvent.press(screen.getByLabelText('Authors'));
+    await fireEvent.press(screen.getByRole('button', { name: /108.*Authors/ }));
     expect(mockPush).toHaveBeenCalledWith(route, params);
   });
 
