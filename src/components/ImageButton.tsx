@@ -4,7 +4,6 @@ import {
   TouchableOpacity,
   type ImageProps,
   type ImageStyle,
-  type Insets,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -19,7 +18,6 @@ export interface ImageButtonProps extends Omit<ImageProps, 'style'> {
   accessibilityLabel: string;
   /** Says the button is a toggle and whether it is on (`aria-pressed` on the web). */
   pressed?: boolean;
-  hitSlop?: Insets;
   testID?: string;
 }
 
@@ -30,7 +28,6 @@ function ImageButtonView({
   imageStyle,
   accessibilityLabel,
   pressed,
-  hitSlop,
   testID,
   ...imageProps
 }: ImageButtonProps) {
@@ -38,7 +35,6 @@ function ImageButtonView({
     <TouchableOpacity
       onPress={onPress}
       style={style}
-      hitSlop={hitSlop}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}

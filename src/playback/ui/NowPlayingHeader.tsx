@@ -6,16 +6,13 @@ import { AppText } from '#/components/AppText';
 import { ImageButton } from '#/components/ImageButton';
 import { iconPlaylist } from '#/components/images';
 import { PlatformIcon } from '#/components/PlatformIcon';
-import { Colors } from '#/components/theme/constants';
+import { Colors, touchTarget } from '#/components/theme/constants';
 
 export interface NowPlayingHeaderProps {
   title: string;
   subtitle: string;
   togglePlaylistQueue: () => void;
 }
-
-// Both controls draw smaller than a finger; the touch area grows around them.
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The full player's top row: close, the title of the page in focus, the queue button. */
 export function NowPlayingHeader({ title, subtitle, togglePlaylistQueue }: NowPlayingHeaderProps) {
@@ -26,7 +23,7 @@ export function NowPlayingHeader({ title, subtitle, togglePlaylistQueue }: NowPl
         name="close"
         size={24}
         color={Colors.TEXT_BG2}
-        style={styles.close}
+        style={styles.target}
         onPress={() => navigation.pop()}
         accessibilityLabel="Close the player"
       />
@@ -41,8 +38,8 @@ export function NowPlayingHeader({ title, subtitle, togglePlaylistQueue }: NowPl
       <ImageButton
         source={iconPlaylist}
         onPress={togglePlaylistQueue}
+        style={styles.target}
         imageStyle={styles.playlist}
-        hitSlop={HIT_SLOP}
         accessibilityLabel="Open the play queue"
       />
     </View>
@@ -56,11 +53,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  close: {
-    width: 44,
-    height: 44,
-    marginLeft: -10,
-    marginRight: -10,
+  // Both controls draw at 24; their press areas are 44 around them.
+  target: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...touchTarget(24, 24),
   },
   texts: {
     flex: 1,

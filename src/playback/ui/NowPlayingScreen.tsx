@@ -25,7 +25,7 @@ import {
   iconShuffle,
   iconVolume,
 } from '#/components/images';
-import { Colors } from '#/components/theme/constants';
+import { Colors, touchTarget } from '#/components/theme/constants';
 import { addToShortlist, removeFromShortlist } from '#/store/actions';
 import type { RootState } from '#/store/createStore';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
@@ -52,9 +52,6 @@ import {
 import { PlayerProgressBar } from './PlayerProgressBar';
 import { PlayQueueSheet } from './PlayQueueSheet';
 
-// The small controls draw at 30; their touch area grows to 44.
-const SMALL_SLOP = { top: 7, bottom: 7, left: 7, right: 7 };
-const MEDIUM_SLOP = { top: 1, bottom: 1, left: 1, right: 1 };
 
 function failed(what: string) {
   return (error: unknown) => log(`${what} failed`, error);
@@ -209,14 +206,14 @@ export function NowPlayingScreen() {
               source={iconShuffle}
               onPress={_toggleShuffle}
               imageStyle={styles.small}
-              hitSlop={SMALL_SLOP}
+              style={styles.smallTarget}
               accessibilityLabel="Shuffle the queue"
             />
             <ImageButton
               source={iconPrevious}
               onPress={_previous}
               imageStyle={styles.medium}
-              hitSlop={MEDIUM_SLOP}
+              style={styles.mediumTarget}
               accessibilityLabel="Previous track"
             />
             <ImageButton
@@ -229,14 +226,14 @@ export function NowPlayingScreen() {
               source={iconNext}
               onPress={_next}
               imageStyle={styles.medium}
-              hitSlop={MEDIUM_SLOP}
+              style={styles.mediumTarget}
               accessibilityLabel="Next track"
             />
             <ImageButton
               source={volume === 1 ? iconVolume : iconMute}
               onPress={_toggleVolume}
               imageStyle={styles.small}
-              hitSlop={SMALL_SLOP}
+              style={styles.smallTarget}
               accessibilityLabel="Mute"
               pressed={volume !== 1}
               testID={volume === 1 ? 'volume-on' : 'volume-muted'}
@@ -283,7 +280,9 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 250,
     marginVertical: 15,
-    paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: 6,
     alignItems: 'center',
     borderRadius: 30,
     borderWidth: 1,
@@ -297,6 +296,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
+  },
+  // Drawn 30 and 42; each press area is at least 44 around the picture.
+  smallTarget: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...touchTarget(30, 30),
+  },
+  mediumTarget: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...touchTarget(42, 42),
   },
   small: {
     width: 30,
