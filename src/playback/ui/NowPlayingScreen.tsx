@@ -52,7 +52,6 @@ import {
 import { PlayerProgressBar } from './PlayerProgressBar';
 import { PlayQueueSheet } from './PlayQueueSheet';
 
-
 function failed(what: string) {
   return (error: unknown) => log(`${what} failed`, error);
 }
