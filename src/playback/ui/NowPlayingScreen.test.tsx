@@ -77,6 +77,8 @@ describe('NowPlayingScreen without a current track', () => {
     expect(screen.getByText('Unknown track')).toBeTruthy();
     expect(screen.queryByText('GO TO LYRICS')).toBeNull();
     expect(screen.queryByLabelText('Next track')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Close the player'));
+    expect(mockNavigation.pop).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -16,6 +16,7 @@ import { getBuildConfigValue } from '#/app/settings';
 import { AdBanner } from '#/components/AdBanner';
 import { AppText } from '#/components/AppText';
 import { ImageButton } from '#/components/ImageButton';
+import { PlatformIcon } from '#/components/PlatformIcon';
 import {
   iconMute,
   iconNext,
@@ -121,6 +122,15 @@ export function NowPlayingScreen() {
     return (
       <View style={styles.unknown}>
         <AppText style={styles.unknownText}>Unknown track</AppText>
+        {/* A reload in the browser empties the queue; without a back button this is the way out. */}
+        <PlatformIcon
+          name="close"
+          size={24}
+          color={Colors.TEXT_BG2}
+          style={styles.unknownClose}
+          onPress={() => navigation.pop()}
+          accessibilityLabel="Close the player"
+        />
       </View>
     );
   }
@@ -250,6 +260,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.WHITE,
+  },
+  unknownClose: {
+    position: 'absolute',
+    top: 0,
+    left: 2,
+    width: 44,
+    height: 44,
   },
   unknownText: {
     fontSize: 20,

@@ -8,19 +8,20 @@ const WHEEL_QUIET_MS = 250;
 // Small jitters of a resting finger on a trackpad are not a gesture.
 const WHEEL_MIN_DELTA = 30;
 
-function isTextOrSlider(target: EventTarget | null): boolean {
+function keptByAnother(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   if (target.isContentEditable) return true;
   const tag = target.tagName;
   if (tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT') return true;
-  // The seek bar takes the arrow keys itself when it has the focus.
-  return target.closest('[role="slider"]') !== null;
+  // The seek bar takes the arrow keys itself when it has the focus, and a sheet open over the
+  // carousel keeps them for itself.
+  return target.closest('[role="slider"], [aria-modal="true"]') !== null;
 }
 
 export function subscribeArrowKeys(step: Step): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-    if (isTextOrSlider(event.target)) return;
+    if (keptByAnother(event.target)) return;
     if (event.key === 'ArrowRight') step(1);
     else if (event.key === 'ArrowLeft') step(-1);
     else return;
