@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   },
   singer: {
     fontSize: 12,
-    color: Colors.TEXT_BG3,
+    color: Colors.TEXT_BG2,
   },
   heart: {
     width: 44,

@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   subtitle: {
     fontSize: 14,
     textAlign: 'left',
-    color: Colors.TEXT_BG3,
+    color: Colors.TEXT_BG2,
   },
   playlist: {
     width: 24,

@@ -302,11 +302,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 30,
     borderWidth: 1,
-    borderColor: Colors.PRIMARY,
+    borderColor: Colors.PRIMARY_800,
   },
+  // A shade darker than the primary colour, so the words stand out on white.
   lyricsText: {
     fontSize: 20,
-    color: Colors.PRIMARY,
+    color: Colors.PRIMARY_800,
   },
   controls: {
     flexDirection: 'row',

@@ -103,6 +103,7 @@ export function PlayQueueSheet({
       animationType="slide"
       onRequestClose={togglePlaylistQueue}
       testID="play-queue-modal"
+      aria-label="Play queue"
       statusBarTranslucent
     >
       {isVisible && (

@@ -28,9 +28,12 @@ function QueueRowView({ track, onPress }: QueueRowProps) {
         <AppText style={styles.title} numberOfLines={1}>
           {track.title}
         </AppText>
-        <AppText style={styles.album} numberOfLines={1}>
-          {track.album}
-        </AppText>
+        {/* The same album on every row: said once by the sheet's title, not on each row. */}
+        <View aria-hidden>
+          <AppText style={styles.album} numberOfLines={1}>
+            {track.album}
+          </AppText>
+        </View>
       </View>
     </Pressable>
   );
@@ -64,6 +67,6 @@ const styles = StyleSheet.create({
   },
   album: {
     fontSize: 12,
-    color: Colors.TEXT_BG3,
+    color: Colors.TEXT_BG2,
   },
 });
