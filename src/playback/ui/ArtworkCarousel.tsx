@@ -181,8 +181,8 @@ const styles = StyleSheet.create({
     width: itemWidth,
     height: '100%',
   },
+  // Smaller, not fainter: its words stay as readable as the page in focus.
   pageOutOfFocus: {
-    opacity: 0.7,
     transform: [{ scale: 0.9 }],
   },
 });

@@ -28,7 +28,8 @@ export function NowPlayingHeader({ title, subtitle, togglePlaylistQueue }: NowPl
         accessibilityLabel="Close the player"
       />
       <View style={styles.texts}>
-        <AppText type="bold" style={styles.title}>
+        {/* The screen's heading: what the page in focus is to the playing track. */}
+        <AppText type="bold" style={styles.title} accessibilityRole="header" aria-level={1}>
           {title}
         </AppText>
         <AppText style={styles.subtitle} numberOfLines={1} testID="header-subtitle">

@@ -31,7 +31,7 @@ const queue = (count: number, from = 1) =>
     getTrackFromEntity(song(`q${from + i}`, [1]), 1, singers),
   );
 
-const ROW = /^Go to Song q\d+ in the queue$/;
+const ROW = /^Go to Song q\d+, Sunavi Album, in the queue$/;
 // The rows the list holds; without a real layout the test renderer draws only its first window.
 const rows = () => {
   const list = screen.queryByTestId('play-queue-list');
@@ -88,7 +88,7 @@ describe('PlayQueueSheet', () => {
     });
     expect(screen.getByText('Playlist Queue (11)')).toBeTruthy();
     expect([rows(), spinnerShown()]).toEqual([10, true]);
-    expect(screen.queryByLabelText('Go to Song q11 in the queue')).toBeNull();
+    expect(screen.queryByLabelText('Go to Song q11, Sunavi Album, in the queue')).toBeNull();
     await scrollToEnd();
     expect([rows(), spinnerShown()]).toEqual([11, false]);
   });
@@ -107,13 +107,13 @@ describe('PlayQueueSheet', () => {
     const store = await openSheet(tracks, State.Paused);
     const tinted = () =>
       within(screen.getByTestId('tinted-row')).getByLabelText(ROW).props.accessibilityLabel;
-    expect(tinted()).toBe('Go to Song q1 in the queue');
-    await fireEvent.press(screen.getByLabelText('Go to Song q3 in the queue'));
+    expect(tinted()).toBe('Go to Song q1, Sunavi Album, in the queue');
+    await fireEvent.press(screen.getByLabelText('Go to Song q3, Sunavi Album, in the queue'));
     expect(calls).toEqual([['skip', tracks[2].id]]);
     await moveTo(store, tracks[2].id);
     expect(rows()).toBe(3);
     expect(screen.getAllByTestId('queue-row-progress')).toHaveLength(1);
-    expect(tinted()).toBe('Go to Song q3 in the queue');
+    expect(tinted()).toBe('Go to Song q3, Sunavi Album, in the queue');
   });
 
   it('tints the playing row as far as it has played', async () => {

@@ -19,21 +19,19 @@ function QueueRowView({ track, onPress }: QueueRowProps) {
       onPress={() => onPress(track)}
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={`Go to ${track.title} in the queue`}
+      accessibilityLabel={`Go to ${track.title}, ${track.album}, in the queue`}
     >
       <View style={styles.thumbBox}>
         <TrackArtwork uri={track.artwork} style={styles.thumb} />
       </View>
       <View style={styles.texts}>
+        {/* The space keeps the two lines two words apart in the text a browser reads out. */}
         <AppText style={styles.title} numberOfLines={1}>
-          {track.title}
+          {`${track.title} `}
         </AppText>
-        {/* The same album on every row: said once by the sheet's title, not on each row. */}
-        <View aria-hidden>
-          <AppText style={styles.album} numberOfLines={1}>
-            {track.album}
-          </AppText>
-        </View>
+        <AppText style={styles.album} numberOfLines={1}>
+          {track.album}
+        </AppText>
       </View>
     </Pressable>
   );

@@ -44,7 +44,7 @@ const journey: Journey = {
 
     await byLabel(page, 'Open the play queue').click();
     await waitForText(page, /^Playlist Queue \(\d+\)$/);
-    const row = byLabel(page, `Go to ${fourth.title} in the queue`);
+    const row = byLabel(page, `Go to ${fourth.title}, Sunavi Album, in the queue`);
     await row.click();
     await waitForMediaTitle(page, fourth.title);
     await page.waitForFunction(
