@@ -11,6 +11,7 @@ import {
 import { State } from '#/playback/player/types';
 import { addToShortlist, removeFromShortlist } from '#/store/actions';
 import { selectLikedIds } from '#/store/selectors';
+import { ActionTypes } from '#/store/types';
 
 import { getTrackFromEntity } from '../Track';
 import { ArtworkCarousel, itemWidth } from './ArtworkCarousel';
@@ -143,5 +144,21 @@ describe('ArtworkCarouselItem', () => {
     await renderWithStore(<NowPlayingScreen />, store);
     expect(page(1).getByTestId('ios-heart', hidden)).toBeTruthy();
     expect(page(0).getByTestId('ios-heart-empty')).toBeTruthy();
+  });
+
+  it('draws only the pages near the one in focus, and those near it once it moves', async () => {
+    const long = Array.from({ length: 10 }, (_, i) =>
+      getTrackFromEntity(song(`l${i}`, [1]), 1, singers),
+    );
+    const store = await renderScreen(0, State.Playing, long);
+    const drawn = () =>
+      long.flatMap((track, index) =>
+        screen.queryByLabelText(`Like ${track.title}`, hidden) === null ? [] : [index],
+      );
+    expect(drawn()).toEqual([0, 1, 2, 3]);
+    await act(async () => {
+      store.dispatch({ type: ActionTypes.PLAYBACK_TRACK, track: long[6].id });
+    });
+    expect(drawn()).toEqual([3, 4, 5, 6, 7, 8, 9]);
   });
 });

@@ -20,6 +20,8 @@ const FIRST_PAGE_OFFSET = (sliderWidth - itemWidth) / 2;
 const MIN_SWIPE = itemWidth * 0.15;
 const MIN_SWIPE_SPEED = 0.3;
 const SETTLE_MS = 250;
+// Pages further than this from the one in focus stand empty, so a long queue loads few pictures.
+const PAGES_AROUND = 3;
 
 function offsetOf(index: number): number {
   return FIRST_PAGE_OFFSET - index * itemWidth;
@@ -137,6 +139,9 @@ export function ArtworkCarousel({
       <Animated.View style={[styles.strip, { transform: [{ translateX }] }]}>
         {tracks.map((each, index) => {
           const focused = index === page;
+          if (Math.abs(index - page) > PAGES_AROUND) {
+            return <View key={each.id} style={styles.page} />;
+          }
           return (
             <View
               key={each.id}

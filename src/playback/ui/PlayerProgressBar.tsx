@@ -10,6 +10,8 @@ import { formatTime } from '../formatTime';
 import { Player, useProgress } from '../player';
 import { seekSecondsFor, sliderValue } from './nowPlayingLogic';
 
+const WEB_TRACK = { trackHeight: 2 } as object;
+
 /** The seek bar with the elapsed and the total time, following the player's progress. */
 export function PlayerProgressBar() {
   const { position, duration } = useProgress();
@@ -40,6 +42,8 @@ export function PlayerProgressBar() {
         minimumTrackTintColor={Colors.PRIMARY}
         maximumTrackTintColor={Colors.TEXT_BG4}
         thumbTintColor={Colors.PRIMARY}
+        // The browser's slider draws a 4-high track unless told; its typings do not list it.
+        {...WEB_TRACK}
         accessibilityLabel="Seek in the playing song"
         testID="seek-bar"
       />
