@@ -1,14 +1,16 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
+import { test } from './fixtures';
 import {
   byLabel,
   cataloguePages,
+  dashboardRegion,
   installAudioProbe,
   waitForAudioAdvancing,
   waitForText,
-  type Journey,
 } from './helpers';
+import { press, reachAndPress } from './listener';
 
 interface Kirtan {
   title: string;
@@ -42,33 +44,33 @@ function waitForPosition(page: Page, from: number, to: number): Promise<unknown>
   );
 }
 
-const journey: Journey = {
-  name: 'the lock screen seeks the playing kirtan, to a point and ten seconds on or back',
-  async run({ page, context, appUrl, catalogueUrl }) {
-    const [first] = await cataloguePages<Kirtan>(catalogueUrl, '/api/category/6', 1);
-    assert.ok(first, 'the sample catalogue has a kirtan');
-    const pathOf = (address: string) => new URL(address).pathname;
+test('the lock screen seeks the playing kirtan, to a point and ten seconds on or back', async ({
+  page,
+  context,
+  appUrl,
+  catalogueUrl,
+}) => {
+  const [first] = await cataloguePages<Kirtan>(catalogueUrl, '/api/category/6', 1);
+  assert.ok(first, 'the sample catalogue has a kirtan');
+  const pathOf = (address: string) => new URL(address).pathname;
 
-    await installAudioProbe(context);
-    await page.goto(`${appUrl}/`);
-    await byLabel(page, 'PLAY ALL Kirtans').click();
-    await waitForAudioAdvancing(page, pathOf(first.url_name));
-    await byLabel(page, `Open player: ${first.title}`).click();
-    await waitForText(page, 'Now Playing');
+  await installAudioProbe(context);
+  await page.goto(`${appUrl}/`);
+  await reachAndPress(await dashboardRegion(page), byLabel(page, 'PLAY ALL Kirtans'));
+  await waitForAudioAdvancing(page, pathOf(first.url_name));
+  await press(byLabel(page, `Open player: ${first.title}`));
+  await waitForText(page, 'Now Playing');
 
-    await mediaSeek(page, 'seekto', { seekTime: 20 });
-    await waitForPosition(page, 20, 22);
-    // The full player's time follows the lock screen's seek.
-    await page.waitForFunction(() =>
-      /^0:2\d$/.test(document.querySelector('[data-testid="elapsed-time"]')?.textContent ?? ''),
-    );
+  await mediaSeek(page, 'seekto', { seekTime: 20 });
+  await waitForPosition(page, 20, 22);
+  // The full player's time follows the lock screen's seek.
+  await page.waitForFunction(() =>
+    /^0:2\d$/.test(document.querySelector('[data-testid="elapsed-time"]')?.textContent ?? ''),
+  );
 
-    await mediaSeek(page, 'seekforward');
-    await waitForPosition(page, 30, 33);
-    await mediaSeek(page, 'seekbackward');
-    await waitForPosition(page, 20, 24);
-    await waitForAudioAdvancing(page, pathOf(first.url_name), 20);
-  },
-};
-
-export default journey;
+  await mediaSeek(page, 'seekforward');
+  await waitForPosition(page, 30, 33);
+  await mediaSeek(page, 'seekbackward');
+  await waitForPosition(page, 20, 24);
+  await waitForAudioAdvancing(page, pathOf(first.url_name), 20);
+});
