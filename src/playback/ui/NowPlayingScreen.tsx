@@ -161,7 +161,7 @@ export function NowPlayingScreen() {
   const activeCarouselTrack = tracks[indexOfTrack(tracks, track)];
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="now-playing-screen">
       <StatusBar
         barStyle="dark-content"
         backgroundColor={Colors.WHITE}
