@@ -29,7 +29,13 @@ export function NowPlayingHeader({ title, subtitle, togglePlaylistQueue }: NowPl
       />
       <View style={styles.texts}>
         {/* The screen's heading: what the page in focus is to the playing track. */}
-        <AppText type="bold" style={styles.title} accessibilityRole="header" aria-level={1}>
+        <AppText
+          type="bold"
+          style={styles.title}
+          accessibilityRole="header"
+          aria-level={1}
+          testID="header-title"
+        >
           {title}
         </AppText>
         <AppText style={styles.subtitle} numberOfLines={1} testID="header-subtitle">
