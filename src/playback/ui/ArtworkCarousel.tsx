@@ -83,11 +83,16 @@ export function ArtworkCarousel({
     (target: number, byListener: boolean, from = offsetOf(pageRef.current)) => {
       const last = Math.max(0, latest.current.count - 1);
       const index = Math.min(last, Math.max(0, target));
-      const moved = index !== pageRef.current;
+      const distance = Math.abs(index - pageRef.current);
       pageRef.current = index;
       setPage(index);
-      if (moved && byListener) latest.current.updateActiveTrack(index);
+      if (distance > 0 && byListener) latest.current.updateActiveTrack(index);
       drag.setValue(0);
+      // A long jump (a queue row far away) would slide past pages that stand empty: go at once.
+      if (distance > PAGES_AROUND) {
+        offset.setValue(offsetOf(index));
+        return;
+      }
       offset.setValue(from);
       Animated.timing(offset, {
         toValue: offsetOf(index),
