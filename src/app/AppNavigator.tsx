@@ -20,6 +20,14 @@ const NowPlayingScreen = lazyScreen(
   () => import('#/playback/ui/NowPlayingScreen'),
   (m) => m.NowPlayingScreen,
 );
+const LyricsScreen = lazyScreen(
+  () => import('#/screens/lyrics/LyricsScreen'),
+  (m) => m.LyricsScreen,
+);
+const PlainLyricsScreen = lazyScreen(
+  () => import('#/screens/lyrics/PlainLyricsScreen'),
+  (m) => m.PlainLyricsScreen,
+);
 
 function FullPageLoading() {
   return <Spinner />;
@@ -75,6 +83,16 @@ export function AppNavigator() {
         <Stack.Screen
           name="NowPlayingScreen"
           component={NowPlayingScreen}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name="LyricsScreen"
+          component={LyricsScreen}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name="PlainLyricsScreen"
+          component={PlainLyricsScreen}
           options={{ headerShown: false }}
         />
       </Stack.Navigator>
