@@ -46,6 +46,10 @@ function settingsHeader(title: string) {
   };
 }
 
+const NowPlayingScreen = lazyScreen(
+  () => import('#/playback/ui/NowPlayingScreen'),
+  (m) => m.NowPlayingScreen,
+);
 const LyricsScreen = lazyScreen(
   () => import('#/screens/lyrics/LyricsScreen'),
   (m) => m.LyricsScreen,
@@ -129,6 +133,11 @@ export function AppNavigator() {
         <Stack.Screen
           name="FeedbackScreen"
           component={FeedbackScreen}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name="NowPlayingScreen"
+          component={NowPlayingScreen}
           options={{ headerShown: false }}
         />
         <Stack.Screen
