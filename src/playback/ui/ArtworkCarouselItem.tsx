@@ -7,7 +7,9 @@ import { AppText } from '#/components/AppText';
 import { ImageButton } from '#/components/ImageButton';
 import { pauseWhiteCircle, playWhiteCircle } from '#/components/images';
 import { PlatformIcon } from '#/components/PlatformIcon';
+import { playSong } from '#/components/songCard/playSong';
 import { Colors, wp } from '#/components/theme/constants';
+import { useAppDispatch } from '#/store/hooks';
 
 import { Player, State } from '../player';
 import { getSingerNameFromId, type Track } from '../Track';
@@ -46,11 +48,9 @@ function ArtworkCarouselItemView({
     () => shortlistedIds.length > 0 && shortlistedIds.includes(track.uid),
   );
 
-  const playSong = () => {
-    Player.skip(track.id)
-      .then(() => Player.play())
-      .catch(failed('play'));
-  };
+  const dispatch = useAppDispatch();
+  // The same path as every Play: it queues the track again when the player lost it.
+  const _play = () => void dispatch(playSong(track));
   const pauseSong = () => {
     Player.pause().catch(failed('pause'));
   };
@@ -76,7 +76,7 @@ function ArtworkCarouselItemView({
     control = (
       <ImageButton
         source={playWhiteCircle}
-        onPress={playSong}
+        onPress={_play}
         imageStyle={styles.control}
         accessibilityLabel={`Play ${track.title}`}
       />
