@@ -23,9 +23,9 @@ const FIXED_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [
 ];
 
 /**
- * Left to the navigator: its floating header keeps the header of each covered screen in the page,
- * hidden from screen readers but with its back arrow still reachable by Tab. Every screen pushed
- * over another shows it, so it is not judged here, only reported in the file.
+ * Left to the navigator: its floating header keeps the header bar of each covered screen in the
+ * page (the dashboard's search and settings icons among them), hidden from screen readers but
+ * still reachable by Tab. Every screen pushed over another shows it, so it is only reported here.
  */
 const NAVIGATOR_RULES = ['aria-hidden-focus'];
 
