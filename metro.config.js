@@ -24,6 +24,8 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, '.cache', 'metro', settingsKey) }),
 ];
+// The web loads its fonts as WOFF2.
+config.resolver.assetExts.push('woff2');
 const escape = (dir) => path.join(__dirname, dir).replace(/[/\\.]/g, (c) => '\\' + c);
 // Generated folders of this project (not of packages) are never sources.
 config.resolver.blockList = ['data', 'artifacts', 'dist', 'dist-e2e'].map(

@@ -59,4 +59,3 @@ export async function buildEmptyApp(): Promise<void> {
     throw new Error(`The empty app's export left no index.html in ${EMPTY_OUT_DIR}`);
   }
 }
-

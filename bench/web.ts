@@ -69,7 +69,8 @@ async function audit(url: string, chromePath: string): Promise<Sample> {
       throw new Error(`Lighthouse could not audit ${url}: ${lhr.runtimeError.message}`);
     }
     const numeric = (id: string): number => lhr.audits[id]?.numericValue ?? Number.NaN;
-    const score = (id: string): number => Math.round((lhr.categories[id]?.score ?? Number.NaN) * 100);
+    const score = (id: string): number =>
+      Math.round((lhr.categories[id]?.score ?? Number.NaN) * 100);
     const network = lhr.audits['network-requests']?.details as { items?: unknown[] } | undefined;
     return {
       performance: score('performance'),
@@ -99,7 +100,11 @@ const ROWS: [string, keyof Sample, (value: number) => string][] = [
   ['Largest contentful paint', 'lcpMs', (v) => `${(v / 1000).toFixed(1)} s`],
   ['Total blocking time', 'tbtMs', (v) => `${Math.round(v)} ms`],
   ['Cumulative layout shift', 'cls', (v) => v.toFixed(3)],
-  ['bytes on the wire at load', 'bytes', (v) => `${Math.round(v / 1024).toLocaleString('en-US')} KB`],
+  [
+    'bytes on the wire at load',
+    'bytes',
+    (v) => `${Math.round(v / 1024).toLocaleString('en-US')} KB`,
+  ],
   ['requests at load', 'requests', (v) => String(Math.round(v))],
 ];
 
@@ -126,7 +131,9 @@ function printTable(runs: number, app: Sample[], floor: Sample[]): void {
     );
   }
   console.log('');
-  console.log('Bytes are as transferred (compressed) until the page settled, all requests included.');
+  console.log(
+    'Bytes are as transferred (compressed) until the page settled, all requests included.',
+  );
 }
 
 async function main() {

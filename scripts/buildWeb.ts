@@ -4,7 +4,10 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
+import { extra } from '../app.config';
+import { cutFonts } from './cutFonts';
 import { isMainModule, projectRoot } from './paths';
+import { addPreconnect, writeServiceWorker } from './webShell';
 
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
@@ -23,6 +26,11 @@ export interface BuildWebOptions {
   projectDir?: string;
 }
 
+/** The catalogue address a build is made for: the environment's, else the development default. */
+export function catalogueBaseFor(env: Record<string, string | undefined>): string {
+  return env.SUNAVI_BASE_URL ?? process.env.SUNAVI_BASE_URL ?? extra.BASE_URL;
+}
+
 /** Exports the web build into `outDir` and writes a `.br` and a `.gz` beside every text asset. */
 export async function buildWeb({
   outDir = 'dist',
@@ -31,12 +39,21 @@ export async function buildWeb({
   projectDir = projectRoot,
 }: BuildWebOptions = {}): Promise<{ outDir: string }> {
   const out = path.resolve(projectDir, outDir);
+  // Another project (the benchmarks' empty app) is exported as it is.
+  const isApp = path.resolve(projectDir) === projectRoot;
+  // The cut fonts follow the icon table, so a build never draws an icon the font lost.
+  if (isApp) await cutFonts();
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: projectDir,
     // Without these the CLI tries to reach the network and asks questions.
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
     quiet,
   });
+  if (isApp) {
+    const catalogueBase = catalogueBaseFor(env);
+    await addPreconnect(out, catalogueBase);
+    await writeServiceWorker(out, catalogueBase);
+  }
   await precompress(out);
   return { outDir: out };
 }

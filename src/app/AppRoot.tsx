@@ -1,14 +1,13 @@
 import { useEffect } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { SnackbarHost } from '#/components/Snackbar';
-import { useAppFonts } from '#/components/theme/fonts';
 import { updatePlayback } from '#/store/actions';
 import type { AppStore } from '#/store/createStore';
 
 import { AppNavigator } from './AppNavigator';
+import { GestureRoot } from './GestureRoot';
 
 interface AppRootProps {
   store: AppStore;
@@ -16,8 +15,6 @@ interface AppRootProps {
 
 /** The root component: the store for every screen, the navigation stack and the snackbar. */
 export function AppRoot({ store }: AppRootProps) {
-  const fontsReady = useAppFonts();
-
   useEffect(() => {
     // Player events may have been missed while in the background; catch the store up.
     const subscription = AppState.addEventListener('change', (next) => {
@@ -27,15 +24,15 @@ export function AppRoot({ store }: AppRootProps) {
   }, [store]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <Provider store={store}>
         <View style={styles.fill}>
-          {/* The first screen waits for the fonts so its text never jumps to another face. */}
-          {fontsReady ? <AppNavigator /> : null}
+          {/* Never held back for fonts: they swap in as they arrive. */}
+          <AppNavigator />
           <SnackbarHost />
         </View>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,0 +1,92 @@
+/**
+ * What the web build adds around the exported app: a head start on the catalogue server's
+ * connection, and the service worker that lets a repeat visit start from the device.
+ */
+import { readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+/** The origin of `address`, or undefined for anything that is not an http(s) address. */
+export function originOf(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * The page with connections to `origin` opened while the code still loads: one for the catalogue's
+ * requests (CORS, so `crossorigin`) and one for its pictures (plain image loads use their own).
+ */
+export function withPreconnect(html: string, origin: string): string {
+  const href = escapeAttribute(origin);
+  const links =
+    `<link rel="preconnect" href="${href}" crossorigin />` +
+    `<link rel="preconnect" href="${href}" />`;
+  if (html.includes(links)) return html;
+  const head = html.search(/<\/head>/i);
+  if (head < 0) throw new Error('The page has no </head> to put the preconnect hints in');
+  return `${html.slice(0, head)}${links}${html.slice(head)}`;
+}
+
+export async function addPreconnect(outDir: string, catalogueBase: string): Promise<void> {
+  const origin = originOf(catalogueBase);
+  if (!origin) throw new Error(`The catalogue address ${catalogueBase} is not an http(s) address`);
+  const file = path.join(outDir, 'index.html');
+  await writeFile(file, withPreconnect(await readFile(file, 'utf8'), origin));
+}
+
+/**
+ * Writes `sw.js`: it precaches the page, the code, the fonts and the app's own pictures, answers
+ * every address of the app with the cached page, and keeps the catalogue's pictures it has shown.
+ * A new build's worker takes over at once, so the next visit runs the new build.
+ */
+export async function writeServiceWorker(
+  outDir: string,
+  catalogueBase: string,
+): Promise<{ count: number; size: number }> {
+  const origin = originOf(catalogueBase);
+  const escaped = (origin ?? 'invalid:').replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: [
+      'index.html',
+      'manifest.json',
+      '*.{png,ico}',
+      '_expo/**/*.js',
+      'assets/**/*.{woff2,png,jpg,svg}',
+    ],
+    swDest: path.join(outDir, 'sw.js'),
+    // Hashed names never change meaning: the copy in the browser's cache is the right one.
+    dontCacheBustURLsMatching: /^(_expo|assets)\//,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/(_expo|assets)\//, /\.[a-z0-9]+$/i],
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    runtimeCaching: [
+      {
+        // Pictures only: audio is fetched in ranges, which a cache would answer wrongly.
+        urlPattern: new RegExp(`^${escaped}/.*\\.(?:jpe?g|png|webp|avif)(?:\\?.*)?$`, 'i'),
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: 'catalogue-pictures',
+          expiration: { maxEntries: 300 },
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  return { count, size };
+}
