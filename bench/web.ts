@@ -5,13 +5,11 @@
  * told otherwise) in a fresh headless Chromium and the medians are printed.
  * A measurement to read, not a test: it never fails on a number.
  */
+import { execFile } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { parseArgs } from 'node:util';
-
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import { parseArgs, promisify } from 'node:util';
 
 import { freePort } from '../e2e/stack';
 import { buildWeb } from '../scripts/buildWeb';
@@ -22,6 +20,7 @@ import { startCatalogueServer } from '../server/app';
 
 import { buildEmptyApp, EMPTY_OUT_DIR } from './emptyApp';
 
+const run = promisify(execFile);
 const HOST = '127.0.0.1';
 const APP_OUT_DIR = path.join(projectRoot, 'dist-bench-web');
 
@@ -34,6 +33,10 @@ interface Sample {
   cls: number;
   bytes: number;
   requests: number;
+  /** Bytes as transferred, by kind of resource (Script, Font, Image, Fetch, …). */
+  byType: Record<string, number>;
+  /** Pass-or-fail audits that failed: what keeps a score below 100. */
+  failing: string[];
 }
 
 function parseRuns(): number {
@@ -47,44 +50,18 @@ function parseRuns(): number {
 
 /** One Lighthouse audit of `url` in a Chromium of its own (a fresh profile: nothing cached). */
 async function audit(url: string, chromePath: string): Promise<Sample> {
-  const chrome = await chromeLauncher.launch({
+  const flags = [
+    '--headless=new',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ...CHROMIUM_ARGS,
+  ];
+  const { stdout } = await run(process.execPath, [
+    path.join(projectRoot, 'bench', 'lighthouseAudit.mjs'),
+    url,
     chromePath,
-    chromeFlags: [
-      '--headless=new',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      ...CHROMIUM_ARGS,
-    ],
-    logLevel: 'silent',
-  });
-  try {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility'],
-    });
-    if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
-    const { lhr } = result;
-    if (lhr.runtimeError) {
-      throw new Error(`Lighthouse could not audit ${url}: ${lhr.runtimeError.message}`);
-    }
-    const numeric = (id: string): number => lhr.audits[id]?.numericValue ?? Number.NaN;
-    const score = (id: string): number =>
-      Math.round((lhr.categories[id]?.score ?? Number.NaN) * 100);
-    const network = lhr.audits['network-requests']?.details as { items?: unknown[] } | undefined;
-    return {
-      performance: score('performance'),
-      accessibility: score('accessibility'),
-      fcpMs: numeric('first-contentful-paint'),
-      lcpMs: numeric('largest-contentful-paint'),
-      tbtMs: numeric('total-blocking-time'),
-      cls: numeric('cumulative-layout-shift'),
-      bytes: numeric('total-byte-weight'),
-      requests: network?.items?.length ?? Number.NaN,
-    };
-  } finally {
-    await chrome.kill();
-  }
+    JSON.stringify(flags),
+  ]);
+  return JSON.parse(stdout) as Sample;
 }
 
 function median(values: number[]): number {
@@ -93,7 +70,9 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-const ROWS: [string, keyof Sample, (value: number) => string][] = [
+type Figure = Exclude<keyof Sample, 'byType' | 'failing'>;
+
+const ROWS: [string, Figure, (value: number) => string][] = [
   ['Lighthouse performance', 'performance', (v) => String(Math.round(v))],
   ['Lighthouse accessibility', 'accessibility', (v) => String(Math.round(v))],
   ['First contentful paint', 'fcpMs', (v) => `${(v / 1000).toFixed(1)} s`],
