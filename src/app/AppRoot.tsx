@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { subscribeOffline } from '#/catalogue/offline';
 import { SnackbarHost } from '#/components/Snackbar';
+import { OFFLINE_TEXT, showLongSnackbar } from '#/components/snackbar';
 import { updatePlayback } from '#/store/actions';
 import type { AppStore } from '#/store/createStore';
 
@@ -22,6 +24,9 @@ export function AppRoot({ store }: AppRootProps) {
     });
     return () => subscription.remove();
   }, [store]);
+
+  // The catalogue answers from the device's copy when the server cannot be reached: say so.
+  useEffect(() => subscribeOffline(() => showLongSnackbar(OFFLINE_TEXT)), []);
 
   return (
     <GestureRoot>
