@@ -1,6 +1,6 @@
 /**
  * The smallest Expo web app there is, exported and served like the real one: the floor that the
- * benchmarks set the app beside.
+ * benchmarks set the app beside. It draws one word, so that a browser has a first paint to time.
  */
 import { existsSync } from 'node:fs';
 import { mkdir, rm, symlink, writeFile } from 'node:fs/promises';
@@ -27,8 +27,8 @@ async function writeEmptyApp(): Promise<void> {
     'index.js': [
       "import { createElement } from 'react';",
       "import { registerRootComponent } from 'expo';",
-      "import { View } from 'react-native';",
-      'registerRootComponent(() => createElement(View));',
+      "import { Text } from 'react-native';",
+      "registerRootComponent(() => createElement(Text, null, 'Empty app'));",
       '',
     ].join('\n'),
     // Its own cache folder, as the real app has, so nothing depends on a shared /tmp.

@@ -10,6 +10,8 @@ import type { AppStore } from '#/store/createStore';
 
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
+import { whenIdle } from './idle';
+import { preloadLazyScreens } from './lazyScreen';
 
 interface AppRootProps {
   store: AppStore;
@@ -24,6 +26,10 @@ export function AppRoot({ store }: AppRootProps) {
     });
     return () => subscription.remove();
   }, [store]);
+
+  // Once the dashboard has loaded and the device is idle, every other screen's code is fetched,
+  // so opening one is instant.
+  useEffect(() => whenIdle(() => void preloadLazyScreens()), []);
 
   // The catalogue answers from the device's copy when the server cannot be reached: say so.
   useEffect(() => subscribeOffline(() => showLongSnackbar(OFFLINE_TEXT)), []);
