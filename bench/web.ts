@@ -113,6 +113,19 @@ function printTable(runs: number, app: Sample[], floor: Sample[]): void {
   console.log(
     'Bytes are as transferred (compressed) until the page settled, all requests included.',
   );
+  for (const [name, samples] of [
+    ['Sunavi', app],
+    ['empty Expo app', floor],
+  ] as const) {
+    const kinds = [...new Set(samples.flatMap((sample) => Object.keys(sample.byType)))].sort();
+    const parts = kinds.map(
+      (kind) =>
+        `${kind} ${Math.round(median(samples.map((sample) => sample.byType[kind] ?? 0)) / 1024)} KB`,
+    );
+    console.log(`${name}, by kind: ${parts.join(', ')}`);
+    const failing = [...new Set(samples.flatMap((sample) => sample.failing))];
+    if (failing.length > 0) console.log(`${name}, failed audits: ${failing.join(', ')}`);
+  }
 }
 
 async function main() {

@@ -24,6 +24,8 @@ export interface BuildWebOptions {
   quiet?: boolean;
   /** Folder to export; the project itself unless told otherwise. */
   projectDir?: string;
+  /** Write a source map beside each script (for the size table by package). */
+  sourceMaps?: boolean;
 }
 
 /** The catalogue address a build is made for: the environment's, else the development default. */
@@ -37,13 +39,15 @@ export async function buildWeb({
   env = {},
   quiet = false,
   projectDir = projectRoot,
+  sourceMaps = false,
 }: BuildWebOptions = {}): Promise<{ outDir: string }> {
   const out = path.resolve(projectDir, outDir);
   // Another project (the benchmarks' empty app) is exported as it is.
   const isApp = path.resolve(projectDir) === projectRoot;
   // The cut fonts follow the icon table, so a build never draws an icon the font lost.
   if (isApp) await cutFonts();
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
+  await run('npx', sourceMaps ? [...args, '--source-maps'] : args, {
     cwd: projectDir,
     // Without these the CLI tries to reach the network and asks questions.
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { lazy, memo, Suspense } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { lazy, memo, Suspense, useMemo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { AppNavigation } from '#/app/routes';
 import type { Song } from '#/catalogue/records';
@@ -8,6 +8,7 @@ import { AppText } from '#/components/AppText';
 import { Colors } from '#/components/theme/constants';
 
 import { loadStanzaHtml } from './loadStanzaHtml';
+import { parseSimpleHtml, type SimpleParagraph } from './simpleHtml';
 import { isHtmlStanza, plainStanzaText } from './stanzaText';
 
 const StanzaHtml = lazy(loadStanzaHtml);
@@ -22,7 +23,22 @@ export interface DashboardSlokaCardProps {
   autoLyricsMode?: boolean;
 }
 
+/** Paragraphs of plain verse, drawn as the HTML renderer draws them, without loading it. */
+function SimpleStanza({ paragraphs }: { paragraphs: SimpleParagraph[] }) {
+  return paragraphs.map((paragraph, index) => (
+    <AppText key={index} style={[styles.stanza, paragraph.alignRight && styles.right]}>
+      {paragraph.runs.map((run, at) => (
+        <Text key={at} style={[run.bold && styles.bold, run.italic && styles.italic]}>
+          {run.text}
+        </Text>
+      ))}
+    </AppText>
+  ));
+}
+
 function Stanza({ text }: { text: string }) {
+  const simple = useMemo(() => (isHtmlStanza(text) ? parseSimpleHtml(text) : undefined), [text]);
+  if (simple) return <SimpleStanza paragraphs={simple} />;
   if (isHtmlStanza(text)) {
     return (
       <Suspense fallback={<AppText style={styles.stanza}>{''}</AppText>}>
@@ -108,4 +124,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     color: Colors.TEXT_BG2,
   },
+  right: { textAlign: 'right' },
+  bold: { fontWeight: 'bold' },
+  italic: { fontStyle: 'italic' },
 });
