@@ -70,8 +70,9 @@ describe('getJson without the server', () => {
   let spells: number;
   let unsubscribe: () => void;
   beforeEach(() => {
-    spells = 0;
     unsubscribe = subscribeOffline(() => (spells += 1));
+    // A spell left over from the case before is told at once; only this case's count.
+    spells = 0;
   });
   afterEach(() => unsubscribe());
 
@@ -99,6 +100,11 @@ describe('getJson without the server', () => {
     unreachable();
     await getJson(ADDRESS, { versioned: true });
     expect(spells).toBe(2);
+    // A subscriber that arrives during the spell hears of it at once.
+    let late = 0;
+    const unsubscribeLate = subscribeOffline(() => (late += 1));
+    unsubscribeLate();
+    expect(late).toBe(1);
   });
 
   it('takes the failure path on an error status, even with an answer kept', async () => {

@@ -19,9 +19,13 @@ export function reportAnsweredByServer(): void {
   offline = false;
 }
 
-/** Calls `listener` at the start of each spell without the server; returns the unsubscribe. */
+/**
+ * Calls `listener` at the start of each spell without the server, and at once when one is under
+ * way (the first requests may fail before the app's root has subscribed); returns the unsubscribe.
+ */
 export function subscribeOffline(listener: Listener): () => void {
   listeners.add(listener);
+  if (offline) listener();
   return () => {
     listeners.delete(listener);
   };
