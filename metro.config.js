@@ -24,6 +24,13 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, '.cache', 'metro', settingsKey) }),
 ];
+// Modules run when first used rather than all at start-up: the dashboard never pays for the
+// set-up of code it does not reach.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 // The web loads its fonts as WOFF2.
 config.resolver.assetExts.push('woff2');
 const escape = (dir) => path.join(__dirname, dir).replace(/[/\\.]/g, (c) => '\\' + c);

@@ -7,10 +7,16 @@ import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { extra } from '../app.config';
 import { cutFonts } from './cutFonts';
 import { isMainModule, projectRoot } from './paths';
-import { addPreconnect, writeServiceWorker } from './webShell';
+import { addHeadStart, writeServiceWorker } from './webShell';
 
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
+
+/**
+ * The bundler drops exports nothing imports (react-native-web's unused components, most of all):
+ * about a tenth of the start-up code. Both switches are needed for a production export.
+ */
+const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
 /** Extensions worth sending compressed; pictures and audio are compressed already. */
 const TEXT_EXTENSIONS = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.map']);
@@ -50,12 +56,19 @@ export async function buildWeb({
   await run('npx', sourceMaps ? [...args, '--source-maps'] : args, {
     cwd: projectDir,
     // Without these the CLI tries to reach the network and asks questions.
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      ...TREE_SHAKING,
+      ...env,
+    },
     quiet,
   });
   if (isApp) {
     const catalogueBase = catalogueBaseFor(env);
-    await addPreconnect(out, catalogueBase);
+    await addHeadStart(out, catalogueBase);
     await writeServiceWorker(out, catalogueBase);
   }
   await precompress(out);

@@ -2,7 +2,7 @@
  * What the web build adds around the exported app: a head start on the catalogue server's
  * connection, and the service worker that lets a repeat visit start from the device.
  */
-import { readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -35,11 +35,33 @@ export function withPreconnect(html: string, origin: string): string {
   return `${html.slice(0, head)}${links}${html.slice(head)}`;
 }
 
-export async function addPreconnect(outDir: string, catalogueBase: string): Promise<void> {
+/** The page with `fontPath` fetched from the start, beside the code rather than after it. */
+export function withFontPreload(html: string, fontPath: string): string {
+  const link = `<link rel="preload" href="${escapeAttribute(fontPath)}" as="font" type="font/woff2" crossorigin />`;
+  if (html.includes(link)) return html;
+  const head = html.search(/<\/head>/i);
+  if (head < 0) throw new Error('The page has no </head> to put the font preload in');
+  return `${html.slice(0, head)}${link}${html.slice(head)}`;
+}
+
+/** The face of the dashboard's title, which the page's own header paints before the app starts. */
+const TITLE_FACE = /^Nunito_800ExtraBold\.[0-9a-f]+\.woff2$/;
+
+/**
+ * Adds the page's head start: connections to the catalogue server, and the title's face fetched
+ * at once (found among the build's hashed files).
+ */
+export async function addHeadStart(outDir: string, catalogueBase: string): Promise<void> {
   const origin = originOf(catalogueBase);
   if (!origin) throw new Error(`The catalogue address ${catalogueBase} is not an http(s) address`);
   const file = path.join(outDir, 'index.html');
-  await writeFile(file, withPreconnect(await readFile(file, 'utf8'), origin));
+  let html = withPreconnect(await readFile(file, 'utf8'), origin);
+  const assets = await readdir(path.join(outDir, 'assets'), { recursive: true }).catch(() => []);
+  const titleFace = assets.find((entry) => TITLE_FACE.test(path.basename(entry)));
+  if (titleFace) {
+    html = withFontPreload(html, `/assets/${titleFace.split(path.sep).join('/')}`);
+  }
+  await writeFile(file, html);
 }
 
 /**
