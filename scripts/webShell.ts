@@ -66,8 +66,10 @@ export async function addHeadStart(outDir: string, catalogueBase: string): Promi
 
 /**
  * Writes `sw.js`: it precaches the page, the code, the fonts and the app's own pictures, answers
- * every address of the app with the cached page, and keeps the catalogue's pictures it has shown.
- * A new build's worker takes over at once, so the next visit runs the new build.
+ * every address of the app with the page (the network's, else the kept one), and keeps the
+ * catalogue's pictures it has shown. The page comes fresh whenever the network answers, so the
+ * next visit after a new build runs it, its code fetched beside the new worker's install; the new
+ * worker takes over at once and drops the old build's files.
  */
 export async function writeServiceWorker(
   outDir: string,
@@ -88,8 +90,9 @@ export async function writeServiceWorker(
     // Hashed names never change meaning: the copy in the browser's cache is the right one.
     dontCacheBustURLsMatching: /^(_expo|assets)\//,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/(_expo|assets)\//, /\.[a-z0-9]+$/i],
+    // The page is never answered from the precache by its folder's address: the route below
+    // asks the network first.
+    directoryIndex: null,
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
@@ -97,6 +100,19 @@ export async function writeServiceWorker(
     sourcemap: false,
     mode: 'production',
     runtimeCaching: [
+      {
+        // The page from the network when it answers within a few seconds, so a new build runs on
+        // the next visit; else the copy kept from the last visit. Every address of the app is the
+        // same page, kept under one key.
+        urlPattern: ({ request }) => request.mode === 'navigate',
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: 'pages',
+          networkTimeoutSeconds: 3,
+          plugins: [{ cacheKeyWillBeUsed: async () => '/index.html' }],
+          precacheFallback: { fallbackURL: '/index.html' },
+        },
+      },
       {
         // Pictures only: audio is fetched in ranges, which a cache would answer wrongly.
         urlPattern: new RegExp(`^${escaped}/.*\\.(?:jpe?g|png|webp|avif)(?:\\?.*)?$`, 'i'),
