@@ -1,17 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { lazy, memo, Suspense, useMemo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { AppNavigation } from '#/app/routes';
 import type { Song } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
+import { StanzaVerse } from '#/components/stanza/StanzaVerse';
 import { Colors } from '#/components/theme/constants';
-
-import { loadStanzaHtml } from './loadStanzaHtml';
-import { parseSimpleHtml, type SimpleParagraph } from './simpleHtml';
-import { isHtmlStanza, plainStanzaText } from './stanzaText';
-
-const StanzaHtml = lazy(loadStanzaHtml);
 
 export interface DashboardSlokaCardProps {
   entity: Song;
@@ -21,32 +16,6 @@ export interface DashboardSlokaCardProps {
    * audio, whatever the listener's lyrics-mode preference.
    */
   autoLyricsMode?: boolean;
-}
-
-/** Paragraphs of plain verse, drawn as the HTML renderer draws them, without loading it. */
-function SimpleStanza({ paragraphs }: { paragraphs: SimpleParagraph[] }) {
-  return paragraphs.map((paragraph, index) => (
-    <AppText key={index} style={[styles.stanza, paragraph.alignRight && styles.right]}>
-      {paragraph.runs.map((run, at) => (
-        <Text key={at} style={[run.bold && styles.bold, run.italic && styles.italic]}>
-          {run.text}
-        </Text>
-      ))}
-    </AppText>
-  ));
-}
-
-function Stanza({ text }: { text: string }) {
-  const simple = useMemo(() => (isHtmlStanza(text) ? parseSimpleHtml(text) : undefined), [text]);
-  if (simple) return <SimpleStanza paragraphs={simple} />;
-  if (isHtmlStanza(text)) {
-    return (
-      <Suspense fallback={<AppText style={styles.stanza}>{''}</AppText>}>
-        <StanzaHtml html={text} />
-      </Suspense>
-    );
-  }
-  return <AppText style={styles.stanza}>{plainStanzaText(text)}</AppText>;
 }
 
 /** A sloka of the dashboard: its title and first stanza; a press opens its lyrics. */
@@ -79,7 +48,7 @@ function DashboardSlokaCardView({ entity, autoLyricsMode = true }: DashboardSlok
         onPress={_openLyrics}
         style={styles.body}
       >
-        {hasVerse ? <Stanza text={transliteration} /> : null}
+        {hasVerse ? <StanzaVerse text={transliteration} textStyle={styles.stanza} /> : null}
       </TouchableOpacity>
     </View>
   );
@@ -124,7 +93,4 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     color: Colors.TEXT_BG2,
   },
-  right: { textAlign: 'right' },
-  bold: { fontWeight: 'bold' },
-  italic: { fontStyle: 'italic' },
 });

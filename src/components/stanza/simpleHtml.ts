@@ -12,8 +12,8 @@ export interface TextRun {
 }
 
 export interface SimpleParagraph {
-  /** The one class the verse styles know: "class-name" is aligned right. */
-  alignRight: boolean;
+  /** The paragraph's class names, which the verse styles may style. */
+  classes: string[];
   runs: TextRun[];
 }
 
@@ -108,7 +108,7 @@ export function parseSimpleHtml(html: string): SimpleParagraph[] | undefined {
         current = undefined;
       } else {
         if (current || selfClosing) return undefined;
-        current = { alignRight: classes.includes('class-name'), runs: [] };
+        current = { classes, runs: [] };
       }
     } else if (['b', 'strong', 'i', 'em', 'span'].includes(name)) {
       if (!current || selfClosing) return undefined;

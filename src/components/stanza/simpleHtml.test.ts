@@ -9,10 +9,10 @@ describe('parseSimpleHtml', () => {
       '<p>man kā dīpak jalne de,<br/> prabhu</p>\n<p>tere rahne de</p>',
       [
         {
-          alignRight: false,
+          classes: [],
           runs: [plain('man kā dīpak jalne de,'), plain('\n'), plain('prabhu')],
         },
-        { alignRight: false, runs: [plain('tere rahne de')] },
+        { classes: [], runs: [plain('tere rahne de')] },
       ],
     ],
     [
@@ -20,7 +20,7 @@ describe('parseSimpleHtml', () => {
       '<P><b>om</b> <em>namo <strong>bhagavate</strong></em></P>',
       [
         {
-          alignRight: false,
+          classes: [],
           runs: [
             { text: 'om', bold: true, italic: false },
             plain(' '),
@@ -31,9 +31,9 @@ describe('parseSimpleHtml', () => {
       ],
     ],
     [
-      'the right-aligned class, character references and collapsed spaces',
+      'a class, character references and collapsed spaces',
       '<p class="class-name">  Rāma&nbsp;&amp;\n   Sītā &#x0950; &#2384; </p>',
-      [{ alignRight: true, runs: [plain('Rāma\u00a0& Sītā ॐ ॐ')] }],
+      [{ classes: ['class-name'], runs: [plain('Rāma\u00a0& Sītā ॐ ॐ')] }],
     ],
   ])('draws %s directly', (_name, html, expected) => {
     expect(parseSimpleHtml(html)).toEqual(expected);
