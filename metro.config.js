@@ -35,7 +35,13 @@ config.transformer.getTransformOptions = async (...args) => {
 config.resolver.assetExts.push('woff2');
 const escape = (dir) => path.join(__dirname, dir).replace(/[/\\.]/g, (c) => '\\' + c);
 // Generated folders of this project (not of packages) are never sources.
-config.resolver.blockList = ['data', 'artifacts', 'dist', 'dist-e2e'].map(
-  (dir) => new RegExp('^' + escape(dir) + '\\/.*'),
-);
+config.resolver.blockList = [
+  'data',
+  'artifacts',
+  'dist',
+  'dist-e2e',
+  'dist-bench',
+  'dist-bench-web',
+  'dist-bench-bundle',
+].map((dir) => new RegExp('^' + escape(dir) + '\\/.*'));
 module.exports = config;
