@@ -4,16 +4,6 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-/** What the largest paint was, as Lighthouse describes the element. */
-function lcpElement(lhr) {
-  const items = lhr.audits['largest-contentful-paint-element']?.details?.items ?? [];
-  for (const item of items) {
-    const node = item.items?.[0]?.node ?? item.node;
-    if (node?.snippet) return `${node.nodeLabel ?? ''} ${node.snippet}`.slice(0, 200);
-  }
-  return '';
-}
-
 const [url, chromePath, flags] = process.argv.slice(2);
 const chrome = await chromeLauncher.launch({
   chromePath,
@@ -54,7 +44,6 @@ try {
         return sums;
       }, {}),
       failing,
-      lcpElement: lcpElement(lhr),
     }),
   );
 } finally {

@@ -37,8 +37,6 @@ interface Sample {
   byType: Record<string, number>;
   /** Pass-or-fail audits that failed: what keeps a score below 100. */
   failing: string[];
-  /** The element of the largest paint, as Lighthouse describes it. */
-  lcpElement: string;
 }
 
 function parseRuns(): number {
@@ -72,7 +70,7 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-type Figure = Exclude<keyof Sample, 'byType' | 'failing' | 'lcpElement'>;
+type Figure = Exclude<keyof Sample, 'byType' | 'failing'>;
 
 const ROWS: [string, Figure, (value: number) => string][] = [
   ['Lighthouse performance', 'performance', (v) => String(Math.round(v))],
@@ -127,8 +125,6 @@ function printTable(runs: number, app: Sample[], floor: Sample[]): void {
     console.log(`${name}, by kind: ${parts.join(', ')}`);
     const failing = [...new Set(samples.flatMap((sample) => sample.failing))];
     if (failing.length > 0) console.log(`${name}, failed audits: ${failing.join(', ')}`);
-    const largest = [...new Set(samples.map((sample) => sample.lcpElement).filter(Boolean))];
-    for (const element of largest) console.log(`${name}, largest paint: ${element}`);
   }
 }
 
