@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
 
 import { Spinner } from '#/components/common';
 import { Colors } from '#/components/theme/constants';
@@ -12,10 +11,15 @@ import { DashboardTitle } from './DashboardTitle';
 import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';
+import { ScreenLayout } from './ScreenLayout';
 import { TourPage } from './TourPage';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+const NowPlayingScreen = lazyScreen(
+  () => import('#/playback/ui/NowPlayingScreen'),
+  (m) => m.NowPlayingScreen,
+);
 const LyricsScreen = lazyScreen(
   () => import('#/screens/lyrics/LyricsScreen'),
   (m) => m.LyricsScreen,
@@ -39,15 +43,6 @@ const screenOptions = {
   headerMode: 'float',
   cardStyle: { flex: 1 },
 } as const;
-
-/** Each screen is the page's one main landmark; the header bar sits outside it. */
-function ScreenLayout({ children }: { children: ReactNode }) {
-  return (
-    <View role="main" style={styles.screen}>
-      {children}
-    </View>
-  );
-}
 
 const screenLayout = ({ children }: { children: ReactElement }) => (
   <ScreenLayout>{children}</ScreenLayout>
@@ -77,6 +72,11 @@ export function AppNavigator() {
           })}
         />
         <Stack.Screen
+          name="NowPlayingScreen"
+          component={NowPlayingScreen}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
           name="LyricsScreen"
           component={LyricsScreen}
           options={{ headerShown: false }}
@@ -90,7 +90,3 @@ export function AppNavigator() {
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});
