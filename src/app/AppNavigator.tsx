@@ -7,11 +7,26 @@ import { Dashboard } from '#/screens/dashboard/Dashboard';
 
 import { DashboardHeaderRight } from './DashboardHeaderRight';
 import { DashboardTitle } from './DashboardTitle';
+import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
+import { entityListTitle } from './routeParams';
 import type { RootStackParamList } from './routes';
 import { TourPage } from './TourPage';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+const EntityListPage = lazyScreen(
+  () => import('#/screens/entities/EntityListPage'),
+  (m) => m.EntityListPage,
+);
+const EntityLandingPage = lazyScreen(
+  () => import('#/screens/entities/EntityLandingPage'),
+  (m) => m.EntityLandingPage,
+);
+const UnifiedSearchBar = lazyScreen(
+  () => import('#/screens/search/UnifiedSearchBar'),
+  (m) => m.UnifiedSearchBar,
+);
 
 function FullPageLoading() {
   return <Spinner />;
@@ -35,6 +50,25 @@ export function AppNavigator() {
             headerStyle: { backgroundColor: Colors.WHITE },
             headerBackTitle: 'Back',
           })}
+        />
+        <Stack.Screen
+          name="EntityListPage"
+          component={EntityListPage}
+          options={({ route }) => ({
+            title: entityListTitle(route.params),
+            headerTintColor: Colors.TEXT_BG2,
+            headerStyle: { backgroundColor: Colors.WHITE },
+          })}
+        />
+        <Stack.Screen
+          name="EntityLandingPage"
+          component={EntityLandingPage}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name="UnifiedSearchBar"
+          component={UnifiedSearchBar}
+          options={{ headerShown: false }}
         />
       </Stack.Navigator>
     </NavigationContainer>

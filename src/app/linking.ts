@@ -1,5 +1,6 @@
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 
+import { parseEntityId, parseLandingKind, parseListName, parseTitle } from './routeParams';
 import type { RootStackParamList } from './routes';
 
 const UID_PATTERN = /^[0-9a-f]{32}$/i;
@@ -20,6 +21,16 @@ export const screenPaths: PathConfigMap<RootStackParamList> = {
   Dashboard: '',
   TourPage: 'tour',
   FullPageLoading: 'loading',
+  EntityListPage: {
+    path: ':list(singers|authors)',
+    parse: { list: parseListName, title: parseTitle },
+  },
+  // A bad kind or id still opens the page, which then shows that it has no songs.
+  EntityLandingPage: {
+    path: 'songs/:kind/:id',
+    parse: { kind: parseLandingKind, id: parseEntityId, title: parseTitle },
+  },
+  UnifiedSearchBar: 'search',
 };
 
 export const linking: LinkingOptions<RootStackParamList> = {

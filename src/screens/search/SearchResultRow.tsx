@@ -1,0 +1,120 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { SuggestionHit } from '#/catalogue/records';
+import { AppText } from '#/components/AppText';
+import { RemoteImage } from '#/components/dashboard/RemoteImage';
+import { PlatformIcon } from '#/components/PlatformIcon';
+import { Colors } from '#/components/theme/constants';
+
+export interface SearchResultRowProps {
+  item: SuggestionHit;
+  onPress: (item: SuggestionHit) => void;
+  /** The play/pause icon of a song row. */
+  onToggleMore: (item: SuggestionHit) => void;
+  /** The hit is the song of the current track. */
+  active: boolean;
+  /** With `active`: the player is playing or buffering it, so the icon offers to pause. */
+  sounding?: boolean;
+}
+
+// The icon is drawn 18 wide; the press area reaches 44 around it.
+const ICON_HIT_SLOP = { top: 13, bottom: 13, left: 13, right: 13 };
+
+/** One search hit: thumbnail, name and type, and a play/pause icon (songs) or "GO". */
+function SearchResultRowView({
+  item,
+  onPress,
+  onToggleMore,
+  active,
+  sounding,
+}: SearchResultRowProps) {
+  const { type, name, image } = item._source;
+  const showsPause = active && sounding === true;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={`Open ${name}`}
+      onPress={() => onPress(item)}
+      style={styles.row}
+    >
+      <View style={styles.thumbSlot}>
+        <RemoteImage path={image ? `${image}/thumb_raw.jpg` : undefined} style={styles.thumb} />
+      </View>
+      <View style={styles.texts}>
+        <AppText style={styles.name} numberOfLines={1}>
+          {name}
+        </AppText>
+        <AppText style={styles.type} numberOfLines={1}>
+          {type}
+        </AppText>
+      </View>
+      <View style={styles.action}>
+        {type === 'song' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${showsPause ? 'Pause' : 'Play'} ${name}`}
+            onPress={() => onToggleMore(item)}
+            hitSlop={ICON_HIT_SLOP}
+          >
+            <PlatformIcon name={showsPause ? 'pause' : 'play'} size={18} color={Colors.PRIMARY} />
+          </Pressable>
+        ) : (
+          <View style={styles.go}>
+            <AppText style={styles.goText}>GO</AppText>
+          </View>
+        )}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+export const SearchResultRow = memo(SearchResultRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.TEXT_BG4,
+    backgroundColor: Colors.WHITE,
+  },
+  thumbSlot: {
+    width: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  thumb: {
+    width: 40,
+    height: 40,
+    borderRadius: 5,
+  },
+  texts: {
+    flex: 1,
+  },
+  name: {
+    fontSize: 15,
+    color: Colors.TEXT_BG2,
+  },
+  type: {
+    fontSize: 12,
+    color: Colors.TEXT_BG3,
+  },
+  action: {
+    width: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  go: {
+    borderWidth: 1,
+    borderColor: Colors.TEXT_BG2,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  goText: {
+    fontSize: 12,
+    color: Colors.TEXT_BG2,
+  },
+});
