@@ -24,12 +24,15 @@ interface Layer {
 }
 
 interface Picture {
+  /** Under `src/assets/`, or under `public/` (copied to the web build's root) when `web` is set. */
   file: string;
+  web?: boolean;
   size: number;
   layers: Layer[];
 }
 
 const ROOT = join(__dirname, '..', 'src', 'assets');
+const PUBLIC = join(__dirname, '..', 'public');
 const SAMPLES = 5;
 
 // ---- colours (the app's colour table values) ----
@@ -279,6 +282,9 @@ const pictures: Picture[] = [
   { file: 'images/ic_launcher.png', size: 1024, layers: launcherLayers(false) },
   { file: 'images/splash.png', size: 512, layers: [{ shape: noteMark(), paint: PRIMARY }] },
   { file: 'images/favicon.png', size: 64, layers: launcherLayers(true) },
+  // The web manifest's launcher icons, for adding the app to a phone's home screen.
+  { file: 'icon-192.png', web: true, size: 192, layers: launcherLayers(false) },
+  { file: 'icon-512.png', web: true, size: 512, layers: launcherLayers(false) },
   {
     file: 'icons/circle_play.png',
     size: 192,
@@ -482,7 +488,7 @@ export function encodePng(size: number, rgba: Buffer): Buffer {
 
 function main(): void {
   for (const picture of pictures) {
-    const path = join(ROOT, picture.file);
+    const path = join(picture.web ? PUBLIC : ROOT, picture.file);
     mkdirSync(dirname(path), { recursive: true });
     writeFileSync(path, encodePng(picture.size, render(picture)));
     console.log(`${picture.file} ${picture.size}×${picture.size}`);

@@ -1,5 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '#/components/common';
 import { Colors } from '#/components/theme/constants';
@@ -32,11 +34,39 @@ function FullPageLoading() {
   return <Spinner />;
 }
 
+/**
+ * Every screen is exactly the window, with its own scrolling region. The stack's default on the web
+ * lets a screen grow to its content and hands scrolling to the page, which never scrolls here (the
+ * body is fixed so the player and banner stay put); a floating header keeps the card inside the
+ * window instead.
+ */
+const screenOptions = {
+  headerMode: 'float',
+  cardStyle: { flex: 1 },
+} as const;
+
+/** Each screen is the page's one main landmark; the header bar sits outside it. */
+function ScreenLayout({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.screen}>
+      {children}
+    </View>
+  );
+}
+
+const screenLayout = ({ children }: { children: ReactElement }) => (
+  <ScreenLayout>{children}</ScreenLayout>
+);
+
 /** The navigation stack: every route the app shows, opening on the dashboard. */
 export function AppNavigator() {
   return (
     <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Sunavi' }}>
-      <Stack.Navigator initialRouteName="Dashboard">
+      <Stack.Navigator
+        initialRouteName="Dashboard"
+        screenOptions={screenOptions}
+        screenLayout={screenLayout}
+      >
         <Stack.Screen name="TourPage" component={TourPage} />
         <Stack.Screen name="FullPageLoading" component={FullPageLoading} />
         <Stack.Screen
@@ -74,3 +104,7 @@ export function AppNavigator() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

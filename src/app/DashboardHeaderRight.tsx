@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PlatformIcon } from '#/components/PlatformIcon';
-import { Colors } from '#/components/theme/constants';
+import { Colors, touchTarget } from '#/components/theme/constants';
 
 import type { AppNavigation } from './routes';
 
@@ -35,6 +35,8 @@ export function DashboardHeaderRight({ navigation }: DashboardHeaderRightProps) 
   );
 }
 
+const ICON_TARGET = touchTarget(30, 20);
+
 const styles = StyleSheet.create({
   row: {
     height: 20,
@@ -43,6 +45,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  box: { height: 20, width: 30, alignItems: 'center', justifyContent: 'center' },
-  searchBox: { marginRight: 5 },
+  // Drawn 30x20; the press area is 44x44 around it.
+  box: { alignItems: 'center', justifyContent: 'center', ...ICON_TARGET },
+  // 5 between the drawn icons.
+  searchBox: { marginRight: 5 + (ICON_TARGET.marginHorizontal as number) },
 });

@@ -5,7 +5,7 @@ import { AppText } from '#/components/AppText';
 /** The dashboard's header title: the app's name in Nunito ExtraBold. */
 export function DashboardTitle() {
   return (
-    <AppText type="nunitoExtraBold" style={styles.title} accessibilityRole="header">
+    <AppText type="nunitoExtraBold" style={styles.title} accessibilityRole="header" aria-level={1}>
       Sunavi
     </AppText>
   );

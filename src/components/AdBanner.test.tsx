@@ -41,8 +41,19 @@ describe('AdBanner', () => {
     expect(screen.getByLabelText('Advertisement')).toBeOnTheScreen();
   });
 
-  it('keeps a centred, banner-sized area that stays empty without an ads client', async () => {
+  it('takes no space at all without an ads client', async () => {
     await render(<AdBanner client={null} />);
+    expect(screen.queryByTestId('adBanner')).toBeNull();
+    expect(lines).toContainEqual(['adUnitID', '']);
+  });
+
+  it.each([
+    ['while the ad loads', () => new Promise<null>(() => {})],
+    ['when the service has no fill', () => Promise.resolve(null)],
+  ])('keeps a centred banner-sized area, empty, %s', async (_case, answer) => {
+    const client = { loadBanner: jest.fn(answer) };
+    await render(<AdBanner adUnitID="screen-unit" client={client} />);
+    await act(async () => {});
     const banner = screen.getByTestId('adBanner');
     expect(StyleSheet.flatten(banner.props.style)).toMatchObject({ width: 750, height: 90 });
     expect(StyleSheet.flatten(banner.parent?.props.style)).toMatchObject({
@@ -61,14 +72,6 @@ describe('AdBanner', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Advertisement')).toBeNull();
     fetchSpy.mockRestore();
-  });
-
-  it('stays empty when the service has no banner', async () => {
-    const client = { loadBanner: jest.fn(() => Promise.resolve(null)) };
-    await render(<AdBanner adUnitID="screen-unit" client={client} />);
-    await act(async () => {});
-    expect(client.loadBanner).toHaveBeenCalled();
-    expect(screen.queryByLabelText('Advertisement')).toBeNull();
   });
 });
 

@@ -22,7 +22,11 @@ export function smartBannerSize(windowWidth: number, windowHeight: number) {
   return { width: windowWidth, height };
 }
 
-/** A banner advertisement. When no banner can be loaded the area stays empty. */
+/**
+ * A banner advertisement. Without an ads service (or an ad unit) it takes no space at all. With
+ * one, it keeps the banner's height from the start, so nothing below or above moves when the ad
+ * arrives, and the area stays empty when there is no fill.
+ */
 export function AdBanner({ adUnitID, client = getAdsClient() }: AdBannerProps) {
   log('adUnitID', adUnitID ?? '');
   const unitId = adUnitID ? adUnitID : settings.AdUnitId;
@@ -49,7 +53,8 @@ export function AdBanner({ adUnitID, client = getAdsClient() }: AdBannerProps) {
     };
   }, [client, unitId, size.width, size.height, requestKey]);
 
-  const creative = client && unitId && loaded?.key === requestKey ? loaded.creative : null;
+  if (!client || !unitId) return null;
+  const creative = loaded?.key === requestKey ? loaded.creative : null;
   const linkUrl = creative?.linkUrl;
   return (
     <View style={styles.container}>

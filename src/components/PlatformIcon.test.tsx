@@ -3,7 +3,6 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { PlatformIcon } from './PlatformIcon';
 
-
 describe('PlatformIcon', () => {
   afterEach(() => jest.restoreAllMocks());
 

@@ -54,8 +54,8 @@ describe('PlayerWidget', () => {
   });
 
   it.each([
-    ['paused', 'Play', 'play', State.Paused],
-    ['playing', 'Pause', 'pause', State.Playing],
+    ['paused', 'Play Jaya Radha', 'play', State.Paused],
+    ['playing', 'Pause Jaya Radha', 'pause', State.Playing],
   ])('while %s offers %s and calls %s', async (_name, label, call, state) => {
     await renderWidget(track.id, state);
     await fireEvent.press(screen.getByLabelText(label));
@@ -64,8 +64,8 @@ describe('PlayerWidget', () => {
 
   it('while buffering shows a spinner instead of the control, and the track still opens the player', async () => {
     await renderWidget(track.id, State.Buffering);
-    expect(screen.queryByLabelText('Play')).toBeNull();
-    expect(screen.queryByLabelText('Pause')).toBeNull();
+    expect(screen.queryByLabelText('Play Jaya Radha')).toBeNull();
+    expect(screen.queryByLabelText('Pause Jaya Radha')).toBeNull();
     await fireEvent.press(screen.getByLabelText('Open player: Jaya Radha'));
     expect(mockPush).toHaveBeenCalledWith('NowPlayingScreen');
   });

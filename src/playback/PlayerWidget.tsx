@@ -97,7 +97,7 @@ function PlayerWidgetView() {
               size={30}
               color={Colors.PRIMARY}
               onPress={_togglePlayPause}
-              accessibilityLabel={paused ? 'Play' : 'Pause'}
+              accessibilityLabel={`${paused ? 'Play' : 'Pause'} ${track.title}`}
             />
           )}
         </View>

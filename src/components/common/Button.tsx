@@ -35,7 +35,7 @@ export function Button({
       accessibilityLabel={
         accessibilityLabel ?? (typeof children === 'string' ? children : undefined)
       }
-      aria-selected={!!active}
+      aria-pressed={!!active}
     >
       <Text style={[styles.text, textStyle, active && styles.activeText]}>{children}</Text>
     </TouchableOpacity>

@@ -3,11 +3,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '#/app/logger';
+import { categoryIdOf } from '#/app/routeParams';
 import type { AppNavigation } from '#/app/routes';
 import type { QuickAccessCard } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
 import { Colors } from '#/components/theme/constants';
-import { categoryIdOf } from '#/app/routeParams';
 
 import { RemoteImage } from './RemoteImage';
 
@@ -40,7 +40,8 @@ function DashboardQuickCardView({ entity }: DashboardQuickCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={entity.name}
+      // Named by what it shows, its count and name; a card that shows neither says what it opens.
+      accessibilityLabel={count || entity.name ? undefined : 'Open quick access card'}
       onPress={_open}
       style={styles.card}
     >

@@ -38,6 +38,8 @@ function DashboardSlokaCardView({ entity, autoLyricsMode = true }: DashboardSlok
   const navigation = useNavigation<AppNavigation>();
   const title = entity.title || 'Title';
   const transliteration = entity.stanza?.transliteration;
+  const hasVerse = typeof transliteration === 'string' && transliteration.length > 0;
+  const titleId = `sloka-title-${entity.uid}`;
   const _openLyrics = () => {
     navigation.push(autoLyricsMode ? 'LyricsScreen' : 'PlainLyricsScreen', {
       uid: entity.uid,
@@ -46,7 +48,7 @@ function DashboardSlokaCardView({ entity, autoLyricsMode = true }: DashboardSlok
   };
   return (
     <View style={styles.card}>
-      <View style={styles.badge}>
+      <View style={styles.badge} id={titleId}>
         <AppText type="bold" style={styles.title} numberOfLines={2}>
           {title}
         </AppText>
@@ -54,13 +56,14 @@ function DashboardSlokaCardView({ entity, autoLyricsMode = true }: DashboardSlok
       <TouchableOpacity
         activeOpacity={0.6}
         accessibilityRole="button"
-        accessibilityLabel={`Open lyrics of ${title}`}
+        // Named by the verse it shows and described by the title above it; with no verse to
+        // show, named by what it does.
+        aria-describedby={titleId}
+        accessibilityLabel={hasVerse ? undefined : `Open lyrics of ${title}`}
         onPress={_openLyrics}
         style={styles.body}
       >
-        {typeof transliteration === 'string' && transliteration.length > 0 ? (
-          <Stanza text={transliteration} />
-        ) : null}
+        {hasVerse ? <Stanza text={transliteration} /> : null}
       </TouchableOpacity>
     </View>
   );
@@ -68,9 +71,16 @@ function DashboardSlokaCardView({ entity, autoLyricsMode = true }: DashboardSlok
 
 export const DashboardSlokaCard = memo(DashboardSlokaCardView);
 
+/**
+ * The height of a card with a verse of the usual four lines. Shorter verses keep it, so a row
+ * that is still loading can hold the space its cards will take.
+ */
+export const DASHBOARD_SLOKA_CARD_MIN_HEIGHT = 156;
+
 const styles = StyleSheet.create({
   card: {
     width: 260,
+    minHeight: DASHBOARD_SLOKA_CARD_MIN_HEIGHT,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.TEXT_BG4,

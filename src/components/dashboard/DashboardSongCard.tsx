@@ -76,6 +76,14 @@ function DashboardSongCardView({
 
 export const DashboardSongCard = memo(DashboardSongCardView);
 
+const TITLE_LINE_HEIGHT = 15;
+const TITLE_GAP = 6;
+/**
+ * Every card is this high, one title line or two: the title always keeps room for two, so a row
+ * that is still loading can hold exactly the space its cards will take.
+ */
+export const DASHBOARD_SONG_CARD_HEIGHT = 80 + TITLE_GAP + 2 * TITLE_LINE_HEIGHT;
+
 const styles = StyleSheet.create({
   card: {
     width: 80,
@@ -95,7 +103,9 @@ const styles = StyleSheet.create({
     height: 25,
   },
   title: {
-    marginTop: 6,
+    marginTop: TITLE_GAP,
+    height: 2 * TITLE_LINE_HEIGHT,
+    lineHeight: TITLE_LINE_HEIGHT,
     fontSize: 12,
     textAlign: 'center',
     color: Colors.TEXT_BG2,

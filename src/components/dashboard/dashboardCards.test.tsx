@@ -127,7 +127,7 @@ describe('DashboardQuickCard', () => {
       <DashboardQuickCard entity={card('Authors', type, url)} />,
       storeWithCatalogue(),
     );
-    await fireEvent.press(screen.getByLabelText('Authors'));
+    await fireEvent.press(screen.getByRole('button', { name: /108.*Authors/ }));
     expect(mockPush.mock.calls).toEqual(opened ? [opened] : []);
   });
 

@@ -48,6 +48,7 @@ export interface EntityListProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** Drawn above the rows of a type without a header of its own (a screen's page above a list). */
   ListHeaderComponent?: ReactElement | null;
+  ListHeaderComponentStyle?: StyleProp<ViewStyle>;
   /** Drawn above the rows of the three landing page types. */
   LandingPageHeader?: ComponentType<LandingPageHeaderProps>;
   /** Drawn below them while a page is on its way. */
@@ -193,6 +194,7 @@ export function EntityList({
   style,
   contentContainerStyle,
   ListHeaderComponent,
+  ListHeaderComponentStyle,
   LandingPageHeader,
   LandingPageFooter,
 }: EntityListProps) {
@@ -242,6 +244,7 @@ export function EntityList({
       onScroll={growth.onScroll}
       scrollEventThrottle={100}
       ListHeaderComponent={known ? header : null}
+      ListHeaderComponentStyle={ListHeaderComponentStyle}
       ListFooterComponent={known ? footer : null}
       style={style}
       contentContainerStyle={contentContainerStyle}

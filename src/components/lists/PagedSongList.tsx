@@ -29,6 +29,8 @@ export interface PagedSongListProps {
   /** The row's label; carried for the reader, not acted on. */
   listType?: string;
   horizontal?: boolean;
+  /** The height the loaded row will have, held by the spinner so nothing moves when it fills. */
+  placeholderHeight?: number;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
@@ -84,7 +86,13 @@ function PagedSongListView(props: PagedSongListProps) {
 
   if (loading) {
     return (
-      <View style={[styles.loading, props.style]}>
+      <View
+        style={[
+          styles.loading,
+          props.placeholderHeight ? { height: props.placeholderHeight } : null,
+          props.style,
+        ]}
+      >
         <ActivityIndicator size="small" color={Colors.PRIMARY} />
       </View>
     );

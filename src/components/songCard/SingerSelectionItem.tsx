@@ -20,7 +20,7 @@ function SingerSelectionItemView({ entity, onItemPress }: SingerSelectionItemPro
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Select ${name}`}
-      aria-selected={!!entity.selected}
+      aria-pressed={!!entity.selected}
       onPress={() => {
         if (typeof entity.id === 'number') onItemPress?.(entity.id);
       }}

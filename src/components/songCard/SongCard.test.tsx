@@ -72,7 +72,7 @@ describe('SongCard play button', () => {
     if (current) playerOn(store, queued.map(trackBy), current, state);
     await renderCard(store);
     if (chosen !== 1) await chooseSinger(`Singer ${chosen}`);
-    await press(screen.queryByLabelText('Pause') ? 'Pause' : 'Play');
+    await press(screen.queryByLabelText('Pause Song a1') ? 'Pause Song a1' : 'Play Song a1');
     expect(callNames()).toEqual(expected);
     const skipped = calls.find(([name]) => name === 'skip');
     if (skipped) expect(skipped[1]).toBe(`a1-${chosen}`);
@@ -83,15 +83,15 @@ describe('SongCard play button', () => {
     const store = storeWithCatalogue();
     playerOn(store, [trackBy(2)], 'a1-2', State.Playing);
     await renderCard(store);
-    expect(screen.queryByLabelText('Play')).toBeNull();
-    await press('Pause');
+    expect(screen.queryByLabelText('Play Song a1')).toBeNull();
+    await press('Pause Song a1');
     expect(callNames()).toEqual(['pause']);
   });
 
   it.each([
-    ['buffering', 'Loading', State.Buffering],
-    ['paused', 'Play', State.Paused],
-    ['stopped', 'Play', State.Stopped],
+    ['buffering', 'Loading Song a1', State.Buffering],
+    ['paused', 'Play Song a1', State.Paused],
+    ['stopped', 'Play Song a1', State.Stopped],
   ])('while this song is %s it shows %s', async (_name, label, state) => {
     const store = storeWithCatalogue();
     playerOn(store, [trackBy(1)], 'a1-1', state);
@@ -101,7 +101,7 @@ describe('SongCard play button', () => {
 
   it('queues nothing for a song without recordings', async () => {
     const store = await renderCard(storeWithCatalogue(), song('a1', []));
-    await press('Play');
+    await press('Play Song a1');
     expect(calls).toEqual([]);
     expect(store.getState().library.tracks).toEqual([]);
   });
@@ -111,7 +111,7 @@ describe('SongCard play button', () => {
     const lines: unknown[][] = [];
     const restore = setLogSink((...line) => lines.push(line));
     const store = await renderCard();
-    await press('Play');
+    await press('Play Song a1');
     restore();
     expect(callNames()).toEqual(['add']);
     expect(store.getState().library.tracks.map((t) => t.id)).toEqual(['a1-1']);
@@ -164,12 +164,14 @@ describe('SongCard singers', () => {
 describe('SongCard like and share', () => {
   it('Like adds the song to the shortlist and a second press removes it', async () => {
     const store = await renderCard();
-    await press('Like');
+    await press('Like Song a1');
     expect(store.getState().localStorage.shortlistedIds.map((s) => s.songId)).toEqual(['a1']);
     expect(screen.getByTestId('ios-heart')).toBeOnTheScreen();
-    await press('Like');
+    expect(screen.getByLabelText('Like Song a1').props['aria-pressed']).toBe(true);
+    await press('Like Song a1');
     expect(store.getState().localStorage.shortlistedIds).toEqual([]);
     expect(screen.getByTestId('ios-heart-empty')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Like Song a1').props['aria-pressed']).toBe(false);
   });
 
   it('keeps the heart it was created with when the song is liked elsewhere', async () => {
@@ -183,7 +185,7 @@ describe('SongCard like and share', () => {
   it('shares the song with the store link', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     await renderCard(storeWithCatalogue(), song('a1', [1], { name: 'Govinda' }));
-    await press('Share');
+    await press('Share Govinda');
     const link = settings.StoreLink;
     expect(share).toHaveBeenCalledWith(
       {

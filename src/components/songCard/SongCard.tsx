@@ -19,7 +19,7 @@ import { ItemTypes } from '#/store/types';
 
 import { animateNextLayout, enableLayoutAnimations } from './layoutAnimation';
 import { pauseSong, playSong } from './playSong';
-import { shareSong } from './shareSong';
+import { shareSong } from '../share/shareSong';
 import { SingerBadges } from './SingerBadges';
 import type { SingerEntry } from './SingerSelectionItem';
 import { SingerSelectionPanel } from './SingerSelectionPanel';
@@ -113,7 +113,7 @@ function SongCardView({ entity, parentEntity, listItemType }: SongCardProps) {
   let playButton;
   if (playerState === State.Buffering) {
     playButton = (
-      <View style={styles.action} accessibilityLabel="Loading">
+      <View style={styles.action} accessibilityLabel={`Loading ${title}`}>
         <ActivityIndicator size="small" color={Colors.PRIMARY} />
       </View>
     );
@@ -123,7 +123,7 @@ function SongCardView({ entity, parentEntity, listItemType }: SongCardProps) {
     playButton = (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={`${label} ${title}`}
         onPress={playing ? pauseSong : _play}
         style={styles.action}
       >
@@ -169,8 +169,8 @@ function SongCardView({ entity, parentEntity, listItemType }: SongCardProps) {
         {playButton}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Like"
-          aria-checked={songLiked}
+          accessibilityLabel={`Like ${title}`}
+          aria-pressed={songLiked}
           onPress={_toggleLike}
           style={styles.action}
         >
@@ -183,7 +183,7 @@ function SongCardView({ entity, parentEntity, listItemType }: SongCardProps) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Share"
+          accessibilityLabel={`Share ${title}`}
           onPress={() => void shareSong(entity)}
           style={styles.action}
         >
@@ -247,8 +247,10 @@ const styles = StyleSheet.create({
   action: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 30,
     paddingHorizontal: 10,
+    // Drawn 30 high; the press area is 44 high around it.
+    minHeight: 44,
+    marginVertical: -7,
   },
   actionLabel: {
     marginLeft: 6,

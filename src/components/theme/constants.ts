@@ -2,6 +2,7 @@
 export { Colors } from './Colors';
 export type { ColorName } from './Colors';
 export { env, metrics, wp } from './metrics';
+export { MIN_TOUCH_SIZE, touchTarget } from './touchTarget';
 export type { Env, Metrics } from './metrics';
 export { URL } from '#/catalogue/urls';
 

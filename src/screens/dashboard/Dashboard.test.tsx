@@ -154,7 +154,7 @@ describe('Dashboard', () => {
     catalogue();
     await renderDashboard();
     await fireEvent.press(screen.getByLabelText('VIEW ALL Play by Singers'));
-    await fireEvent.press(screen.getByLabelText('Play by Singers'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Play by Singers/ }));
     await fireEvent.press(screen.getByLabelText('GIVE FEEDBACK!'));
     const singers = ['EntityListPage', { list: 'singers', title: 'Singers' }];
     expect(mockPush.mock.calls).toEqual([singers, singers, ['FeedbackScreen']]);

@@ -11,6 +11,8 @@ import { getBuildConfigValue } from '#/app/settings';
 import type { Song } from '#/catalogue/records';
 import { AdBanner } from '#/components/AdBanner';
 import { AppText } from '#/components/AppText';
+import { DASHBOARD_SLOKA_CARD_MIN_HEIGHT } from '#/components/dashboard/DashboardSlokaCard';
+import { DASHBOARD_SONG_CARD_HEIGHT } from '#/components/dashboard/DashboardSongCard';
 import { loadStanzaHtml } from '#/components/dashboard/loadStanzaHtml';
 import { Spinner } from '#/components/common';
 import { EntityList } from '#/components/lists/EntityList';
@@ -98,11 +100,18 @@ const SongRowSection = memo(function SongRowSection({
         listItemType={listItemType}
         listType={listType}
         horizontal
+        placeholderHeight={ROW_HEIGHTS[listItemType]}
         contentContainerStyle={styles.rowContent}
       />
     </DashboardSection>
   );
 });
+
+/** What a loaded row of each kind of card is high, held while it loads. */
+const ROW_HEIGHTS: Record<string, number> = {
+  [ItemTypes.DASHBOARD_SONG_ITEM_TYPE]: DASHBOARD_SONG_CARD_HEIGHT,
+  [ItemTypes.DASHBOARD_SLOKA_ITEM_TYPE]: DASHBOARD_SLOKA_CARD_MIN_HEIGHT,
+};
 
 const QuickAccessSection = memo(function QuickAccessSection() {
   const cards = useAppSelector(selectQuickAccessCards);
@@ -274,6 +283,7 @@ export function Dashboard() {
             entities={trending}
             listItemType={ItemTypes.SONG_ITEM_TRENDING_PAGE}
             ListHeaderComponent={header}
+            ListHeaderComponentStyle={styles.pageHeader}
             style={styles.page}
             contentContainerStyle={styles.pageContent}
           />
@@ -296,11 +306,15 @@ const styles = StyleSheet.create({
     flex: 1,
     marginTop: CONTENT_TOP,
   },
+  pageHeader: {
+    marginHorizontal: -11,
+  },
   rowContent: {
     paddingHorizontal: 16,
   },
   pageContent: {
-    paddingHorizontal: 0,
+    // The trending cards carry 5 of side margin themselves: together 16, like every other row.
+    paddingHorizontal: 11,
     paddingBottom: 24,
   },
   feedbackCard: {

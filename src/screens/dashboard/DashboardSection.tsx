@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '#/components/AppText';
-import { Colors } from '#/components/theme/constants';
+import { Colors, touchTarget } from '#/components/theme/constants';
+
+// "PLAY ALL" and "VIEW ALL" are drawn 80 wide and one line of text high.
+const BUTTON_TARGET = touchTarget(80, 20);
 
 export interface DashboardSectionProps {
   title?: string;
@@ -35,30 +38,29 @@ export function DashboardSection({
     </>
   );
   return (
-    <View style={styles.section}>
+    // A title-only section (Trending, whose songs follow as the page's own rows) keeps just the
+    // title's gap below it, the same as every other title.
+    <View style={children ? styles.section : undefined}>
       {title ? (
         <View style={styles.titleRow}>
-          {onTitlePress ? (
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={title}
-              onPress={onTitlePress}
-              style={styles.titleBlock}
-            >
-              {titleBlock}
-            </TouchableOpacity>
-          ) : (
-            <View style={styles.titleBlock} accessibilityRole="header">
-              {titleBlock}
-            </View>
-          )}
+          {/* The app's name is the page's heading; section titles are one level below it. */}
+          <View style={styles.titleBlock} accessibilityRole="header" aria-level={2}>
+            {onTitlePress ? (
+              // Named by the title and subtitle it shows.
+              <TouchableOpacity accessibilityRole="button" onPress={onTitlePress}>
+                {titleBlock}
+              </TouchableOpacity>
+            ) : (
+              titleBlock
+            )}
+          </View>
           {buttonText && onButtonPress ? (
             <TouchableOpacity
               activeOpacity={0.5}
               accessibilityRole="button"
               accessibilityLabel={title ? `${buttonText} ${title}` : buttonText}
               onPress={onButtonPress}
-              style={styles.button}
+              style={[styles.button, BUTTON_TARGET]}
             >
               <AppText type="bold" style={styles.buttonText}>
                 {buttonText}
@@ -93,8 +95,8 @@ const styles = StyleSheet.create({
     color: Colors.TEXT_BG3,
   },
   button: {
-    width: 80,
     alignItems: 'flex-end',
+    justifyContent: 'center',
   },
   buttonText: {
     fontSize: 14,

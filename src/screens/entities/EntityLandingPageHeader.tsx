@@ -11,6 +11,7 @@ import type { LandingPageHeaderProps } from '#/components/lists/EntityList';
 import { PlatformIcon } from '#/components/PlatformIcon';
 import { RippleTouchable } from '#/components/RippleTouchable';
 import { Colors } from '#/components/theme/constants';
+import { touchTarget } from '#/components/theme/touchTarget';
 import { playAll } from '#/playback/playAll';
 import type { RootState } from '#/store/createStore';
 import { useAppDispatch } from '#/store/hooks';
@@ -37,9 +38,6 @@ export function songsCountText(count: number): string {
 }
 
 const BACK_ICON_SIZE = 30;
-// The icon is drawn 30 wide; the press area reaches 44 around it.
-const BACK_HIT_SLOP = { top: 7, bottom: 7, left: 7, right: 7 };
-const PILL_HIT_SLOP = { top: 4, bottom: 4 };
 
 /**
  * The landing page's picture header: the entity's large picture under a dark layer, a back
@@ -74,7 +72,7 @@ export function EntityLandingPageHeader({
       <RemoteImage path={picturePath} style={[styles.picture, { height: pictureHeight }]} />
       <View style={styles.layer} />
       <View style={styles.centre}>
-        <AppText type="bold" style={styles.name} numberOfLines={2}>
+        <AppText type="bold" style={styles.name} numberOfLines={2} accessibilityRole="header">
           {name}
         </AppText>
         <AppText style={styles.count}>{songsCountText(count)}</AppText>
@@ -82,7 +80,6 @@ export function EntityLandingPageHeader({
           accessibilityRole="button"
           accessibilityLabel={name ? `PLAY ALL ${name}` : 'PLAY ALL'}
           onPress={_playAll}
-          hitSlop={PILL_HIT_SLOP}
           style={styles.playAll}
         >
           <AppText type="bold" style={styles.playAllText}>
@@ -93,7 +90,7 @@ export function EntityLandingPageHeader({
       <RippleTouchable
         accessibilityLabel="Back"
         onPress={() => navigation.pop()}
-        hitSlop={BACK_HIT_SLOP}
+        style={styles.backTarget}
         containerStyle={[styles.back, { top: backTop }]}
       >
         <PlatformIcon name="arrow-back" size={BACK_ICON_SIZE} color={Colors.WHITE} />
@@ -134,8 +131,9 @@ const styles = StyleSheet.create({
   },
   playAll: {
     marginTop: 16,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 24,
-    paddingVertical: 10,
     borderRadius: 22,
     backgroundColor: Colors.PRIMARY,
   },
@@ -146,5 +144,10 @@ const styles = StyleSheet.create({
   back: {
     position: 'absolute',
     left: 12,
+  },
+  backTarget: {
+    ...touchTarget(BACK_ICON_SIZE, BACK_ICON_SIZE),
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

@@ -6,6 +6,7 @@ import { AppText } from '#/components/AppText';
 import { RemoteImage } from '#/components/dashboard/RemoteImage';
 import { PlatformIcon } from '#/components/PlatformIcon';
 import { Colors } from '#/components/theme/constants';
+import { touchTarget } from '#/components/theme/touchTarget';
 
 export interface SearchResultRowProps {
   item: SuggestionHit;
@@ -18,8 +19,7 @@ export interface SearchResultRowProps {
   sounding?: boolean;
 }
 
-// The icon is drawn 18 wide; the press area reaches 44 around it.
-const ICON_HIT_SLOP = { top: 13, bottom: 13, left: 13, right: 13 };
+const ICON_SIZE = 18;
 
 /** One search hit: thumbnail, name and type, and a play/pause icon (songs) or "GO". */
 function SearchResultRowView({
@@ -55,9 +55,13 @@ function SearchResultRowView({
             accessibilityRole="button"
             accessibilityLabel={`${showsPause ? 'Pause' : 'Play'} ${name}`}
             onPress={() => onToggleMore(item)}
-            hitSlop={ICON_HIT_SLOP}
+            style={styles.iconTarget}
           >
-            <PlatformIcon name={showsPause ? 'pause' : 'play'} size={18} color={Colors.PRIMARY} />
+            <PlatformIcon
+              name={showsPause ? 'pause' : 'play'}
+              size={ICON_SIZE}
+              color={Colors.PRIMARY}
+            />
           </Pressable>
         ) : (
           <View style={styles.go}>
@@ -103,6 +107,11 @@ const styles = StyleSheet.create({
   },
   action: {
     width: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconTarget: {
+    ...touchTarget(ICON_SIZE, ICON_SIZE),
     alignItems: 'center',
     justifyContent: 'center',
   },

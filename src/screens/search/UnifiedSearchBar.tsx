@@ -16,6 +16,7 @@ import type { RootStackParamList } from '#/app/routes';
 import type { SuggestionHit } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
 import { Colors } from '#/components/theme/constants';
+import { touchTarget } from '#/components/theme/touchTarget';
 import { useBackButtonGoesBack } from '#/components/useBackButtonGoesBack';
 import { clearSuggestions, getSuggestions } from '#/store/actions';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
@@ -123,10 +124,9 @@ export function UnifiedSearchBar({ navigation }: UnifiedSearchBarProps) {
               accessibilityRole="button"
               accessibilityLabel="Clear the search text"
               onPress={() => _onChangeText('')}
-              hitSlop={CLEAR_HIT_SLOP}
-              style={styles.boxEnd}
+              style={[styles.boxEnd, styles.clearTarget]}
             >
-              <MaterialIcons name="clear" size={20} color={Colors.TEXT_BG3} />
+              <MaterialIcons name="clear" size={CLEAR_SIZE} color={Colors.TEXT_BG3} />
             </TouchableOpacity>
           ) : null}
         </View>
@@ -160,8 +160,7 @@ export function UnifiedSearchBar({ navigation }: UnifiedSearchBarProps) {
 
 export default UnifiedSearchBar;
 
-// The clear glyph is drawn 20 wide; the press area reaches 44 around it.
-const CLEAR_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+const CLEAR_SIZE = 20;
 
 const styles = StyleSheet.create({
   screen: {
@@ -192,6 +191,11 @@ const styles = StyleSheet.create({
   },
   boxEnd: {
     marginLeft: 8,
+  },
+  clearTarget: {
+    ...touchTarget(CLEAR_SIZE, CLEAR_SIZE),
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   cancel: {
     minHeight: 44,

@@ -1,8 +1,7 @@
-import { Share } from 'react-native';
-
-import { log } from '#/app/logger';
 import { settings } from '#/app/settings';
 import type { Song } from '#/catalogue/records';
+
+import { shareMessage, type ShareOutcome } from './shareMessage';
 
 const SHARE_TITLE = 'Vurud Aza ruz ozaroduv!';
 
@@ -15,18 +14,14 @@ export function songShareMessage(song: Pick<Song, 'name' | 'title'>, storeLink: 
   );
 }
 
-/** Opens the platform's share sheet for a song. Closing the sheet or a refusal is only logged. */
-export async function shareSong(song: Pick<Song, 'name' | 'title'>): Promise<void> {
+/** Shares a message about a song: the share sheet, or the clipboard where there is none. */
+export function shareSong(song: Pick<Song, 'name' | 'title'>): Promise<ShareOutcome> {
   const storeLink = settings.StoreLink;
-  try {
-    await Share.share(
-      { message: songShareMessage(song, storeLink), url: storeLink, title: SHARE_TITLE },
-      {
-        dialogTitle: SHARE_TITLE,
-        excludedActivityTypes: ['com.apple.UIKit.activity.PostToTwitter'],
-      },
-    );
-  } catch (error) {
-    log('share failed', error);
-  }
+  return shareMessage(
+    { message: songShareMessage(song, storeLink), url: storeLink, title: SHARE_TITLE },
+    {
+      dialogTitle: SHARE_TITLE,
+      excludedActivityTypes: ['com.apple.UIKit.activity.PostToTwitter'],
+    },
+  );
 }
