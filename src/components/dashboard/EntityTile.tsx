@@ -64,6 +64,7 @@ const styles = StyleSheet.create({
   },
   name: {
     marginTop: 6,
+    paddingHorizontal: 4,
     fontSize: 15,
     textAlign: 'center',
     color: Colors.TEXT_BG2,

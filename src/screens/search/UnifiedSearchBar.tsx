@@ -40,6 +40,7 @@ export function UnifiedSearchBar({ navigation }: UnifiedSearchBarProps) {
   const dispatch = useAppDispatch();
   useBackButtonGoesBack(navigation);
   const [query, setQuery] = useState('');
+  const [focused, setFocused] = useState(false);
   const suggestions = useAppSelector((state) => state.search.suggestions);
   const loading = useAppSelector((state) => state.search.loading);
   const autoLyricsMode = useAppSelector(selectAutoLyricsMode);
@@ -97,11 +98,13 @@ export function UnifiedSearchBar({ navigation }: UnifiedSearchBarProps) {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.bar}>
-        <View style={styles.box}>
+        <View style={[styles.box, focused && styles.boxFocused]}>
           <TextInput
             value={query}
             onChangeText={_onChangeText}
             autoFocus
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             placeholder="Search songs, author, singer..."
             placeholderTextColor={Colors.TEXT_BG3}
             selectionColor={Colors.PRIMARY}
@@ -180,14 +183,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 40,
     borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Colors.TEXT_BG5,
     paddingHorizontal: 12,
     backgroundColor: Colors.TEXT_BG5,
+  },
+  // The whole rounded box shows the focus, in place of the browser's square ring round the text.
+  boxFocused: {
+    borderColor: Colors.PRIMARY,
   },
   input: {
     flex: 1,
     height: 40,
     fontSize: 16,
     color: Colors.TEXT_BG1,
+    outlineWidth: 0,
   },
   boxEnd: {
     marginLeft: 8,
