@@ -1,5 +1,9 @@
 import { log } from '#/app/logger';
-import { showLongSnackbar } from '#/components/snackbar';
+import {
+  NOT_AVAILABLE_TEXT,
+  showLongSnackbar,
+  SOMETHING_WENT_WRONG_TEXT,
+} from '#/components/snackbar';
 import { addToRecentlyPlayed } from '#/store/localStorageActions';
 import { playbackState, playbackTrack } from '#/store/playbackActions';
 import type { AppStore } from '#/store/createStore';
@@ -86,7 +90,12 @@ export function createPlayerEventHandler(
         if (event.state !== undefined) store.dispatch(playbackState(event.state));
         return;
       case 'playback-track-changed':
-        if (typeof event.nextTrack !== 'string' || event.nextTrack === '') return;
+        if (typeof event.nextTrack !== 'string' || event.nextTrack === '') {
+          // The queue was emptied (a reset, also after a failed recording): nothing is current
+          // any more, so no card may go on showing a pause for a track the player no longer has.
+          if (playback?.currentTrack !== undefined) store.dispatch(playbackTrack(undefined));
+          return;
+        }
         store.dispatch(playbackTrack(event.nextTrack));
         store.dispatch(addToRecentlyPlayed(songIdOf(event.nextTrack)));
         return;
@@ -97,9 +106,7 @@ export function createPlayerEventHandler(
         const message = messageOf(event);
         start(() => player.reset());
         showLongSnackbar(
-          message === NOT_AVAILABLE_MESSAGE
-            ? 'O krishna, bhajan is not available!'
-            : 'Haribol! Something went wrong',
+          message === NOT_AVAILABLE_MESSAGE ? NOT_AVAILABLE_TEXT : SOMETHING_WENT_WRONG_TEXT,
         );
         log('An error ocurred', message);
         return;
