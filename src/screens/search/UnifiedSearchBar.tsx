@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import {
@@ -22,6 +21,7 @@ import { clearSuggestions, getSuggestions } from '#/store/actions';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { selectAutoLyricsMode, selectCurrentTrack, selectPlayerState } from '#/store/selectors';
 
+import { ClearGlyph } from './ClearGlyph';
 import { SearchResultRow } from './SearchResultRow';
 import { isSounding, toggleSuggestion } from './toggleSuggestion';
 
@@ -129,7 +129,7 @@ export function UnifiedSearchBar({ navigation }: UnifiedSearchBarProps) {
               onPress={() => _onChangeText('')}
               style={[styles.boxEnd, styles.clearTarget]}
             >
-              <MaterialIcons name="clear" size={CLEAR_SIZE} color={Colors.TEXT_BG3} />
+              <ClearGlyph name="clear" size={CLEAR_SIZE} color={Colors.TEXT_BG3} />
             </TouchableOpacity>
           ) : null}
         </View>
