@@ -21,7 +21,11 @@ export interface SearchResultRowProps {
 
 const ICON_SIZE = 18;
 
-/** One search hit: thumbnail, name and type, and a play/pause icon (songs) or "GO". */
+/**
+ * One search hit: thumbnail, name and type, and a play/pause icon (songs) or "GO". The icon is a
+ * control of its own beside the row's press area, not inside it, so neither swallows the other's
+ * press and a screen reader meets two buttons rather than one nested in the other.
+ */
 function SearchResultRowView({
   item,
   onPress,
@@ -30,27 +34,38 @@ function SearchResultRowView({
   sounding,
 }: SearchResultRowProps) {
   const { type, name, image } = item._source;
+  const isSong = type === 'song';
   const showsPause = active && sounding === true;
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={`Open ${name}`}
-      onPress={() => onPress(item)}
-      style={styles.row}
-    >
-      <View style={styles.thumbSlot}>
-        <RemoteImage path={image ? `${image}/thumb_raw.jpg` : undefined} style={styles.thumb} />
-      </View>
-      <View style={styles.texts}>
-        <AppText style={styles.name} numberOfLines={1}>
-          {name}
-        </AppText>
-        <AppText style={styles.type} numberOfLines={1}>
-          {type}
-        </AppText>
-      </View>
-      <View style={styles.action}>
-        {type === 'song' ? (
+    <View style={styles.row}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${name} ${type}`}
+        onPress={() => onPress(item)}
+        style={styles.main}
+      >
+        <View style={styles.thumbSlot}>
+          <RemoteImage path={image ? `${image}/thumb_raw.jpg` : undefined} style={styles.thumb} />
+        </View>
+        <View style={styles.texts}>
+          <AppText style={styles.name} numberOfLines={1}>
+            {name}
+          </AppText>
+          <AppText style={styles.type} numberOfLines={1}>
+            {type}
+          </AppText>
+        </View>
+        {isSong ? null : (
+          // Part of the row's press area; the name already says what the press opens.
+          <View style={styles.action} aria-hidden>
+            <View style={styles.go}>
+              <AppText style={styles.goText}>GO</AppText>
+            </View>
+          </View>
+        )}
+      </TouchableOpacity>
+      {isSong ? (
+        <View style={styles.action}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${showsPause ? 'Pause' : 'Play'} ${name}`}
@@ -63,13 +78,9 @@ function SearchResultRowView({
               color={Colors.PRIMARY}
             />
           </Pressable>
-        ) : (
-          <View style={styles.go}>
-            <AppText style={styles.goText}>GO</AppText>
-          </View>
-        )}
-      </View>
-    </TouchableOpacity>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -79,10 +90,15 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
     borderBottomWidth: 1,
     borderBottomColor: Colors.TEXT_BG4,
     backgroundColor: Colors.WHITE,
+  },
+  main: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
   },
   thumbSlot: {
     width: 60,

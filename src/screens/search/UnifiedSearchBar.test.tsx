@@ -73,6 +73,7 @@ async function openSearch(store: AppStore = storeWithCatalogue()) {
 
 const box = () => screen.getByLabelText('Search songs, authors and singers');
 const type = (text: string) => fireEvent.changeText(box(), text);
+/** The rows shown, by their labels ("Open <name> <type>"). */
 const shownNames = () =>
   screen.queryAllByLabelText(/^Open /).map((row) => row.props.accessibilityLabel);
 
@@ -120,7 +121,7 @@ describe('UnifiedSearchBar', () => {
     await type('kris');
     await server.answer('kris', answerOf('Krishna'));
     await type('kri');
-    expect(shownNames()).toEqual(['Open Krishna']);
+    expect(shownNames()).toEqual(['Open Krishna song']);
   });
 
   it.each([
@@ -133,7 +134,7 @@ describe('UnifiedSearchBar', () => {
     await type('krish');
     await server.answer(order[0], answerOf(`${order[0]} hit`));
     await server.answer(order[1], answerOf(`${order[1]} hit`));
-    expect(shownNames()).toEqual(['Open krish hit']);
+    expect(shownNames()).toEqual(['Open krish hit song']);
     expect(screen.queryByLabelText('Searching')).toBeNull();
   });
 
@@ -190,10 +191,12 @@ describe('UnifiedSearchBar', () => {
     await openSearch(store);
     await type('hits');
     await server.answer('hits', { hits: { hits: [hit('Hit', source)] } });
-    await fireEvent.press(screen.getByLabelText('Open Hit'));
+    await fireEvent.press(screen.getByLabelText(/^Open Hit /));
     expect(navigation.push.mock.calls).toEqual(opened ? [opened] : []);
     // Only song rows carry the icon; the others say "GO".
-    expect(screen.queryByText('GO') !== null).toBe(source.uid === undefined);
+    expect(screen.queryByText('GO', { includeHiddenElements: true }) !== null).toBe(
+      source.uid === undefined,
+    );
   });
 
   it("the song row's icon plays the first recording, then pauses it; it follows the player", async () => {
