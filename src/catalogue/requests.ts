@@ -80,16 +80,19 @@ function entityPagePath(kind: string | undefined, key: string | number, page: nu
 
 /**
  * One page of a singer's, author's or category's songs. `key` is the singer or author id, or the
- * category record's `url`.
+ * category record's `url`. An answer that comes when `stillWanted` says no (the page that asked
+ * has been replaced by another landing page) is dropped.
  */
 export function getEntityDetails(
   kind: EntityKind | string | undefined,
   key: string | number,
   page = 1,
+  stillWanted: () => boolean = () => true,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       const answer = await getJson(toAddress(entityPagePath(kind, key, page)), versioned);
+      if (!stillWanted()) return;
       dispatch({ type: ActionTypes.ENTITY_DETAILS_DATA_SUCCESS, payload: parsePage(answer) });
     } catch (failure) {
       log('error!', failure);

@@ -185,6 +185,26 @@ describe('EntityLandingPage', () => {
     expect(screen.getByText('Song second1')).toBeOnTheScreen();
   });
 
+  it('a late answer for a page that was left never adds its songs to the next one', async () => {
+    let answerFirst: (() => void) | undefined;
+    global.fetch = jest.fn((input: unknown) => {
+      const body = (hits: Song[]) => new Response(JSON.stringify({ hits, total: hits.length }));
+      if (String(input).includes('/api/singer/7')) {
+        return new Promise<Response>((resolve) => {
+          answerFirst = () => resolve(body(songsOf('first', 2, [7])));
+        });
+      }
+      return Promise.resolve(body(songsOf('second', 1)));
+    }) as typeof fetch;
+    const store = catalogueStore();
+    const first = await open(store, { kind: 'singer', id: 7 });
+    await first.unmount();
+    await open(store, { kind: 'singer', id: 1 });
+    await act(async () => answerFirst?.());
+    await settle();
+    expect(store.getState().entityDetailData.payload.hits.map((s) => s.uid)).toEqual(['second1']);
+  });
+
   it.each<[string, { kind: unknown; id: unknown }]>([
     ['an id that is not a number', { kind: 'singer', id: 'abc' }],
     ['an id of 0', { kind: 'author', id: '0' }],

@@ -38,6 +38,10 @@ const KINDS = {
   },
 } as const;
 
+// Every landing page shares one slice, which belongs to the page created last: an answer for an
+// earlier page, arriving late, must not add its songs to it.
+let newestPage = 0;
+
 /** What the song pages are requested by: the singer's or author's id, a category's song path. */
 function requestKey(kind: LandingKind, id: number): string | number {
   return kind === 'category' ? categoryPathOf(id) : id;
@@ -58,12 +62,16 @@ export function EntityLandingPage({ navigation, route }: EntityLandingPageProps)
   // Pages asked for by load-more; they belong to this page and start over with another entity.
   const loadedPages = useRef<number[]>([]);
   const startedFor = useRef<string | undefined>(undefined);
+  const pageToken = useRef(0);
   const address = `${kind}/${id}`;
+  const isNewest = useCallback(() => pageToken.current === newestPage, []);
 
   // Before the first paint: no song of a previous landing page may show on this one.
   useLayoutEffect(() => {
     if (startedFor.current === address) return;
     startedFor.current = address;
+    newestPage += 1;
+    pageToken.current = newestPage;
     loadedPages.current = [];
     dispatch(fireDumbAction(ActionTypes.ENTITY_LANDING_PAGE_RESET_DATA));
     if (kind === undefined || id === undefined) {
@@ -72,8 +80,8 @@ export function EntityLandingPage({ navigation, route }: EntityLandingPageProps)
       return;
     }
     dispatch(fireDumbAction(ActionTypes.ENTITY_LANDING_PAGE_START_LOADING));
-    void dispatch(getEntityDetails(KINDS[kind].request, requestKey(kind, id), 1));
-  }, [address, dispatch, kind, id]);
+    void dispatch(getEntityDetails(KINDS[kind].request, requestKey(kind, id), 1, isNewest));
+  }, [address, dispatch, kind, id, isNewest]);
 
   const fullPageLoading = useAppSelector((state) => state.entityDetailData.fullPageLoading);
   const loadingMore = useAppSelector((state) => state.entityDetailData.loadingMore);
@@ -91,8 +99,8 @@ export function EntityLandingPage({ navigation, route }: EntityLandingPageProps)
     if (next === null) return;
     loadedPages.current.push(next);
     dispatch(fireDumbAction(ActionTypes.ENTITY_LANDING_PAGE_START_LOADING_MORE));
-    void dispatch(getEntityDetails(KINDS[kind].request, requestKey(kind, id), next));
-  }, [dispatch, kind, id, loaded, page.total]);
+    void dispatch(getEntityDetails(KINDS[kind].request, requestKey(kind, id), next, isNewest));
+  }, [dispatch, kind, id, loaded, page.total, isNewest]);
 
   return (
     <View style={styles.screen}>
