@@ -52,7 +52,7 @@ test('a quick-access category opens its songs, page after page as the listener s
   // Every song can be reached by scrolling the page, in the catalogue's order.
   const region = await scrollingRegion(count);
   for (const song of songs) {
-    await scrollUntilVisible(region, button(page, `Choose singer of ${song.title}`));
+    await scrollUntilVisible(region, button(page, `Play ${song.title}`));
   }
   const expected = Array.from({ length: pages }, (_, i) => `?p=${i + 1}`);
   assert.deepEqual(asked, expected, 'each page is asked for once, in order');
@@ -63,6 +63,6 @@ test('a quick-access category opens its songs, page after page as the listener s
   await page.reload();
   await waitForText(page, `${total} songs`);
   await page.getByRole('heading', { name: card.name }).waitFor();
-  await button(page, `Choose singer of ${songs[0].title}`).waitFor({ state: 'visible' });
+  await button(page, `Play ${songs[0].title}`).waitFor({ state: 'visible' });
   assert.equal(asked[0], '?p=1');
 });
