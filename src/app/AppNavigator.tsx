@@ -29,6 +29,14 @@ const UnifiedSearchBar = lazyScreen(
   () => import('#/screens/search/UnifiedSearchBar'),
   (m) => m.UnifiedSearchBar,
 );
+const LyricsScreen = lazyScreen(
+  () => import('#/screens/lyrics/LyricsScreen'),
+  (m) => m.LyricsScreen,
+);
+const PlainLyricsScreen = lazyScreen(
+  () => import('#/screens/lyrics/PlainLyricsScreen'),
+  (m) => m.PlainLyricsScreen,
+);
 
 function FullPageLoading() {
   return <Spinner />;
@@ -98,6 +106,16 @@ export function AppNavigator() {
         <Stack.Screen
           name="UnifiedSearchBar"
           component={UnifiedSearchBar}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name="LyricsScreen"
+          component={LyricsScreen}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name="PlainLyricsScreen"
+          component={PlainLyricsScreen}
           options={{ headerShown: false }}
         />
       </Stack.Navigator>

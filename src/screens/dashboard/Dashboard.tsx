@@ -13,7 +13,7 @@ import { AdBanner } from '#/components/AdBanner';
 import { AppText } from '#/components/AppText';
 import { DASHBOARD_SLOKA_CARD_MIN_HEIGHT } from '#/components/dashboard/DashboardSlokaCard';
 import { DASHBOARD_SONG_CARD_HEIGHT } from '#/components/dashboard/DashboardSongCard';
-import { loadStanzaHtml } from '#/components/dashboard/loadStanzaHtml';
+import { loadStanzaHtml } from '#/components/stanza/loadStanzaHtml';
 import { Spinner } from '#/components/common';
 import { EntityList } from '#/components/lists/EntityList';
 import { SERVER_PAGED } from '#/components/lists/pagedSongListLogic';
