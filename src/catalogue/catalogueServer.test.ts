@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { UNKNOWN_SINGER_ID } from '../../server/catalogue/buildSample';
+import { UNKNOWN_SINGER_ID } from '../../server/catalogue/sampleContent';
 import { request } from '../../server/httpClient';
 import { startTestCatalogue } from '../../server/testing';
 import { setLogSink } from '#/app/logger';

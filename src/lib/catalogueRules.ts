@@ -1,0 +1,149 @@
+/**
+ * What the app and the catalogue server agree on, and the one module they share: the category ids
+ * that change how a song is shown and played, the form of a song uid, and the records of the
+ * catalogue's answers as the app holds them once its edge has checked them. It imports nothing.
+ */
+
+/** Category 1 is the trending list. */
+export const TRENDING_CATEGORY = 1;
+/** Category 4 is the selected slokas row. */
+export const SELECTED_SLOKAS_CATEGORY = 4;
+/** Category 6 is the kirtans row. */
+export const KIRTANS_CATEGORY = 6;
+
+/** Bhagavad-gita slokas, which share one picture. */
+export const SLOKA_CATEGORIES: readonly number[] = [4, 5];
+/** Songs whose audio is at a complete address of their own (`url_name`), pictured by their singer. */
+export const OWN_ADDRESS_CATEGORIES: readonly number[] = [6, 9];
+/** Songs pictured by their singer but played from the catalogue server. */
+export const SINGER_PICTURED_CATEGORIES: readonly number[] = [10];
+
+/** Whether any of `categories` is one of `wanted`; a stray text form of a number still counts. */
+export function inCategories(categories: unknown, wanted: readonly number[]): boolean {
+  if (!Array.isArray(categories)) return false;
+  return categories.some((category: unknown) => {
+    const id = typeof category === 'string' && /^\d+$/.test(category) ? Number(category) : category;
+    return typeof id === 'number' && wanted.includes(id);
+  });
+}
+
+/** A song uid: 32 hexadecimal digits. The catalogue stores them in lower case. */
+export const UID_PATTERN = /^[0-9a-fA-F]{32}$/;
+
+/** A uid in the catalogue's lower case, or undefined for anything that is not a uid. */
+export function normaliseUid(value: unknown): string | undefined {
+  return typeof value === 'string' && UID_PATTERN.test(value) ? value.toLowerCase() : undefined;
+}
+
+export interface ImageVariant {
+  url: string;
+}
+
+/** Size variants of a picture; a missing variant leaves the placeholder picture. */
+export interface ImageSet {
+  thumb?: ImageVariant;
+  small?: ImageVariant;
+  medium?: ImageVariant;
+}
+
+export interface StanzaTiming {
+  id: number;
+  stanza_id: number | string;
+  start_time: number;
+  end_time: number;
+}
+
+export interface SongAudio {
+  singer_id?: number;
+  audio_url?: string;
+  duration?: number;
+  /** In song details only: when each stanza is sung in this recording. */
+  sub_song_audios: StanzaTiming[];
+}
+
+export interface TranslationDetail {
+  translation?: string;
+}
+
+export interface Stanza {
+  id: number | string;
+  transliteration?: string;
+  original_text?: string;
+  translation_details: TranslationDetail[];
+}
+
+export interface Song {
+  uid: string;
+  title?: string;
+  name?: string;
+  categories: number[];
+  song_audios: SongAudio[];
+  image: ImageSet;
+  url_name?: string;
+  /** On sloka rows: the song's first stanza. */
+  stanza: Partial<Stanza>;
+}
+
+export interface NamedRecord {
+  id: number;
+  name?: string;
+  title?: string;
+  image: ImageSet;
+  songs_count?: number;
+}
+
+export type Singer = NamedRecord;
+export type Author = NamedRecord;
+
+export interface CategoryRecord {
+  id: number;
+  name?: string;
+  [field: string]: unknown;
+}
+
+export type Category = CategoryRecord;
+
+export interface SongDetails {
+  uid: string;
+  title?: string;
+  image: ImageSet;
+  url_name?: string;
+  authors: NamedRecord[];
+  /** Unlike `Song.categories`, these are records with an `id`. */
+  categories: CategoryRecord[];
+  stanzas: Stanza[];
+  song_audios: SongAudio[];
+}
+
+export interface Page<T = Song> {
+  hits: T[];
+  total: number;
+}
+
+export interface QuickAccessCard {
+  name: string;
+  type: string;
+  count?: number | string;
+  image?: string;
+  url?: string;
+  songs_count?: number;
+}
+
+export interface SuggestionSource {
+  type: string;
+  name: string;
+  uid?: string;
+  id?: number;
+  image?: string;
+}
+
+export interface SuggestionHit {
+  _id: string;
+  _source: SuggestionSource;
+}
+
+export interface Volunteer {
+  id: number;
+  name?: string;
+  image: ImageSet;
+}
