@@ -5,13 +5,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '#/components/common';
 import { Colors } from '#/components/theme/constants';
+import { entityListTitle } from '#/lib/routeParams';
 import { Dashboard } from '#/screens/dashboard/Dashboard';
 
 import { DashboardHeaderRight } from './DashboardHeaderRight';
 import { DashboardTitle } from './DashboardTitle';
 import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
-import { entityListTitle } from './routeParams';
 import type { RootStackParamList } from './routes';
 import { TourPage } from './TourPage';
 

@@ -1,6 +1,7 @@
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 
-import { parseEntityId, parseLandingKind, parseListName, parseTitle } from './routeParams';
+import { parseEntityId, parseLandingKind, parseListName, parseTitle } from '#/lib/routeParams';
+
 import type { RootStackParamList } from './routes';
 
 const UID_PATTERN = /^[0-9a-f]{32}$/i;

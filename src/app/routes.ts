@@ -1,6 +1,6 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { EntityListName, LandingKind } from './routeParams';
+import type { EntityListName, LandingKind } from '#/lib/routeParams';
 
 /** Route names and the parameters their callers pass. */
 export type RootStackParamList = {

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { NamedRecord, QuickAccessCard } from '#/catalogue/records';
-import { categoryIdOf } from '#/app/routeParams';
+import { categoryIdOf } from '#/lib/routeParams';
 
 import type { RootState } from './createStore';
 

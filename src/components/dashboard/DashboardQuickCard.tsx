@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '#/app/logger';
-import { categoryIdOf } from '#/app/routeParams';
+import { categoryIdOf } from '#/lib/routeParams';
 import type { AppNavigation } from '#/app/routes';
 import type { QuickAccessCard } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';

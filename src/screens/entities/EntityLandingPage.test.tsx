@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { setLogSink } from '#/app/logger';
-import type { LandingKind } from '#/app/routeParams';
+import type { LandingKind } from '#/lib/routeParams';
 import type { Song } from '#/catalogue/records';
 import { calls, callNames, resetFakePlayer } from '#/components/songCard/testing/fakePlayer';
 import { renderWithStore, song } from '#/components/songCard/testing/fixtures';

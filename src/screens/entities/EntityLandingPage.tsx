@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { parseEntityId, parseLandingKind, parseTitle, type LandingKind } from '#/app/routeParams';
+import { parseEntityId, parseLandingKind, parseTitle, type LandingKind } from '#/lib/routeParams';
 import type { RootStackParamList } from '#/app/routes';
 import { getBuildConfigValue } from '#/app/settings';
 import { categoryPathOf } from '#/catalogue/urls';

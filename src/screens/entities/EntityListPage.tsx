@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { parseListName } from '#/app/routeParams';
+import { parseListName } from '#/lib/routeParams';
 import type { RootStackParamList } from '#/app/routes';
 import { getBuildConfigValue } from '#/app/settings';
 import { AdBanner } from '#/components/AdBanner';
