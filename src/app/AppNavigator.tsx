@@ -29,6 +29,10 @@ const UnifiedSearchBar = lazyScreen(
   () => import('#/screens/search/UnifiedSearchBar'),
   (m) => m.UnifiedSearchBar,
 );
+const NowPlayingScreen = lazyScreen(
+  () => import('#/playback/ui/NowPlayingScreen'),
+  (m) => m.NowPlayingScreen,
+);
 const LyricsScreen = lazyScreen(
   () => import('#/screens/lyrics/LyricsScreen'),
   (m) => m.LyricsScreen,
@@ -106,6 +110,11 @@ export function AppNavigator() {
         <Stack.Screen
           name="UnifiedSearchBar"
           component={UnifiedSearchBar}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name="NowPlayingScreen"
+          component={NowPlayingScreen}
           options={{ headerShown: false }}
         />
         <Stack.Screen

@@ -5,4 +5,5 @@ export const mediaSession: MediaSessionBridge = {
   setCapabilities: () => undefined,
   setTrack: () => undefined,
   setState: () => undefined,
+  setPosition: () => undefined,
 };
