@@ -1,12 +1,14 @@
 import { createElement } from 'react';
 import { LogBox } from 'react-native';
 
+import { startLoadingFonts } from '#/components/theme/fonts';
 import { Player } from '#/playback/player';
 import { createPlayerEventHandler } from '#/playback/PlayerEventHandler';
 import { createStore } from '#/store/createStore';
 
 import { AppRoot } from './AppRoot';
 import { registerRoot } from './host';
+import { registerServiceWorker } from './serviceWorker';
 
 // Program start, in this order: development overlays off, the one store, then the player's
 // event handler — registered before any screen exists and before the player is set up, so no
@@ -17,4 +19,9 @@ export const store = createStore();
 
 Player.registerEventHandler(createPlayerEventHandler(store));
 
+// The fonts start loading now, and nothing waits for them.
+startLoadingFonts();
+
 registerRoot(() => createElement(AppRoot, { store }));
+
+registerServiceWorker();

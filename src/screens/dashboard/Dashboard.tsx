@@ -13,7 +13,6 @@ import { AdBanner } from '#/components/AdBanner';
 import { AppText } from '#/components/AppText';
 import { DASHBOARD_SLOKA_CARD_MIN_HEIGHT } from '#/components/dashboard/DashboardSlokaCard';
 import { DASHBOARD_SONG_CARD_HEIGHT } from '#/components/dashboard/DashboardSongCard';
-import { loadStanzaHtml } from '#/components/stanza/loadStanzaHtml';
 import { Spinner } from '#/components/common';
 import { EntityList } from '#/components/lists/EntityList';
 import { SERVER_PAGED } from '#/components/lists/pagedSongListLogic';
@@ -255,9 +254,6 @@ export function Dashboard() {
     void dispatch(getDashboardCards());
     void dispatch(initializePlayback());
     void dispatch(restoreLocalStorage());
-    // The sloka row's HTML verses need a renderer that is kept out of the start-up bundle: fetch it
-    // now, beside the catalogue's answers, rather than once the first sloka card asks for it.
-    loadStanzaHtml().catch((error: unknown) => log('loading the verse renderer failed', error));
   }, [dispatch]);
 
   useEffect(() => {
