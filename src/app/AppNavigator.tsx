@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { Spinner } from '#/components/common';
 import { Colors } from '#/components/theme/constants';
+import { entityListTitle } from '#/lib/routeParams';
 import { Dashboard } from '#/screens/dashboard/Dashboard';
 
 import { DashboardHeaderRight } from './DashboardHeaderRight';
@@ -46,6 +47,18 @@ function settingsHeader(title: string) {
   };
 }
 
+const EntityListPage = lazyScreen(
+  () => import('#/screens/entities/EntityListPage'),
+  (m) => m.EntityListPage,
+);
+const EntityLandingPage = lazyScreen(
+  () => import('#/screens/entities/EntityLandingPage'),
+  (m) => m.EntityLandingPage,
+);
+const UnifiedSearchBar = lazyScreen(
+  () => import('#/screens/search/UnifiedSearchBar'),
+  (m) => m.UnifiedSearchBar,
+);
 const NowPlayingScreen = lazyScreen(
   () => import('#/playback/ui/NowPlayingScreen'),
   (m) => m.NowPlayingScreen,
@@ -124,6 +137,25 @@ export function AppNavigator() {
         <Stack.Screen
           name="FeedbackScreen"
           component={FeedbackScreen}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name="EntityListPage"
+          component={EntityListPage}
+          options={({ route }) => ({
+            title: entityListTitle(route.params),
+            headerTintColor: Colors.TEXT_BG2,
+            headerStyle: { backgroundColor: Colors.WHITE },
+          })}
+        />
+        <Stack.Screen
+          name="EntityLandingPage"
+          component={EntityLandingPage}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name="UnifiedSearchBar"
+          component={UnifiedSearchBar}
           options={{ headerShown: false }}
         />
         <Stack.Screen

@@ -4,6 +4,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { parseEntityId, parseLandingKind, parseListName, parseTitle } from '#/lib/routeParams';
+
 import type { RootStackParamList, RouteName } from './routes';
 
 const UID_PATTERN = /^[0-9a-f]{32}$/i;
@@ -52,6 +54,16 @@ export const screenPaths: PathConfigMap<RootStackParamList> = {
   AboutScreen: 'settings/about',
   CreditScreen: 'settings/credits',
   FeedbackScreen: 'settings/feedback',
+  EntityListPage: {
+    path: ':list(singers|authors)',
+    parse: { list: parseListName, title: parseTitle },
+  },
+  // A bad kind or id still opens the page, which then shows that it has no songs.
+  EntityLandingPage: {
+    path: 'songs/:kind/:id',
+    parse: { kind: parseLandingKind, id: parseEntityId, title: parseTitle },
+  },
+  UnifiedSearchBar: 'search',
   NowPlayingScreen: 'now-playing',
   // The song's uid is in the address, so a lyrics page can be reloaded and shared.
   LyricsScreen: { path: 'lyrics/:uid?', parse: { uid: parseUidParam }, exact: true },

@@ -9,6 +9,7 @@ import type { AppDispatch, AppThunk } from '#/store/createStore';
 import { ActionTypes, ItemTypes, type RowFetchType } from '#/store/types';
 
 import { describeFailure, getJson } from './http';
+import type { Song } from './records';
 import {
   parseCategories,
   parseNamedRecords,
@@ -79,16 +80,19 @@ function entityPagePath(kind: string | undefined, key: string | number, page: nu
 
 /**
  * One page of a singer's, author's or category's songs. `key` is the singer or author id, or the
- * category record's `url`.
+ * category record's `url`. An answer that comes when `stillWanted` says no (the page that asked
+ * has been replaced by another landing page) is dropped.
  */
 export function getEntityDetails(
   kind: EntityKind | string | undefined,
   key: string | number,
   page = 1,
+  stillWanted: () => boolean = () => true,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       const answer = await getJson(toAddress(entityPagePath(kind, key, page)), versioned);
+      if (!stillWanted()) return;
       dispatch({ type: ActionTypes.ENTITY_DETAILS_DATA_SUCCESS, payload: parsePage(answer) });
     } catch (failure) {
       log('error!', failure);
@@ -107,10 +111,13 @@ async function request(
   options: { versioned: boolean },
   onAnswer: (answer: unknown) => AppAction,
   errorType: string,
+  stillWanted: () => boolean = () => true,
 ): Promise<void> {
   try {
-    dispatch(onAnswer(await getJson(address, options)));
+    const answer = await getJson(address, options);
+    if (stillWanted()) dispatch(onAnswer(answer));
   } catch (failure) {
+    if (!stillWanted()) return;
     try {
       dispatch({ type: errorType, error: describeFailure(failure) });
     } catch (fault) {
@@ -211,10 +218,25 @@ export function getSongIdsDetails(
   };
 }
 
-/** Suggestions for the typed text: songs, singers and authors in one list. */
+/**
+ * The songs of `uids`, for a press that needs a song's recordings where only its uid is known (a
+ * search row). Not an action function: the answer goes to the caller, not to a slice. Rejects
+ * when the request fails.
+ */
+export async function fetchSongsByUids(uids: readonly string[]): Promise<Song[]> {
+  return parsePage(await getJson(toAddress(songIdsPath(uids)), versioned)).hits;
+}
+
+/**
+ * Suggestions for the typed text: songs, singers and authors in one list. Only the newest
+ * request's outcome reaches the store: the answer to an older text, or one that comes after the
+ * box was cleared, is dropped.
+ */
 export function getSuggestions(text: string): AppThunk<Promise<void>> {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     dispatch({ type: ActionTypes.GET_SUGGESTIONS });
+    // Read through `?.`: a caller without the search slice (a bare dispatcher) gets every answer.
+    const ticket = getState()?.search?.latestRequest;
     return request(
       dispatch,
       toAddress(suggestionPath(text)),
@@ -224,6 +246,7 @@ export function getSuggestions(text: string): AppThunk<Promise<void>> {
         suggestions: parseSuggestions(answer),
       }),
       ActionTypes.GET_SUGGESTIONS_ERROR,
+      () => getState()?.search?.latestRequest === ticket,
     );
   };
 }

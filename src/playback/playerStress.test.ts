@@ -8,7 +8,7 @@ import * as fc from 'fast-check';
 
 import { setLogSink } from '#/app/logger';
 import { pauseSong, playSong } from '#/components/songCard/playSong';
-import { playAll } from '#/screens/dashboard/playAll';
+import { playAll } from '#/playback/playAll';
 import { addToLibrary } from '#/store/actions';
 import type { AppStore } from '#/store/createStore';
 

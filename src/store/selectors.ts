@@ -1,5 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
 
+import type { NamedRecord, QuickAccessCard } from '#/catalogue/records';
+import { categoryIdOf } from '#/lib/routeParams';
+
 import type { RootState } from './createStore';
 
 /**
@@ -74,3 +77,28 @@ const NO_SONGS: never[] = [];
 /** The trending songs; none while the dashboard data has not arrived. */
 export const selectTrendingSongs = (state: RootState) =>
   state.dashboardData.trendingEntities?.hits ?? NO_SONGS;
+
+/**
+ * The catalogue's record of a landing page's singer, author or category (a quick-access card,
+ * known by the id in its song path); undefined until the dashboard's catalogue load has brought it.
+ */
+export function selectLandingEntity(
+  state: RootState,
+  kind: 'singer' | 'author' | 'category' | undefined,
+  id: number | undefined,
+): NamedRecord | QuickAccessCard | undefined {
+  if (id === undefined) return undefined;
+  switch (kind) {
+    case 'singer':
+      return state.entityListData.singers.find((singer) => singer.id === id);
+    case 'author':
+      return state.entityListData.authors.find((author) => author.id === id);
+    case 'category':
+      return state.dashboardData.quickAccessCards.find((card) => categoryIdOf(card.url) === id);
+    default:
+      return undefined;
+  }
+}
+
+/** Every author, in catalogue order, songs or not: the authors list. */
+export const selectAuthors = (state: RootState) => state.entityListData.authors;

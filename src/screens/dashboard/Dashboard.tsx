@@ -18,6 +18,7 @@ import { EntityList } from '#/components/lists/EntityList';
 import { SERVER_PAGED } from '#/components/lists/pagedSongListLogic';
 import { PagedSongList } from '#/components/lists/PagedSongList';
 import { Colors } from '#/components/theme/constants';
+import { playAll } from '#/playback/playAll';
 import { PlayerWidget } from '#/playback/PlayerWidget';
 import { Player } from '#/playback/player';
 import { fireDumbAction, getDashboardCards, initializePlayback } from '#/store/actions';
@@ -38,7 +39,6 @@ import {
 import { ActionTypes, ItemTypes, type RowFetchType } from '#/store/types';
 
 import { DashboardSection } from './DashboardSection';
-import { playAll } from './playAll';
 
 // Clears the transparent header bar of the route; the browser's header is as tall as Android's.
 const CONTENT_TOP = Platform.select({ ios: 44, default: 60 });
@@ -148,7 +148,7 @@ const SingersSection = memo(function SingersSection() {
   const navigation = useNavigation<AppNavigation>();
   const singers = useAppSelector(selectSingersWithSongs);
   const _openSingers = useCallback(
-    () => navigation.push('EntityListPage', { item: { type: 'entity_singer' }, title: 'Singers' }),
+    () => navigation.push('EntityListPage', { list: 'singers', title: 'Singers' }),
     [navigation],
   );
   return (
