@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 
 import { test } from './fixtures';
-import { byLabel, textLocator, trendingSongs, waitForCondition, waitForText } from './helpers';
+import {
+  byLabel,
+  catalogueJson,
+  textLocator,
+  trendingSongs,
+  waitForCondition,
+  waitForText,
+} from './helpers';
 import { press } from './listener';
 
 test('turning on "Auto Scrolling View" lasts a reload, and search then opens the auto-scrolling lyrics', async ({
@@ -10,7 +17,12 @@ test('turning on "Auto Scrolling View" lasts a reload, and search then opens the
   catalogueUrl,
   keepScreenshot,
 }) => {
-  const [song] = await trendingSongs(catalogueUrl);
+  const [{ title }] = await trendingSongs(catalogueUrl);
+  const { hits } = await catalogueJson<{
+    hits: { hits: { _source: { type: string; name: string } }[] };
+  }>(catalogueUrl, `/api/suggest?name=${encodeURIComponent(title)}`);
+  const song = hits.hits.find((hit) => hit._source.type === 'song')?._source;
+  assert.ok(song, `the catalogue suggests a song for "${title}"`);
   await page.goto(`${appUrl}/`);
   await waitForText(page, 'Trending');
 
@@ -40,8 +52,8 @@ test('turning on "Auto Scrolling View" lasts a reload, and search then opens the
   await waitForText(page, 'Trending');
   await press(byLabel(page, 'Search'));
   await press(byLabel(page, 'Search songs, authors and singers'));
-  await page.keyboard.type(song.title);
-  await press(byLabel(page, `Open ${song.title}`));
+  await page.keyboard.type(title);
+  await press(byLabel(page, `Open ${song.name} song`));
   // The auto-scrolling screen has its own address; the plain one ends in /plain.
   await waitForCondition(page, 'the auto-scrolling lyrics address', () =>
     /^\/lyrics\/[0-9a-f]{32}$/.test(window.location.pathname),
