@@ -29,6 +29,36 @@ const UnifiedSearchBar = lazyScreen(
   () => import('#/screens/search/UnifiedSearchBar'),
   (m) => m.UnifiedSearchBar,
 );
+const SettingScreen = lazyScreen(
+  () => import('#/screens/settings/SettingScreen'),
+  (m) => m.SettingScreen,
+);
+const GeneralScreen = lazyScreen(
+  () => import('#/screens/settings/GeneralScreen'),
+  (m) => m.GeneralScreen,
+);
+const AboutScreen = lazyScreen(
+  () => import('#/screens/settings/AboutScreen'),
+  (m) => m.AboutScreen,
+);
+const CreditScreen = lazyScreen(
+  () => import('#/screens/settings/CreditScreen'),
+  (m) => m.CreditScreen,
+);
+const FeedbackScreen = lazyScreen(
+  () => import('#/screens/settings/FeedbackScreen'),
+  (m) => m.FeedbackScreen,
+);
+
+/** The header of the settings family: the title and back arrow in grey on white. */
+function settingsHeader(title: string) {
+  return {
+    title,
+    headerTintColor: Colors.TEXT_BG2,
+    headerStyle: { backgroundColor: Colors.WHITE },
+  };
+}
+
 const NowPlayingScreen = lazyScreen(
   () => import('#/playback/ui/NowPlayingScreen'),
   (m) => m.NowPlayingScreen,
@@ -101,6 +131,31 @@ export function AppNavigator() {
         <Stack.Screen
           name="UnifiedSearchBar"
           component={UnifiedSearchBar}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name="SettingScreen"
+          component={SettingScreen}
+          options={settingsHeader('Settings')}
+        />
+        <Stack.Screen
+          name="GeneralScreen"
+          component={GeneralScreen}
+          options={settingsHeader('General')}
+        />
+        <Stack.Screen
+          name="AboutScreen"
+          component={AboutScreen}
+          options={settingsHeader('About')}
+        />
+        <Stack.Screen
+          name="CreditScreen"
+          component={CreditScreen}
+          options={settingsHeader('Credits')}
+        />
+        <Stack.Screen
+          name="FeedbackScreen"
+          component={FeedbackScreen}
           options={{ headerShown: false }}
         />
         <Stack.Screen

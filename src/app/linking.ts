@@ -1,8 +1,12 @@
-import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+import {
+  getStateFromPath as stateFromPathConfig,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
 
 import { parseEntityId, parseLandingKind, parseListName, parseTitle } from '#/lib/routeParams';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 
 const UID_PATTERN = /^[0-9a-f]{32}$/i;
 
@@ -13,6 +17,29 @@ const UID_PATTERN = /^[0-9a-f]{32}$/i;
 export function parseUidParam(value: unknown): string | undefined {
   return typeof value === 'string' && UID_PATTERN.test(value) ? value.toLowerCase() : undefined;
 }
+
+/**
+ * Screens that are only ever opened from another one. An address that opens such a screen puts
+ * that other screen beneath it, so its header's back goes one step, as when it was opened by hand.
+ */
+const OPENED_FROM: Partial<Record<RouteName, RouteName>> = {
+  GeneralScreen: 'SettingScreen',
+  AboutScreen: 'SettingScreen',
+  CreditScreen: 'SettingScreen',
+};
+
+/** The navigation state of an address, with the screens it is opened from beneath it. */
+export const stateFromAddress: typeof stateFromPathConfig = (path, options) => {
+  const state = stateFromPathConfig(path, options);
+  if (!state) return state;
+  const names = state.routes.map((route) => route.name);
+  const routes = state.routes.flatMap((route) => {
+    const parent = OPENED_FROM[route.name as RouteName];
+    return parent && !names.includes(parent) ? [{ name: parent }, route] : [route];
+  });
+  if (routes.length === state.routes.length) return state;
+  return { ...state, routes, index: routes.length - 1 };
+};
 
 /**
  * Readable web addresses for the routes the navigator registers, so the address bar, reload and
@@ -32,6 +59,11 @@ export const screenPaths: PathConfigMap<RootStackParamList> = {
     parse: { kind: parseLandingKind, id: parseEntityId, title: parseTitle },
   },
   UnifiedSearchBar: 'search',
+  SettingScreen: 'settings',
+  GeneralScreen: 'settings/general',
+  AboutScreen: 'settings/about',
+  CreditScreen: 'settings/credits',
+  FeedbackScreen: 'settings/feedback',
   NowPlayingScreen: 'now-playing',
   // The song's uid is in the address, so a lyrics page can be reloaded and shared.
   LyricsScreen: { path: 'lyrics/:uid?', parse: { uid: parseUidParam }, exact: true },
@@ -44,4 +76,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
     initialRouteName: 'Dashboard',
     screens: screenPaths,
   },
+  getStateFromPath: stateFromAddress,
 };

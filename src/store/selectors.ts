@@ -17,6 +17,11 @@ export const selectLibraryTracks = (state: RootState) => state.library.tracks;
 export const selectSingers = (state: RootState) => state.entityListData.singers;
 export const selectAutoLyricsMode = (state: RootState) =>
   state.localStorage.preferences.autoLyricsMode;
+export const selectTranslationVisible = (state: RootState) =>
+  state.localStorage.preferences.isTranslationVisible;
+/** The volunteers of the credits screen as received; none after a failed request. */
+export const selectVolunteers = (state: RootState) => state.settings.volunteers.data;
+export const selectVolunteersLoading = (state: RootState) => state.settings.volunteers.loading;
 
 /** The library track that the player is on; undefined when the id is not among the tracks. */
 export const selectCurrentTrack = createSelector(
