@@ -17,6 +17,18 @@ import { TourPage } from './TourPage';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+const EntityListPage = lazyScreen(
+  () => import('#/screens/entities/EntityListPage'),
+  (m) => m.EntityListPage,
+);
+const EntityLandingPage = lazyScreen(
+  () => import('#/screens/entities/EntityLandingPage'),
+  (m) => m.EntityLandingPage,
+);
+const UnifiedSearchBar = lazyScreen(
+  () => import('#/screens/search/UnifiedSearchBar'),
+  (m) => m.UnifiedSearchBar,
+);
 const SettingScreen = lazyScreen(
   () => import('#/screens/settings/SettingScreen'),
   (m) => m.SettingScreen,
@@ -47,18 +59,6 @@ function settingsHeader(title: string) {
   };
 }
 
-const EntityListPage = lazyScreen(
-  () => import('#/screens/entities/EntityListPage'),
-  (m) => m.EntityListPage,
-);
-const EntityLandingPage = lazyScreen(
-  () => import('#/screens/entities/EntityLandingPage'),
-  (m) => m.EntityLandingPage,
-);
-const UnifiedSearchBar = lazyScreen(
-  () => import('#/screens/search/UnifiedSearchBar'),
-  (m) => m.UnifiedSearchBar,
-);
 const NowPlayingScreen = lazyScreen(
   () => import('#/playback/ui/NowPlayingScreen'),
   (m) => m.NowPlayingScreen,
@@ -115,6 +115,25 @@ export function AppNavigator() {
           })}
         />
         <Stack.Screen
+          name="EntityListPage"
+          component={EntityListPage}
+          options={({ route }) => ({
+            title: entityListTitle(route.params),
+            headerTintColor: Colors.TEXT_BG2,
+            headerStyle: { backgroundColor: Colors.WHITE },
+          })}
+        />
+        <Stack.Screen
+          name="EntityLandingPage"
+          component={EntityLandingPage}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name="UnifiedSearchBar"
+          component={UnifiedSearchBar}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
           name="SettingScreen"
           component={SettingScreen}
           options={settingsHeader('Settings')}
@@ -137,25 +156,6 @@ export function AppNavigator() {
         <Stack.Screen
           name="FeedbackScreen"
           component={FeedbackScreen}
-          options={{ headerShown: false }}
-        />
-        <Stack.Screen
-          name="EntityListPage"
-          component={EntityListPage}
-          options={({ route }) => ({
-            title: entityListTitle(route.params),
-            headerTintColor: Colors.TEXT_BG2,
-            headerStyle: { backgroundColor: Colors.WHITE },
-          })}
-        />
-        <Stack.Screen
-          name="EntityLandingPage"
-          component={EntityLandingPage}
-          options={{ headerShown: false }}
-        />
-        <Stack.Screen
-          name="UnifiedSearchBar"
-          component={UnifiedSearchBar}
           options={{ headerShown: false }}
         />
         <Stack.Screen

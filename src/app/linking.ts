@@ -49,11 +49,6 @@ export const screenPaths: PathConfigMap<RootStackParamList> = {
   Dashboard: '',
   TourPage: 'tour',
   FullPageLoading: 'loading',
-  SettingScreen: 'settings',
-  GeneralScreen: 'settings/general',
-  AboutScreen: 'settings/about',
-  CreditScreen: 'settings/credits',
-  FeedbackScreen: 'settings/feedback',
   EntityListPage: {
     path: ':list(singers|authors)',
     parse: { list: parseListName, title: parseTitle },
@@ -64,6 +59,11 @@ export const screenPaths: PathConfigMap<RootStackParamList> = {
     parse: { kind: parseLandingKind, id: parseEntityId, title: parseTitle },
   },
   UnifiedSearchBar: 'search',
+  SettingScreen: 'settings',
+  GeneralScreen: 'settings/general',
+  AboutScreen: 'settings/about',
+  CreditScreen: 'settings/credits',
+  FeedbackScreen: 'settings/feedback',
   NowPlayingScreen: 'now-playing',
   // The song's uid is in the address, so a lyrics page can be reloaded and shared.
   LyricsScreen: { path: 'lyrics/:uid?', parse: { uid: parseUidParam }, exact: true },

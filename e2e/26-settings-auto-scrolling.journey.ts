@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
 
 import { test } from './fixtures';
-import {
-  byLabel,
-  catalogueJson,
-  textLocator,
-  trendingSongs,
-  waitForCondition,
-  waitForText,
-} from './helpers';
+import { byLabel, textLocator, trendingSongs, waitForCondition, waitForText } from './helpers';
 import { press } from './listener';
+import { button, typeInSearch } from './pages';
 
 test('turning on "Auto Scrolling View" lasts a reload, and search then opens the auto-scrolling lyrics', async ({
   page,
@@ -17,12 +11,7 @@ test('turning on "Auto Scrolling View" lasts a reload, and search then opens the
   catalogueUrl,
   keepScreenshot,
 }) => {
-  const [{ title }] = await trendingSongs(catalogueUrl);
-  const { hits } = await catalogueJson<{
-    hits: { hits: { _source: { type: string; name: string } }[] };
-  }>(catalogueUrl, `/api/suggest?name=${encodeURIComponent(title)}`);
-  const song = hits.hits.find((hit) => hit._source.type === 'song')?._source;
-  assert.ok(song, `the catalogue suggests a song for "${title}"`);
+  const [song] = await trendingSongs(catalogueUrl);
   await page.goto(`${appUrl}/`);
   await waitForText(page, 'Trending');
 
@@ -51,9 +40,8 @@ test('turning on "Auto Scrolling View" lasts a reload, and search then opens the
   await page.goto(`${appUrl}/`);
   await waitForText(page, 'Trending');
   await press(byLabel(page, 'Search'));
-  await press(byLabel(page, 'Search songs, authors and singers'));
-  await page.keyboard.type(title);
-  await press(byLabel(page, `Open ${song.name} song`));
+  await typeInSearch(page, song.title);
+  await press(button(page, `Open ${song.title} song`));
   // The auto-scrolling screen has its own address; the plain one ends in /plain.
   await waitForCondition(page, 'the auto-scrolling lyrics address', () =>
     /^\/lyrics\/[0-9a-f]{32}$/.test(window.location.pathname),
