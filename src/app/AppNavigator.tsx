@@ -10,7 +10,7 @@ import { Dashboard } from '#/screens/dashboard/Dashboard';
 import { DashboardHeaderRight } from './DashboardHeaderRight';
 import { DashboardTitle } from './DashboardTitle';
 import { linking } from './linking';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '#/lib/routes';
 import { TourPage } from './TourPage';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { SnackbarHost } from '#/components/Snackbar';
 import { useAppFonts } from '#/components/theme/fonts';
-import { updatePlayback } from '#/store/actions';
+import { updatePlayback } from '#/actions';
 import type { AppStore } from '#/store/createStore';
 
 import { AppNavigator } from './AppNavigator';

@@ -1,15 +1,14 @@
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
-
-const UID_PATTERN = /^[0-9a-f]{32}$/i;
+import { toUid } from '#/lib/catalogueRules';
+import type { RootStackParamList } from '#/lib/routes';
 
 /**
  * A song uid taken from an address is outside input: only 32 hexadecimal digits pass, anything
  * else counts as no uid at all, which the lyrics screens handle as "opened from the player".
  */
 export function parseUidParam(value: unknown): string | undefined {
-  return typeof value === 'string' && UID_PATTERN.test(value) ? value.toLowerCase() : undefined;
+  return toUid(value);
 }
 
 /**

@@ -1,8 +1,10 @@
 import { createElement } from 'react';
 import { LogBox } from 'react-native';
 
+import { createPlayerEventHandler } from '#/actions/PlayerEventHandler';
+import { showLongSnackbar } from '#/components/snackbar';
 import { Player } from '#/playback/player';
-import { createPlayerEventHandler } from '#/playback/PlayerEventHandler';
+import { StorageService } from '#/storage/StorageService';
 import { createStore } from '#/store/createStore';
 
 import { AppRoot } from './AppRoot';
@@ -13,8 +15,8 @@ import { registerRoot } from './host';
 // event of the service is ever lost.
 LogBox.ignoreAllLogs(true);
 
-export const store = createStore();
+export const store = createStore({ device: StorageService });
 
-Player.registerEventHandler(createPlayerEventHandler(store));
+Player.registerEventHandler(createPlayerEventHandler(store, showLongSnackbar));
 
 registerRoot(() => createElement(AppRoot, { store }));

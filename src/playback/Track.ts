@@ -1,5 +1,11 @@
 import { toAddress, URL } from '#/catalogue/urls';
 import type { Singer, Song, SongAudio, SongDetails } from '#/catalogue/records';
+import {
+  inCategories,
+  OWN_AUDIO_CATEGORIES,
+  SINGER_PICTURED_CATEGORIES,
+  SLOKA_CATEGORIES,
+} from '#/lib/catalogueRules';
 
 /** One entry of the player's queue, as handed to the player service and kept in `library`. */
 export interface Track {
@@ -15,25 +21,6 @@ export interface Track {
   artist: string;
   album: string;
   genre: string;
-}
-
-const SLOKA_CATEGORIES = [4, 5];
-// Songs whose audio sits at the song's own complete address and whose picture is the singer's.
-const OWN_ADDRESS_CATEGORIES = [6, 9];
-const SINGER_PICTURED_CATEGORIES = [10];
-
-// A category given as a record (song details) never equals a number.
-function categoryNumber(category: unknown): number | undefined {
-  if (typeof category === 'number') return category;
-  if (typeof category === 'string' && /^\d+$/.test(category)) return Number(category);
-  return undefined;
-}
-
-function inAny(categories: readonly unknown[], wanted: readonly number[]): boolean {
-  return categories.some((category) => {
-    const id = categoryNumber(category);
-    return id !== undefined && wanted.includes(id);
-  });
 }
 
 function address(path: string | undefined): string {
@@ -70,13 +57,13 @@ export function getTrackFromEntity(
 
   let artwork: string;
   let url: string | undefined;
-  if (inAny(categories, SLOKA_CATEGORIES)) {
+  if (inCategories(categories, SLOKA_CATEGORIES)) {
     artwork = toAddress(URL.BG_IMAGE);
     url = recordingAudio;
-  } else if (inAny(categories, OWN_ADDRESS_CATEGORIES)) {
+  } else if (inCategories(categories, OWN_AUDIO_CATEGORIES)) {
     artwork = address(singerPicture);
     url = song.url_name;
-  } else if (inAny(categories, SINGER_PICTURED_CATEGORIES)) {
+  } else if (inCategories(categories, SINGER_PICTURED_CATEGORIES)) {
     artwork = address(singerPicture);
     url = recordingAudio;
   } else {

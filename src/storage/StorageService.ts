@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '#/app/logger';
+import { log } from '#/lib/logger';
 
 import { StorageKeys } from './keys';
 import {
   decodePreferences,
   decodeShortlist,
-  DEFAULT_PREFERENCES,
+  defaultPreferences,
   encodePreferences,
   encodeShortlist,
   type Preferences,
@@ -78,10 +78,7 @@ export const StorageService = {
   getPreferences(): Promise<Preferences | undefined> {
     return StorageService.getItem(
       StorageKeys.PREFERENCES,
-      (value) =>
-        value === null
-          ? { ...DEFAULT_PREFERENCES, recentlyPlayedIds: [] }
-          : decodePreferences(value),
+      (value) => (value === null ? defaultPreferences() : decodePreferences(value)),
       logError,
     );
   },
@@ -90,7 +87,7 @@ export const StorageService = {
   setPreferences(preferences?: Preferences): Promise<void> {
     return StorageService.setItem(
       StorageKeys.PREFERENCES,
-      encodePreferences(preferences ?? DEFAULT_PREFERENCES),
+      encodePreferences(preferences ?? defaultPreferences()),
       logError,
     );
   },

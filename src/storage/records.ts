@@ -4,31 +4,15 @@
  * outside input: it is checked here and never reaches the store unchecked.
  */
 
-/** One entry of the shortlist or of recently played. */
-export interface SongStamp {
-  /** Milliseconds since the Unix epoch, by the device clock. */
-  timestamp: number;
-  /** The song's uid. */
-  songId: string;
-}
+import { defaultPreferences, type Preferences, type SongStamp } from '#/store/preferences';
 
-export interface Preferences {
-  /** Newest first, each song once, at most `RECENTLY_PLAYED_LIMIT`. */
-  recentlyPlayedIds: SongStamp[];
-  autoLyricsMode: boolean;
-  /** Kept with the record; nothing reads it. */
-  defaultLanguage: string;
-  isTranslationVisible: boolean;
-}
-
-export const RECENTLY_PLAYED_LIMIT = 40;
-
-export const DEFAULT_PREFERENCES: Readonly<Preferences> = Object.freeze({
-  recentlyPlayedIds: [],
-  autoLyricsMode: false,
-  defaultLanguage: 'en',
-  isTranslationVisible: true,
-});
+export {
+  DEFAULT_PREFERENCES,
+  RECENTLY_PLAYED_LIMIT,
+  defaultPreferences,
+  type Preferences,
+  type SongStamp,
+} from '#/store/preferences';
 
 /** Raised for a stored text that cannot be read back; the storage layer logs it as a failed read. */
 export class StoredRecordError extends Error {
@@ -85,7 +69,7 @@ export function decodeShortlist(text: string): SongStamp[] {
 export function decodePreferences(text: string): Preferences {
   const value = parseJson(text);
   if (!isRecord(value)) throw new StoredRecordError('The stored preferences are not a record');
-  const out: Preferences = { ...DEFAULT_PREFERENCES, recentlyPlayedIds: [] };
+  const out: Preferences = defaultPreferences();
   if (Array.isArray(value.recentlyPlayedIds)) {
     out.recentlyPlayedIds = toSongStamps(value.recentlyPlayedIds);
   }

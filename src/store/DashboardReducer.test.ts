@@ -1,7 +1,7 @@
+import { createTestStore } from '#/testing/store';
 import type { Song } from '#/catalogue/records';
 
 import type { AppAction } from './action';
-import { createStore } from './createStore';
 import { DashboardReducer, initialDashboardState, type PagedRowKey } from './DashboardReducer';
 import { ActionTypes } from './types';
 
@@ -149,7 +149,7 @@ describe('DashboardReducer', () => {
 
 describe('DASHBOARD_DATA_SUCCESS in the store', () => {
   it('fills the dashboard and the entity lists in one dispatch, touching no other slice', () => {
-    const store = createStore();
+    const store = createTestStore();
     const before = store.getState();
     const singers = [{ id: 1, name: 'Asha', image: {}, songs_count: 2 }];
     store.dispatch({

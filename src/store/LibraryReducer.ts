@@ -19,6 +19,14 @@ export const INITIAL_STATE: LibraryState = {
   error: undefined,
 };
 
+export function addToLibrary(track: Track) {
+  return { type: ActionTypes.ADD_TO_LIBRARY, track };
+}
+
+export function addAllToLibrary(tracks: Track[]) {
+  return { type: ActionTypes.ADD_ALL_TO_LIBRARY, tracks };
+}
+
 export function LibraryReducer(
   state: LibraryState = INITIAL_STATE,
   action: AppAction,

@@ -1,4 +1,4 @@
-import { State, type PlayerState } from '#/playback/player/types';
+import { State, type PlayerState } from '#/lib/playerState';
 
 import type { AppAction } from './action';
 import { ActionTypes } from './types';
@@ -17,6 +17,14 @@ export const INITIAL_STATE: PlaybackState = {
   state: State.None,
   currentTrack: undefined,
 };
+
+export function playbackState(state: PlayerState) {
+  return { type: ActionTypes.PLAYBACK_STATE, state };
+}
+
+export function playbackTrack(track: string | undefined) {
+  return { type: ActionTypes.PLAYBACK_TRACK, track };
+}
 
 export function PlaybackReducer(
   state: PlaybackState = INITIAL_STATE,

@@ -13,6 +13,10 @@ export interface SearchState {
 
 export const initialSearchState: SearchState = { suggestions: [], loading: false, error: '' };
 
+export function clearSuggestions() {
+  return { type: ActionTypes.CLEAR_SUGGESTIONS };
+}
+
 export function SearchReducer(
   state: SearchState = initialSearchState,
   action: AppAction,

@@ -5,7 +5,7 @@ import type { Song } from '#/catalogue/records';
 import { URL } from '#/catalogue/urls';
 import { AppText } from '#/components/AppText';
 import { pauseWhiteCircle, playWhiteCircle } from '#/components/images';
-import { isSingerPictureSong, isSlokaSong } from '#/components/songCard/songKinds';
+import { isSingerPictureSong, isSlokaSong } from '#/lib/catalogueRules';
 import { Colors } from '#/components/theme/constants';
 import { State } from '#/playback/player';
 import { useAppSelector } from '#/store/hooks';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { Song } from '#/catalogue/records';
-import { pauseSong, playSong } from '#/components/songCard/playSong';
+import { pauseSong, playSong } from '#/actions/playSong';
 import { getTrackFromEntity } from '#/playback/Track';
 import type { RootState } from '#/store/createStore';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';

@@ -2,14 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { QuickAccessCard } from '#/catalogue/records';
 import { EntityList } from '#/components/lists/EntityList';
-import { callNames, resetFakePlayer } from '#/components/songCard/testing/fakePlayer';
-import {
-  playerOn,
-  renderWithStore,
-  singers,
-  song,
-  storeWithCatalogue,
-} from '#/components/songCard/testing/fixtures';
+import { entityRows } from '#/components/lists/entityRows';
+import { callNames, resetFakePlayer } from '#/testing/fakePlayer';
+import { playerOn, renderWithStore, singers, song, storeWithCatalogue } from '#/testing/fixtures';
 import { getTrackFromEntity } from '#/playback/Track';
 import { State } from '#/playback/player/types';
 import { ItemTypes } from '#/store/types';
@@ -17,10 +12,7 @@ import { ItemTypes } from '#/store/types';
 import { DashboardQuickCard } from './DashboardQuickCard';
 import { DashboardSongItem, SLOKA_CARD_TYPE } from './DashboardSongItem';
 
-jest.mock(
-  '#/playback/player',
-  () => jest.requireActual('#/components/songCard/testing/fakePlayer').playerModule,
-);
+jest.mock('#/playback/player', () => jest.requireActual('#/testing/fakePlayer').playerModule);
 // Under jest the renderer is loaded with the suite; the app loads it on demand.
 jest.mock('./loadStanzaHtml', () => {
   const view = jest.requireActual('./StanzaHtml');
@@ -160,6 +152,7 @@ describe('EntityList', () => {
     await renderWithStore(
       <EntityList
         entities={[kirtan]}
+        rows={entityRows}
         listItemType="UNKNOWN_TYPE"
         loadingMore
         ListHeaderComponent={null}
@@ -175,7 +168,7 @@ describe('EntityList', () => {
     [ItemTypes.SONG_ITEM_TRENDING_PAGE, false],
   ])('for %s shows the loading-more footer: %s', async (listItemType, footer) => {
     await renderWithStore(
-      <EntityList entities={[kirtan]} listItemType={listItemType} loadingMore />,
+      <EntityList entities={[kirtan]} rows={entityRows} listItemType={listItemType} loadingMore />,
       storeWithCatalogue(),
     );
     expect(screen.getByText('Hari Bol')).toBeOnTheScreen();

@@ -1,14 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore, song, storeWithCatalogue } from '#/components/songCard/testing/fixtures';
+import { renderWithStore, song, storeWithCatalogue } from '#/testing/fixtures';
 import { ItemTypes } from '#/store/types';
 
 import { EntityList } from './EntityList';
+import { entityRows } from './entityRows';
 
-jest.mock(
-  '#/playback/player',
-  () => jest.requireActual('#/components/songCard/testing/fakePlayer').playerModule,
-);
+jest.mock('#/playback/player', () => jest.requireActual('#/testing/fakePlayer').playerModule);
 
 // Thirty cards: the virtualised list draws the first ten, so its own end-reached callback, which
 // waits for the last row to be drawn, never comes. Paging must go on all the same.
@@ -20,6 +18,7 @@ async function listWith(onEndReached: () => void, horizontal = true) {
   await renderWithStore(
     <EntityList
       entities={songs}
+      rows={entityRows}
       listItemType={ItemTypes.DASHBOARD_SONG_ITEM_TYPE}
       horizontal={horizontal}
       onEndReached={onEndReached}

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
-import { setLogSink } from '#/app/logger';
+import { setLogSink } from '#/lib/logger';
 
 import { subscribeSnackbar, type SnackbarMessage } from '../snackbar';
 import { COPIED_TEXT, SHARE_UNAVAILABLE_TEXT, shareMessage } from './shareMessage';

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { Share, type ShareContent, type ShareOptions } from 'react-native';
 
-import { log } from '#/app/logger';
+import { log } from '#/lib/logger';
 
 import { showLongSnackbar } from '../snackbar';
 

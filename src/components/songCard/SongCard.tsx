@@ -11,19 +11,19 @@ import { PlatformIcon } from '#/components/PlatformIcon';
 import { Colors, metrics } from '#/components/theme/constants';
 import { getSingerNameFromId, getTrackFromEntity } from '#/playback/Track';
 import { State } from '#/playback/player';
-import { addToShortlist, removeFromShortlist } from '#/store/actions';
+import { addToShortlist, removeFromShortlist } from '#/actions';
 import type { RootState } from '#/store/createStore';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { selectIsLiked, selectPlayerStateForSong, selectSingers } from '#/store/selectors';
 import { ItemTypes } from '#/store/types';
 
 import { animateNextLayout, enableLayoutAnimations } from './layoutAnimation';
-import { pauseSong, playSong } from './playSong';
-import { shareSong } from '../share/shareSong';
+import { pauseSong, playSong } from '#/actions/playSong';
+import { shareSong } from '#/components/share/shareSong';
 import { SingerBadges } from './SingerBadges';
 import type { SingerEntry } from './SingerSelectionItem';
 import { SingerSelectionPanel } from './SingerSelectionPanel';
-import { isSingerPictureSong, isSlokaSong } from './songKinds';
+import { isSingerPictureSong, isSlokaSong } from '#/lib/catalogueRules';
 
 export interface SongCardProps {
   entity: Song;

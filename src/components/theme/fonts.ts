@@ -6,7 +6,7 @@ import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
-import { log } from '#/app/logger';
+import { log } from '#/lib/logger';
 
 /**
  * Font files registered under the family names the text styles use. The Devanagari family has no

@@ -3,18 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Alert, BackHandler } from 'react-native';
 
-import { setLogSink } from '#/app/logger';
+import { createTestStore } from '#/testing/store';
+import { setLogSink } from '#/lib/logger';
 import type { Song } from '#/catalogue/records';
-import { callNames, resetFakePlayer } from '#/components/songCard/testing/fakePlayer';
-import { renderWithStore, song } from '#/components/songCard/testing/fixtures';
-import { createStore } from '#/store/createStore';
+import { callNames, resetFakePlayer } from '#/testing/fakePlayer';
+import { renderWithStore, song } from '#/testing/fixtures';
 
 import { Dashboard } from './Dashboard';
 
-jest.mock(
-  '#/playback/player',
-  () => jest.requireActual('#/components/songCard/testing/fakePlayer').playerModule,
-);
+jest.mock('#/playback/player', () => jest.requireActual('#/testing/fakePlayer').playerModule);
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined) }));
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -62,7 +59,7 @@ function catalogue(options: { failDashboard?: boolean } = {}) {
 }
 
 async function renderDashboard() {
-  const store = createStore();
+  const store = createTestStore();
   await renderWithStore(<Dashboard />, store);
   // Let the requests and storage reads answer.
   await act(async () => {

@@ -4,10 +4,10 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from '
 import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { registerExitConfirmation } from '#/app/exitConfirmation';
-import { log } from '#/app/logger';
-import type { AppNavigation } from '#/app/routes';
-import { getBuildConfigValue } from '#/app/settings';
+import { registerExitConfirmation } from './exitConfirmation';
+import { log } from '#/lib/logger';
+import type { AppNavigation } from '#/lib/routes';
+import { getBuildConfigValue } from '#/lib/settings';
 import type { Song } from '#/catalogue/records';
 import { AdBanner } from '#/components/AdBanner';
 import { AppText } from '#/components/AppText';
@@ -16,16 +16,17 @@ import { DASHBOARD_SONG_CARD_HEIGHT } from '#/components/dashboard/DashboardSong
 import { loadStanzaHtml } from '#/components/dashboard/loadStanzaHtml';
 import { Spinner } from '#/components/common';
 import { EntityList } from '#/components/lists/EntityList';
+import { entityRows } from '#/components/lists/entityRows';
 import { SERVER_PAGED } from '#/components/lists/pagedSongListLogic';
 import { PagedSongList } from '#/components/lists/PagedSongList';
 import { Colors } from '#/components/theme/constants';
-import { PlayerWidget } from '#/playback/PlayerWidget';
+import { PlayerWidget } from '#/playback/ui/PlayerWidget';
 import { Player } from '#/playback/player';
-import { fireDumbAction, getDashboardCards, initializePlayback } from '#/store/actions';
+import { fireDumbAction, getDashboardCards, initializePlayback } from '#/actions';
 import type { RootState } from '#/store/createStore';
 import type { PagedRowKey } from '#/store/DashboardReducer';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
-import { restoreLocalStorage } from '#/store/localStorageActions';
+import { restoreLocalStorage } from '#/actions/localStorageActions';
 import {
   selectFullPageLoading,
   selectHasLikedIds,
@@ -39,7 +40,7 @@ import {
 import { ActionTypes, ItemTypes, type RowFetchType } from '#/store/types';
 
 import { DashboardSection } from './DashboardSection';
-import { playAll } from './playAll';
+import { playAll } from '#/actions/playAll';
 
 // Clears the transparent header bar of the route; the browser's header is as tall as Android's.
 const CONTENT_TOP = Platform.select({ ios: 44, default: 60 });
@@ -119,6 +120,7 @@ const QuickAccessSection = memo(function QuickAccessSection() {
     <DashboardSection title="Quick Access" titleSize={28}>
       <EntityList
         entities={cards}
+        rows={entityRows}
         listItemType={ItemTypes.DASHBOARD_QUICK_CARD_ITEM_TYPE}
         horizontal
         contentContainerStyle={styles.rowContent}
@@ -162,6 +164,7 @@ const SingersSection = memo(function SingersSection() {
     >
       <EntityList
         entities={singers}
+        rows={entityRows}
         listItemType={ItemTypes.DASHBOARD_ENTITY_CARD_ITEM_TYPE}
         horizontal
         contentContainerStyle={styles.rowContent}
@@ -281,6 +284,7 @@ export function Dashboard() {
           {/* The page is the trending list itself, so its song cards are virtualised rows. */}
           <EntityList
             entities={trending}
+            rows={entityRows}
             listItemType={ItemTypes.SONG_ITEM_TRENDING_PAGE}
             ListHeaderComponent={header}
             ListHeaderComponentStyle={styles.pageHeader}

@@ -1,18 +1,19 @@
-import { setLogSink } from '#/app/logger';
+import { createTestStore } from '#/testing/store';
+import { setLogSink } from '#/lib/logger';
 import type { AppAction } from '#/store/action';
-import { createStore, type RootState } from '#/store/createStore';
+import type { RootState } from '#/store/createStore';
 import { ActionTypes, ItemTypes, type RowFetchType } from '#/store/types';
 
 import {
-  clearSuggestions,
   fetchVolunteers,
   getDashboardCards,
   getEntityDetails,
   getSongDetails,
   getSongIdsDetails,
   getSuggestions,
-} from './requests';
-import { BASE_URL } from './urls';
+} from './catalogueRequests';
+import { clearSuggestions } from '#/store/SearchReducer';
+import { BASE_URL } from '#/catalogue/urls';
 
 const UID_A = '6ecc1cf8c18069807d363c531b41b885';
 const UID_B = '0123456789abcdef0123456789abcdef';
@@ -473,7 +474,7 @@ describe('start actions reach the store before the request goes out', () => {
     ['getSongDetails', () => getSongDetails(UID_A), (s) => s.songDetailData.data, {}],
     ['fetchVolunteers', () => fetchVolunteers(), (s) => s.settings.volunteers.loading, true],
   ])('%s', async (_name, make, read, expected) => {
-    const store = createStore();
+    const store = createTestStore();
     // A state the start action visibly changes: a song already shown, volunteers already loaded.
     store.dispatch({ type: ActionTypes.SONG_DETAIL_DATA_SUCCESS, payload: { uid: UID_B } });
     store.dispatch({ type: ActionTypes.VOLUNTEERS_DATA_SUCCESS, payload: [] });

@@ -1,16 +1,18 @@
-import { log } from '#/app/logger';
-import { showLongSnackbar } from '#/components/snackbar';
-import { addToRecentlyPlayed } from '#/store/localStorageActions';
-import { playbackState, playbackTrack } from '#/store/playbackActions';
+import { log } from '#/lib/logger';
 import type { AppStore } from '#/store/createStore';
+import { addToRecentlyPlayed } from '#/store/LocalStorageReducer';
+import { playbackState, playbackTrack } from '#/store/PlaybackReducer';
 
-import { Player } from './player';
-import type { PlayerEvent, PlayerService } from './player/types';
+import { Player } from '#/playback/player';
+import type { PlayerEvent, PlayerService } from '#/playback/player/types';
 
 const NOT_AVAILABLE_MESSAGE = 'Response code: 404';
 const DUCKED_VOLUME = 0.2;
 
 type HandlerStore = Pick<AppStore, 'dispatch' | 'getState'>;
+
+/** Shows the listener a short text; the app hands in its snackbar. */
+export type Notify = (text: string) => void;
 
 // Player calls are started, not awaited; their failures are not observed.
 function start(call: () => Promise<unknown>): void {
@@ -33,10 +35,11 @@ function messageOf(event: PlayerEvent): string {
 
 /**
  * The one listener of the player service: remote controls and audio focus go back to the player,
- * state and track changes go to the store.
+ * state and track changes go to the store, failures are told to the listener through `notify`.
  */
 export function createPlayerEventHandler(
   store: HandlerStore,
+  notify: Notify,
   player: PlayerService = Player,
 ): (event: PlayerEvent) => void {
   // Set when losing the audio focus paused the player, so it resumes when the focus returns.
@@ -96,7 +99,7 @@ export function createPlayerEventHandler(
       case 'playback-error': {
         const message = messageOf(event);
         start(() => player.reset());
-        showLongSnackbar(
+        notify(
           message === NOT_AVAILABLE_MESSAGE
             ? 'O krishna, bhajan is not available!'
             : 'Haribol! Something went wrong',
@@ -109,7 +112,7 @@ export function createPlayerEventHandler(
       case 'playback': {
         const message = messageOf(event);
         start(() => player.reset());
-        showLongSnackbar(message);
+        notify(message);
         log(`${event.type} ocurred`, message);
         return;
       }

@@ -1,10 +1,11 @@
+import { createTestStore } from '#/testing/store';
 import type { Song } from '#/catalogue/records';
 import { Player } from '#/playback/player';
 import { Capability, State } from '#/playback/player/types';
 
-import { createStore, type RootState } from './createStore';
+import type { RootState } from '#/store/createStore';
 import { initializePlayback, updateLibrary, updatePlayback } from './playbackActions';
-import { ActionTypes, ItemTypes } from './types';
+import { ActionTypes, ItemTypes } from '#/store/types';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -24,7 +25,7 @@ describe('initializePlayback', () => {
   it('sets the player up, gives it its controls, then marks playback as set up', async () => {
     const setup = jest.spyOn(Player, 'setupPlayer').mockResolvedValue();
     const options = jest.spyOn(Player, 'updateOptions').mockResolvedValue();
-    const store = createStore();
+    const store = createTestStore();
     await store.dispatch(initializePlayback());
     expect(setup).toHaveBeenCalledWith({ maxCacheSize: 5120 });
     expect(options).toHaveBeenCalledWith({
@@ -42,7 +43,7 @@ describe('initializePlayback', () => {
 
   it('leaves playback not set up when the set-up fails', async () => {
     jest.spyOn(Player, 'setupPlayer').mockRejectedValue(new Error('no audio'));
-    const store = createStore();
+    const store = createTestStore();
     await expect(store.dispatch(initializePlayback())).resolves.toBeUndefined();
     expect(store.getState().playback.init).toBe(false);
   });
@@ -52,7 +53,7 @@ describe('updatePlayback', () => {
   it('copies the state and the current track into the store', async () => {
     jest.spyOn(Player, 'getState').mockResolvedValue(State.Playing);
     jest.spyOn(Player, 'getCurrentTrack').mockResolvedValue('uid-2');
-    const store = createStore();
+    const store = createTestStore();
     await store.dispatch(updatePlayback());
     expect(store.getState().playback).toMatchObject({
       state: State.Playing,
@@ -63,7 +64,7 @@ describe('updatePlayback', () => {
   it('swallows a failure and keeps what it had already copied', async () => {
     jest.spyOn(Player, 'getState').mockResolvedValue(State.Paused);
     jest.spyOn(Player, 'getCurrentTrack').mockRejectedValue(new Error('not set up'));
-    const store = createStore();
+    const store = createTestStore();
     await expect(store.dispatch(updatePlayback())).resolves.toBeUndefined();
     expect(store.getState().playback).toMatchObject({
       state: State.Paused,

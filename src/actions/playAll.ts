@@ -1,8 +1,8 @@
-import { log } from '#/app/logger';
+import { log } from '#/lib/logger';
 import type { Song } from '#/catalogue/records';
 import { getTrackFromEntity } from '#/playback/Track';
 import { Player } from '#/playback/player';
-import { addAllToLibrary } from '#/store/actions';
+import { addAllToLibrary } from '#/actions';
 import type { AppThunk } from '#/store/createStore';
 import { selectSingers } from '#/store/selectors';
 

@@ -1,7 +1,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { QuickAccessCard, NamedRecord, SuggestionSource } from '#/catalogue/records';
-import type { ItemType } from '#/store/types';
+import type { NamedRecord, QuickAccessCard, SuggestionSource } from './catalogueRules';
+import type { ItemType } from './itemTypes';
 
 /** Route names and the parameters their callers pass. */
 export type RootStackParamList = {

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { setLogSink } from '#/app/logger';
+import { setLogSink } from '#/lib/logger';
 
 import { goToURL } from './goToURL';
 

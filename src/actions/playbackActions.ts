@@ -1,30 +1,15 @@
 import type { Song } from '#/catalogue/records';
 import { Player } from '#/playback/player';
-import { Capability, type PlayerState } from '#/playback/player/types';
-import { getTrackFromEntity, type Track } from '#/playback/Track';
+import { Capability } from '#/playback/player/types';
+import { getTrackFromEntity } from '#/playback/Track';
 
-import type { AppThunk } from './createStore';
-import { ActionTypes, ItemTypes } from './types';
+import type { AppThunk } from '#/store/createStore';
+import { playbackState, playbackTrack } from '#/store/PlaybackReducer';
+import { ActionTypes, ItemTypes } from '#/store/types';
 
 const MAX_CACHE_SIZE = 5120;
 // The primary colour "#258cfb".
 const NOTIFICATION_COLOR = 2460923;
-
-export function playbackState(state: PlayerState) {
-  return { type: ActionTypes.PLAYBACK_STATE, state };
-}
-
-export function playbackTrack(track: string | undefined) {
-  return { type: ActionTypes.PLAYBACK_TRACK, track };
-}
-
-export function addToLibrary(track: Track) {
-  return { type: ActionTypes.ADD_TO_LIBRARY, track };
-}
-
-export function addAllToLibrary(tracks: Track[]) {
-  return { type: ActionTypes.ADD_ALL_TO_LIBRARY, tracks };
-}
 
 /** Sets the player up once; a failed set-up leaves `playback.init` false and shows nothing. */
 export function initializePlayback(): AppThunk<Promise<void>> {

@@ -1,14 +1,11 @@
-import { song, singers, storeWithCatalogue } from '#/components/songCard/testing/fixtures';
-import { callNames, calls, resetFakePlayer } from '#/components/songCard/testing/fakePlayer';
+import { song, singers, storeWithCatalogue } from '#/testing/fixtures';
+import { callNames, calls, resetFakePlayer } from '#/testing/fakePlayer';
 import { getTrackFromEntity } from '#/playback/Track';
 import { ActionTypes } from '#/store/types';
 
 import { playAll } from './playAll';
 
-jest.mock(
-  '#/playback/player',
-  () => jest.requireActual('#/components/songCard/testing/fakePlayer').playerModule,
-);
+jest.mock('#/playback/player', () => jest.requireActual('#/testing/fakePlayer').playerModule);
 
 const songs = (n: number) => Array.from({ length: n }, (_, i) => song(`s${i + 1}`, [2, 1]));
 

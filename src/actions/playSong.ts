@@ -1,7 +1,7 @@
-import { log } from '#/app/logger';
+import { log } from '#/lib/logger';
 import type { Track } from '#/playback/Track';
 import { Player, State } from '#/playback/player';
-import { addToLibrary } from '#/store/actions';
+import { addToLibrary } from '#/actions';
 import type { AppThunk } from '#/store/createStore';
 import { selectCurrentTrack, selectLibraryTracks, selectPlayerState } from '#/store/selectors';
 

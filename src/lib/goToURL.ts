@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { log } from '#/app/logger';
+import { log } from './logger';
 
 // Links come from catalogue records and settings; only these kinds may leave the app, so a
 // stored "javascript:" or "intent:" link can never be opened from a tap.

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setLogSink } from '#/app/logger';
-import { subscribeSnackbar } from '#/components/snackbar';
-import { createStore, type AppStore } from '#/store/createStore';
+import { createTestStore } from '#/testing/store';
+import { setLogSink } from '#/lib/logger';
+import { showLongSnackbar, subscribeSnackbar } from '#/components/snackbar';
+import type { AppStore } from '#/store/createStore';
 
-import { State, type PlayerEvent, type PlayerService } from './player/types';
+import { State, type PlayerEvent, type PlayerService } from '#/playback/player/types';
 import { createPlayerEventHandler } from './PlayerEventHandler';
 
 type FakePlayer = { [K in keyof PlayerService]: jest.Mock };
@@ -34,9 +35,9 @@ let cleanups: (() => void)[];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  store = createStore();
+  store = createTestStore();
   player = fakePlayer();
-  handle = createPlayerEventHandler(store, player as unknown as PlayerService);
+  handle = createPlayerEventHandler(store, showLongSnackbar, player as unknown as PlayerService);
   logged = [];
   snackbars = [];
   cleanups = [

@@ -3,12 +3,12 @@
  * (where it has one) before the request goes out, then a success action with the parsed answer or
  * an error action. The promise each returns always resolves; screens ignore it, tests await it.
  */
-import { log } from '#/app/logger';
+import { log } from '#/lib/logger';
 import type { AppAction } from '#/store/action';
 import type { AppDispatch, AppThunk } from '#/store/createStore';
 import { ActionTypes, ItemTypes, type RowFetchType } from '#/store/types';
 
-import { describeFailure, getJson } from './http';
+import { describeFailure, getJson } from '#/catalogue/http';
 import {
   parseCategories,
   parseNamedRecords,
@@ -18,7 +18,7 @@ import {
   parseSongDetails,
   parseSuggestions,
   parseVolunteers,
-} from './parse';
+} from '#/catalogue/parse';
 import {
   URL,
   authorPagePath,
@@ -29,7 +29,7 @@ import {
   songIdsPath,
   suggestionPath,
   toAddress,
-} from './urls';
+} from '#/catalogue/urls';
 
 const versioned = { versioned: true };
 const unversioned = { versioned: false };
@@ -226,10 +226,6 @@ export function getSuggestions(text: string): AppThunk<Promise<void>> {
       ActionTypes.GET_SUGGESTIONS_ERROR,
     );
   };
-}
-
-export function clearSuggestions(): AppAction {
-  return { type: ActionTypes.CLEAR_SUGGESTIONS };
 }
 
 /** The volunteers of the credits screen. */

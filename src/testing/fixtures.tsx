@@ -2,9 +2,10 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { createTestStore } from '#/testing/store';
 import type { Singer, Song } from '#/catalogue/records';
 import type { Track } from '#/playback/Track';
-import { createStore, type AppStore } from '#/store/createStore';
+import type { AppStore } from '#/store/createStore';
 import { ActionTypes } from '#/store/types';
 
 export const singers: Singer[] = [1, 2, 3, 4, 5].map((id) => ({
@@ -34,7 +35,7 @@ export function song(uid: string, singerIds: number[], extra: Partial<Song> = {}
 
 /** A store that already holds the catalogue's singers, as after the dashboard load. */
 export function storeWithCatalogue(trending: Song[] = []): AppStore {
-  const store = createStore();
+  const store = createTestStore();
   store.dispatch({
     type: ActionTypes.DASHBOARD_DATA_SUCCESS,
     qAccessCards: [],

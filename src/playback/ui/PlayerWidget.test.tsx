@@ -1,23 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { callNames, pushProgress, resetFakePlayer } from '#/components/songCard/testing/fakePlayer';
-import {
-  playerOn,
-  renderWithStore,
-  singers,
-  song,
-  storeWithCatalogue,
-} from '#/components/songCard/testing/fixtures';
+import { callNames, pushProgress, resetFakePlayer } from '#/testing/fakePlayer';
+import { playerOn, renderWithStore, singers, song, storeWithCatalogue } from '#/testing/fixtures';
 import { State } from '#/playback/player/types';
 
 import { PlayerWidget } from './PlayerWidget';
-import { getTrackFromEntity } from './Track';
+import { getTrackFromEntity } from '#/playback/Track';
 
-jest.mock(
-  '#/playback/player',
-  () => jest.requireActual('#/components/songCard/testing/fakePlayer').playerModule,
-);
+jest.mock('#/playback/player', () => jest.requireActual('#/testing/fakePlayer').playerModule);
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

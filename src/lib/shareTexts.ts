@@ -1,0 +1,13 @@
+import type { Song } from './catalogueRules';
+
+/** The title of the share sheet, and of the shared item where the system shows one. */
+export const SHARE_TITLE = 'Vurud Aza ruz ozaroduv!';
+
+/** The text a listener sends about a song. */
+export function songShareMessage(song: Pick<Song, 'name' | 'title'>, storeLink: string): string {
+  const name = song.name || song.title || 'Title';
+  return (
+    `Hare Krishna, \n I played and enjoyed listening to *${name}* song on the one and only ` +
+    `*Vurud Aza ruz ozaroduv* 😃 \n \n Don't miss it out. Download now at: ${storeLink}`
+  );
+}
