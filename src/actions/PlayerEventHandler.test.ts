@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createTestStore } from '#/testing/store';
 import { setLogSink } from '#/lib/logger';
-import { showLongSnackbar, subscribeSnackbar } from '#/components/snackbar';
+import { showLongSnackbar, subscribeSnackbar } from '#/lib/snackbar';
 import type { AppStore } from '#/store/createStore';
 
 import { State, type PlayerEvent, type PlayerService } from '#/playback/player/types';
@@ -106,10 +106,18 @@ describe('PlayerEventHandler', () => {
     expect(store.getState().localStorage.preferences.recentlyPlayedIds[0].songId).toBe('abc123');
   });
 
-  it('changes nothing for a track change without a next track', () => {
+  it('changes nothing for a track change without a next track while nothing is current', () => {
     const before = store.getState();
     handle({ type: 'playback-track-changed', track: 'abc123-7' });
     expect(store.getState()).toBe(before);
+  });
+
+  it('clears the current track when the queue is emptied, leaving recently played alone', () => {
+    handle({ type: 'playback-track-changed', track: undefined, nextTrack: 'abc123-7' });
+    const played = store.getState().localStorage.preferences.recentlyPlayedIds;
+    handle({ type: 'playback-track-changed', track: 'abc123-7', nextTrack: undefined });
+    expect(store.getState().playback.currentTrack).toBeUndefined();
+    expect(store.getState().localStorage.preferences.recentlyPlayedIds).toBe(played);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { log } from '#/lib/logger';
+import { NOT_AVAILABLE_TEXT, SOMETHING_WENT_WRONG_TEXT } from '#/lib/snackbar';
 import type { AppStore } from '#/store/createStore';
 import { addToRecentlyPlayed } from '#/store/LocalStorageReducer';
 import { playbackState, playbackTrack } from '#/store/PlaybackReducer';
@@ -89,7 +90,12 @@ export function createPlayerEventHandler(
         if (event.state !== undefined) store.dispatch(playbackState(event.state));
         return;
       case 'playback-track-changed':
-        if (typeof event.nextTrack !== 'string' || event.nextTrack === '') return;
+        if (typeof event.nextTrack !== 'string' || event.nextTrack === '') {
+          // The queue was emptied (a reset, also after a failed recording): nothing is current
+          // any more, so no card may go on showing a pause for a track the player no longer has.
+          if (playback?.currentTrack !== undefined) store.dispatch(playbackTrack(undefined));
+          return;
+        }
         store.dispatch(playbackTrack(event.nextTrack));
         store.dispatch(addToRecentlyPlayed(songIdOf(event.nextTrack)));
         return;
@@ -99,11 +105,7 @@ export function createPlayerEventHandler(
       case 'playback-error': {
         const message = messageOf(event);
         start(() => player.reset());
-        notify(
-          message === NOT_AVAILABLE_MESSAGE
-            ? 'O krishna, bhajan is not available!'
-            : 'Haribol! Something went wrong',
-        );
+        notify(message === NOT_AVAILABLE_MESSAGE ? NOT_AVAILABLE_TEXT : SOMETHING_WENT_WRONG_TEXT);
         log('An error ocurred', message);
         return;
       }

@@ -1,9 +1,9 @@
-import { log } from '#/lib/logger';
 import type { Song } from '#/catalogue/records';
-import { getTrackFromEntity } from '#/playback/Track';
+import { log } from '#/lib/logger';
 import { Player } from '#/playback/player';
-import { addAllToLibrary } from '#/actions';
+import { getTrackFromEntity } from '#/playback/Track';
 import type { AppThunk } from '#/store/createStore';
+import { addAllToLibrary } from '#/store/LibraryReducer';
 import { selectSingers } from '#/store/selectors';
 
 /** The most songs one "PLAY ALL" puts in the play queue. */

@@ -1,30 +1,40 @@
 import { log } from '#/lib/logger';
-import type { Track } from '#/playback/Track';
+import { NOT_AVAILABLE_TEXT, showLongSnackbar } from '#/lib/snackbar';
 import { Player, State } from '#/playback/player';
-import { addToLibrary } from '#/actions';
+import type { Track } from '#/playback/Track';
 import type { AppThunk } from '#/store/createStore';
+import { addToLibrary } from '#/store/LibraryReducer';
 import { selectCurrentTrack, selectLibraryTracks, selectPlayerState } from '#/store/selectors';
 
 /**
- * Plays `track` from a card: queues it when the library lacks it, resumes it when that very
- * recording is paused, and otherwise skips to it and plays. A player failure while adding or
- * skipping ends the attempt quietly; playback errors reach the listener through the player's
- * own events.
+ * Plays `track` from a card, row or bar: queues it when the player does not hold it, resumes it
+ * when that very recording is paused, and otherwise skips to it and plays. It asks the player,
+ * not the library: after a reset (a failed recording resets the player) the library still lists
+ * tracks the queue has lost, and a song must stay playable once its file can be fetched again.
+ * A player failure while adding or skipping ends the attempt quietly; playback errors reach the
+ * listener through the player's own events.
  */
 export function playSong(track: Track): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     // A song without recordings gives a track with no audio: queueing it would only make the
-    // player fail, so the press does nothing.
-    if (!track.url) return;
+    // player fail. The listener is told instead of left pressing a button that does nothing.
+    if (!track.url) {
+      showLongSnackbar(NOT_AVAILABLE_TEXT);
+      return;
+    }
     const before = getState();
-    const resumesSame =
+    const pausedHere =
       selectPlayerState(before) === State.Paused && selectCurrentTrack(before)?.id === track.id;
     try {
-      if (!selectLibraryTracks(before).some((queued) => queued.id === track.id)) {
-        dispatch(addToLibrary(track));
+      const held = (await Player.getQueue()).some((queued) => queued.id === track.id);
+      if (!held) {
+        if (!selectLibraryTracks(getState()).some((listed) => listed.id === track.id)) {
+          dispatch(addToLibrary(track));
+        }
         await Player.add({ ...track });
       }
-      if (resumesSame) {
+      // Resuming is only for a recording the player still holds; one it lost is started over.
+      if (pausedHere && held) {
         await Player.play();
         return;
       }

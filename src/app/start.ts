@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { LogBox } from 'react-native';
 
 import { createPlayerEventHandler } from '#/actions/PlayerEventHandler';
-import { showLongSnackbar } from '#/components/snackbar';
+import { showLongSnackbar } from '#/lib/snackbar';
 import { Player } from '#/playback/player';
 import { StorageService } from '#/storage/StorageService';
 import { createStore } from '#/store/createStore';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { SnackbarHost } from './Snackbar';
-import { LONG_DURATION_MS, showLongSnackbar } from './snackbar';
+import { LONG_DURATION_MS, showLongSnackbar } from '#/lib/snackbar';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

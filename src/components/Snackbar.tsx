@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
-import { LONG_DURATION_MS, subscribeSnackbar, type SnackbarMessage } from './snackbar';
+import { LONG_DURATION_MS, subscribeSnackbar, type SnackbarMessage } from '#/lib/snackbar';
 import { Colors } from './theme/Colors';
 
 const FADE_MS = 200;

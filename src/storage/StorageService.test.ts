@@ -66,7 +66,7 @@ describe('StorageService reads', () => {
   });
 
   it.each([
-    ['text that is not JSON', '[{"timestamp":1,'],
+    ['text that is not JSON', 'likes: a1, b2'],
     ['a JSON object', '{"timestamp":1,"songId":"a"}'],
     ['a JSON text', '"a1"'],
     ['JSON null', 'null'],
@@ -75,6 +75,36 @@ describe('StorageService reads', () => {
     expect(await StorageService.getShortlistedIds()).toBeUndefined();
     expect(logged).toHaveLength(1);
     expect(logged[0][0]).toBe('getShortlistedIds error');
+  });
+
+  it.each([
+    [
+      'a shortlist',
+      StorageKeys.SHORTLISTED_IDS,
+      '[{"timestamp":2,"songId":"b"},{"timestamp":1,"so',
+    ],
+    ['a shortlist with no whole entry', StorageKeys.SHORTLISTED_IDS, '[{"timestamp":1,'],
+  ])('keeps what survived of %s cut short in the middle of a write', async (_kind, key, text) => {
+    await AsyncStorage.setItem(key, text);
+    const whole = text.includes('"b"') ? [{ timestamp: 2, songId: 'b' }] : [];
+    expect(await StorageService.getShortlistedIds()).toEqual(whole);
+    expect(logged).toEqual([]);
+  });
+
+  it('keeps the recently played entries and switches that survived of preferences cut short', async () => {
+    await AsyncStorage.setItem(
+      StorageKeys.PREFERENCES,
+      '{"recentlyPlayedIds":[{"timestamp":5,"songId":"p"},{"timestamp":4,"songId":"q"}],"autoLyricsMode":true,"defaultLang',
+    );
+    expect(await StorageService.getPreferences()).toEqual({
+      recentlyPlayedIds: [
+        { timestamp: 5, songId: 'p' },
+        { timestamp: 4, songId: 'q' },
+      ],
+      autoLyricsMode: true,
+      defaultLanguage: 'en',
+      isTranslationVisible: true,
+    });
   });
 
   it('drops the damaged entries of a stored shortlist and keeps the others', async () => {
@@ -97,7 +127,7 @@ describe('StorageService reads', () => {
   });
 
   it.each([
-    ['text that is not JSON', '{"autoLyricsMode":'],
+    ['text that is not JSON', 'auto lyrics: on'],
     ['a JSON list', '[]'],
     ['JSON null', 'null'],
   ])('treats stored preferences that are %s as a failed read', async (_kind, text) => {

@@ -3,7 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { log } from '#/lib/logger';
 
 import { StorageKeys } from './keys';
+import { withTimeout, writeKey } from './keyWriter';
 import {
+  StoredRecordError,
   decodePreferences,
   decodeShortlist,
   defaultPreferences,
@@ -19,6 +21,41 @@ type ErrorHandler = (error: unknown) => void;
 
 const logError: ErrorHandler = (error) => log('error', error);
 
+/** Thrown by the `read…` operations when the store itself failed or never answered. */
+export class StoreFaultError extends Error {
+  constructor(override readonly cause: unknown) {
+    super('The device store could not be read');
+    this.name = 'StoreFaultError';
+  }
+}
+
+/**
+ * A record read back for start-up: its decoded value, or `undefined` when nothing is stored or
+ * the text cannot be read (it is then safe to write over). A store that fails or does not answer
+ * throws `StoreFaultError` instead, because the listener's data may well still be there and must
+ * not be written over with an empty list.
+ */
+async function readRecord<T>(
+  key: string,
+  decode: (text: string) => T,
+  onUnreadable: ErrorHandler,
+): Promise<T | undefined> {
+  let text: string | null;
+  try {
+    text = await withTimeout(AsyncStorage.getItem(key), 'read');
+  } catch (error) {
+    throw new StoreFaultError(error);
+  }
+  if (text === null) return undefined;
+  try {
+    return decode(text);
+  } catch (error) {
+    if (!(error instanceof StoredRecordError)) throw error;
+    onUnreadable(error);
+    return undefined;
+  }
+}
+
 /**
  * The one place that knows the device store's keys and encodings. Reads yield their value when
  * done; a failed read (a store fault, or a stored text that does not decode) is handed to the
@@ -31,7 +68,7 @@ export const StorageService = {
     onError: ErrorHandler,
   ): Promise<T | undefined> {
     try {
-      const value = await AsyncStorage.getItem(key);
+      const value = await withTimeout(AsyncStorage.getItem(key), 'read');
       return onSuccess(value);
     } catch (error) {
       onError(error);
@@ -39,22 +76,31 @@ export const StorageService = {
     }
   },
 
-  async setItem(key: string, value: string, onError: ErrorHandler): Promise<void> {
-    try {
-      await AsyncStorage.setItem(key, value);
-    } catch (error) {
-      onError(error);
-    }
+  /** Starts the write; a failed one is reported and tried again until the store takes it. */
+  setItem(key: string, value: string, onError: ErrorHandler): Promise<void> {
+    return writeKey(key, value, onError);
   },
 
   async removeItem(key: string, onSuccess: () => void, onError: ErrorHandler): Promise<void> {
-    try {
-      await AsyncStorage.removeItem(key);
-    } catch (error) {
+    let failed = false;
+    await writeKey(key, null, (error) => {
+      failed = true;
       onError(error);
-      return;
-    }
-    onSuccess();
+    });
+    if (!failed) onSuccess();
+  },
+
+  /** The stored shortlist for start-up; see `readRecord` for what each outcome means. */
+  readShortlist(): Promise<SongStamp[] | undefined> {
+    return readRecord(StorageKeys.SHORTLISTED_IDS, decodeShortlist, (error) =>
+      log('getShortlistedIds error', error),
+    );
+  },
+
+  /** The stored preferences over the defaults for start-up; the defaults when none are stored. */
+  async readPreferences(): Promise<Preferences> {
+    const stored = await readRecord(StorageKeys.PREFERENCES, decodePreferences, logError);
+    return stored ?? defaultPreferences();
   },
 
   /** The stored shortlist, or `undefined` when nothing is stored or it cannot be read. */

@@ -6,6 +6,8 @@
 
 import { defaultPreferences, type Preferences, type SongStamp } from '#/store/preferences';
 
+import { salvageBoolean, salvageStamps } from './salvage';
+
 export {
   DEFAULT_PREFERENCES,
   RECENTLY_PLAYED_LIMIT,
@@ -55,8 +57,21 @@ function parseJson(text: string): unknown {
   }
 }
 
-/** The stored shortlist; anything but a JSON array is a failed read. */
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The stored shortlist; a text cut short keeps the entries that survived whole. Anything else
+ * but a JSON array is a failed read.
+ */
 export function decodeShortlist(text: string): SongStamp[] {
+  if (!isJson(text) && text.trimStart().startsWith('[')) return salvageStamps(text);
   const value = parseJson(text);
   if (!Array.isArray(value)) throw new StoredRecordError('The stored shortlist is not a list');
   return toSongStamps(value);
@@ -67,6 +82,7 @@ export function decodeShortlist(text: string): SongStamp[] {
  * that is missing or of the wrong type keeps its default.
  */
 export function decodePreferences(text: string): Preferences {
+  if (!isJson(text) && text.trimStart().startsWith('{')) return salvagePreferences(text);
   const value = parseJson(text);
   if (!isRecord(value)) throw new StoredRecordError('The stored preferences are not a record');
   const out: Preferences = defaultPreferences();
@@ -78,6 +94,16 @@ export function decodePreferences(text: string): Preferences {
   if (typeof value.isTranslationVisible === 'boolean') {
     out.isTranslationVisible = value.isTranslationVisible;
   }
+  return out;
+}
+
+/** A preferences text cut short: the recently played entries and switches that survived. */
+function salvagePreferences(text: string): Preferences {
+  const out: Preferences = { ...defaultPreferences(), recentlyPlayedIds: salvageStamps(text) };
+  const autoLyricsMode = salvageBoolean(text, 'autoLyricsMode');
+  if (autoLyricsMode !== undefined) out.autoLyricsMode = autoLyricsMode;
+  const isTranslationVisible = salvageBoolean(text, 'isTranslationVisible');
+  if (isTranslationVisible !== undefined) out.isTranslationVisible = isTranslationVisible;
   return out;
 }
 

@@ -39,6 +39,21 @@ describe('LibraryReducer', () => {
     expect(LibraryReducer(filled, action)).toEqual(expected);
   });
 
+  // The player's queue keeps an id once, at its first place; the library must list the same.
+  it.each([
+    ['ADD_ALL_TO_LIBRARY', addAllToLibrary([track('c-1'), track('d-1'), track('c-1')])],
+    [
+      'UPDATE_LIBRARY',
+      { type: ActionTypes.UPDATE_LIBRARY, tracks: [track('c-1'), track('d-1'), track('c-1')] },
+    ],
+  ])('%s keeps a repeated id once, at its first place, as the queue does', (_name, action) => {
+    expect(LibraryReducer(filled, action).tracks.map((t) => t.id)).toEqual(['c-1', 'd-1']);
+  });
+
+  it('ADD_TO_LIBRARY of a track already held changes nothing', () => {
+    expect(LibraryReducer(filled, addToLibrary(track('a-1')))).toBe(filled);
+  });
+
   it('starts empty and returns the same object for actions it does not handle', () => {
     const state = LibraryReducer(undefined, { type: '@@init' });
     expect(state).toEqual({ tracks: [], genre: undefined, fetching: false, error: undefined });

@@ -2,6 +2,7 @@ import type { Track } from '#/playback/Track';
 
 import type { AppAction } from './action';
 import { ActionTypes } from './types';
+import { uniqueById } from './uniqueById';
 
 /** The tracks the app has put in the player's queue, in queue order. */
 export interface LibraryState {
@@ -35,15 +36,18 @@ export function LibraryReducer(
     case ActionTypes.UPDATE_LIBRARY:
       return {
         ...state,
-        tracks: action.tracks as Track[],
+        tracks: uniqueById(action.tracks as Track[]),
         genre: action.genre as string | undefined,
         fetching: false,
         error: undefined,
       };
-    case ActionTypes.ADD_TO_LIBRARY:
-      return { ...state, tracks: [...state.tracks, action.track as Track] };
+    case ActionTypes.ADD_TO_LIBRARY: {
+      const track = action.track as Track;
+      if (state.tracks.some((held) => held.id === track.id)) return state;
+      return { ...state, tracks: [...state.tracks, track] };
+    }
     case ActionTypes.ADD_ALL_TO_LIBRARY:
-      return { ...state, tracks: action.tracks as Track[] };
+      return { ...state, tracks: uniqueById(action.tracks as Track[]) };
     case ActionTypes.LIBRARY_STATUS:
       return { ...state, fetching: action.fetching as boolean, error: action.error };
     default:

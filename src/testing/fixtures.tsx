@@ -8,6 +8,8 @@ import type { Track } from '#/playback/Track';
 import type { AppStore } from '#/store/createStore';
 import { ActionTypes } from '#/store/types';
 
+import { queueInFakePlayer } from './fakePlayer';
+
 export const singers: Singer[] = [1, 2, 3, 4, 5].map((id) => ({
   id,
   name: `Singer ${id}`,
@@ -48,7 +50,9 @@ export function storeWithCatalogue(trending: Song[] = []): AppStore {
 }
 
 /** Puts `tracks` in the library and reports the player on `current` in `state`. */
+/** The library, the player's queue and the playback slice as after `tracks` were queued. */
 export function playerOn(store: AppStore, tracks: Track[], current: string, state: number) {
+  queueInFakePlayer(tracks, current);
   store.dispatch({ type: ActionTypes.ADD_ALL_TO_LIBRARY, tracks });
   store.dispatch({ type: ActionTypes.PLAYBACK_TRACK, track: current });
   store.dispatch({ type: ActionTypes.PLAYBACK_STATE, state });

@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 
 import { setLogSink } from '#/lib/logger';
 
-import { subscribeSnackbar, type SnackbarMessage } from '../snackbar';
+import { subscribeSnackbar, type SnackbarMessage } from '#/lib/snackbar';
 import { COPIED_TEXT, SHARE_UNAVAILABLE_TEXT, shareMessage } from './shareMessage';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));

@@ -7,6 +7,7 @@ import { getTrackFromEntity } from '#/playback/Track';
 import { State } from '#/playback/player/types';
 import { ActionTypes, ItemTypes } from '#/store/types';
 
+import { NOT_AVAILABLE_TEXT, subscribeSnackbar } from '#/lib/snackbar';
 import { SongCard } from './SongCard';
 import { callNames, calls, failOn, resetFakePlayer } from '#/testing/fakePlayer';
 import { playerOn, renderWithStore, singers, song, storeWithCatalogue } from '#/testing/fixtures';
@@ -99,11 +100,25 @@ describe('SongCard play button', () => {
     expect(screen.getByLabelText(label)).toBeOnTheScreen();
   });
 
-  it('queues nothing for a song without recordings', async () => {
+  it('queues nothing for a song without recordings, and says it is not available', async () => {
+    const shown: string[] = [];
+    const unsubscribe = subscribeSnackbar((message) => shown.push(message.text));
     const store = await renderCard(storeWithCatalogue(), song('a1', []));
     await press('Play Song a1');
+    unsubscribe();
     expect(calls).toEqual([]);
     expect(store.getState().library.tracks).toEqual([]);
+    expect(shown).toEqual([NOT_AVAILABLE_TEXT]);
+  });
+
+  it('queues the track again when the player lost it (a failed recording resets the player)', async () => {
+    const store = storeWithCatalogue();
+    playerOn(store, [trackBy(1)], 'a1-1', State.Paused);
+    resetFakePlayer(); // the player's reset; the library keeps its tracks
+    await renderCard(store);
+    await press('Play Song a1');
+    expect(callNames()).toEqual(['add', 'skip', 'play']);
+    expect(store.getState().library.tracks.map((t) => t.id)).toEqual(['a1-1']);
   });
 
   it('adds the track to the library but stops quietly when the player cannot add it', async () => {

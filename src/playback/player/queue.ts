@@ -1,3 +1,5 @@
+import { uniqueById } from '#/store/uniqueById';
+
 import type { Track } from '../Track';
 
 /** The play queue: tracks in order, keyed by `id`, with a cursor on the current one. */
@@ -24,15 +26,10 @@ export class TrackQueue {
 
   /** Appends the tracks whose id is not queued yet; returns how many were added. */
   add(tracks: readonly Track[]): number {
-    const ids = new Set(this.tracks.map((track) => track.id));
-    let added = 0;
-    for (const track of tracks) {
-      if (!track || typeof track.id !== 'string' || ids.has(track.id)) continue;
-      ids.add(track.id);
-      this.tracks.push({ ...track });
-      added += 1;
-    }
-    return added;
+    const valid = tracks.filter((track) => track && typeof track.id === 'string');
+    const before = this.tracks.length;
+    this.tracks = uniqueById([...this.tracks, ...valid.map((track) => ({ ...track }))]);
+    return this.tracks.length - before;
   }
 
   indexOf(id: string): number {

@@ -1,3 +1,8 @@
+/** What the listener is told when a recording cannot be had (missing, or answered 404). */
+export const NOT_AVAILABLE_TEXT = 'O krishna, bhajan is not available!';
+/** What the listener is told when playing failed any other way. */
+export const SOMETHING_WENT_WRONG_TEXT = 'Haribol! Something went wrong';
+
 /** How long a long snackbar stays, in milliseconds. */
 export const LONG_DURATION_MS = 3500;
 
