@@ -6,6 +6,7 @@ import {
   SINGER_PICTURED_CATEGORIES,
   SLOKA_CATEGORIES,
 } from '#/lib/catalogueRules';
+import { singerById } from '#/store/selectors';
 
 /** One entry of the player's queue, as handed to the player service and kept in `library`. */
 export interface Track {
@@ -48,10 +49,7 @@ export function getTrackFromEntity(
   const audios: readonly SongAudio[] = Array.isArray(song.song_audios) ? song.song_audios : [];
   const categories: unknown[] = Array.isArray(song.categories) ? song.categories : [];
   const recording = chooseRecording(audios, preferredSingerId);
-  const singer =
-    recording?.singer_id === undefined
-      ? undefined
-      : singers.find((candidate) => candidate?.id === recording.singer_id);
+  const singer = singerById(singers, recording?.singer_id);
   const singerPicture = singer?.image?.medium?.url;
   const recordingAudio = address(recording?.audio_url) || undefined;
 
@@ -89,6 +87,6 @@ export function getTrackFromEntity(
 
 /** The singer's name; "Unavailable" when the list has no such singer or it has no name. */
 export function getSingerNameFromId(singers: readonly Singer[], id: number | undefined): string {
-  const singer = singers.find((candidate) => candidate?.id === id);
+  const singer = singerById(singers, id);
   return typeof singer?.name === 'string' ? singer.name : 'Unavailable';
 }

@@ -1,5 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
+import type { Singer } from '#/catalogue/records';
+
 import type { RootState } from './createStore';
 
 /**
@@ -12,6 +14,18 @@ export const selectPlayerState = (state: RootState) => state.playback.state;
 export const selectCurrentTrackId = (state: RootState) => state.playback.currentTrack;
 export const selectLibraryTracks = (state: RootState) => state.library.tracks;
 export const selectSingers = (state: RootState) => state.entityListData.singers;
+
+/**
+ * The singer of `id` in a singer list; undefined when the list has no such singer (a recording
+ * may name one the catalogue no longer lists) or `id` is none.
+ */
+export function singerById(singers: readonly Singer[], id: unknown): Singer | undefined {
+  return id === undefined ? undefined : singers.find((singer) => singer?.id === id);
+}
+
+/** The catalogue's singer of `id`, as `singerById` finds it in the loaded singers. */
+export const selectSingerById = (state: RootState, id: unknown) =>
+  singerById(selectSingers(state), id);
 export const selectAutoLyricsMode = (state: RootState) =>
   state.localStorage.preferences.autoLyricsMode;
 

@@ -14,7 +14,12 @@ import { State } from '#/playback/player';
 import { addToShortlist, removeFromShortlist } from '#/actions';
 import type { RootState } from '#/store/createStore';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
-import { selectIsLiked, selectPlayerStateForSong, selectSingers } from '#/store/selectors';
+import {
+  selectIsLiked,
+  selectPlayerStateForSong,
+  selectSingers,
+  singerById,
+} from '#/store/selectors';
 import { ItemTypes } from '#/store/types';
 
 import { animateNextLayout, enableLayoutAnimations } from './layoutAnimation';
@@ -53,7 +58,7 @@ export function singerEntries(
 ): SingerEntry[] {
   const audios = Array.isArray(entity.song_audios) ? entity.song_audios : [];
   return audios.map((audio) => {
-    const singer = singers.find((candidate) => candidate.id === audio?.singer_id);
+    const singer = singerById(singers, audio?.singer_id);
     return { ...singer, selected: audio?.singer_id === selectedSingerID };
   });
 }
