@@ -4,9 +4,11 @@
  * outside input: it is checked here and never reaches the store unchecked.
  */
 
+import { parseWith } from '#/lib/lenientSchemas';
 import { defaultPreferences, type Preferences, type SongStamp } from '#/store/preferences';
 
 import { salvageBoolean, salvageStamps } from './salvage';
+import { preferencesRecord, songStamps } from './schemas';
 
 export {
   DEFAULT_PREFERENCES,
@@ -22,31 +24,6 @@ export class StoredRecordError extends Error {
     super(message);
     this.name = 'StoredRecordError';
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function toSongStamp(value: unknown): SongStamp | undefined {
-  if (!isRecord(value)) return undefined;
-  const { timestamp, songId } = value;
-  if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return undefined;
-  if (typeof songId !== 'string' || songId === '') return undefined;
-  return { timestamp, songId };
-}
-
-/**
- * The valid stamps of a stored list, in stored order. A damaged entry is dropped rather than
- * failing the whole list, so one bad entry never costs the listener every other like.
- */
-function toSongStamps(values: unknown[]): SongStamp[] {
-  const out: SongStamp[] = [];
-  for (const value of values) {
-    const stamp = toSongStamp(value);
-    if (stamp) out.push(stamp);
-  }
-  return out;
 }
 
 function parseJson(text: string): unknown {
@@ -72,9 +49,9 @@ function isJson(text: string): boolean {
  */
 export function decodeShortlist(text: string): SongStamp[] {
   if (!isJson(text) && text.trimStart().startsWith('[')) return salvageStamps(text);
-  const value = parseJson(text);
-  if (!Array.isArray(value)) throw new StoredRecordError('The stored shortlist is not a list');
-  return toSongStamps(value);
+  const stamps = parseWith(songStamps, parseJson(text));
+  if (stamps === undefined) throw new StoredRecordError('The stored shortlist is not a list');
+  return stamps;
 }
 
 /**
@@ -83,18 +60,11 @@ export function decodeShortlist(text: string): SongStamp[] {
  */
 export function decodePreferences(text: string): Preferences {
   if (!isJson(text) && text.trimStart().startsWith('{')) return salvagePreferences(text);
-  const value = parseJson(text);
-  if (!isRecord(value)) throw new StoredRecordError('The stored preferences are not a record');
-  const out: Preferences = defaultPreferences();
-  if (Array.isArray(value.recentlyPlayedIds)) {
-    out.recentlyPlayedIds = toSongStamps(value.recentlyPlayedIds);
+  const preferences = parseWith(preferencesRecord, parseJson(text));
+  if (preferences === undefined) {
+    throw new StoredRecordError('The stored preferences are not a record');
   }
-  if (typeof value.autoLyricsMode === 'boolean') out.autoLyricsMode = value.autoLyricsMode;
-  if (typeof value.defaultLanguage === 'string') out.defaultLanguage = value.defaultLanguage;
-  if (typeof value.isTranslationVisible === 'boolean') {
-    out.isTranslationVisible = value.isTranslationVisible;
-  }
-  return out;
+  return preferences;
 }
 
 /** A preferences text cut short: the recently played entries and switches that survived. */
