@@ -1,6 +1,6 @@
 import { createTestStore } from '#/testing/store';
 import { setLogSink } from '#/lib/logger';
-import type { AppAction } from '#/store/action';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import type { RootState } from '#/store/createStore';
 import { ActionTypes, ItemTypes, type RowFetchType } from '#/store/types';
 
@@ -42,8 +42,8 @@ const json = (value: unknown): Answer => ({ body: JSON.stringify(value) });
 
 /** Runs an action function with a dispatch that records plain actions (and runs nested ones). */
 async function run(thunk: (d: never, g: never, x: never) => unknown, failOn?: string) {
-  const actions: AppAction[] = [];
-  const dispatch = (action: AppAction) => {
+  const actions: UnknownAction[] = [];
+  const dispatch = (action: UnknownAction) => {
     if (action.type === failOn) throw new Error('reducer fault');
     actions.push(action);
     return action;
@@ -258,7 +258,7 @@ describe('dispatch order', () => {
     stanzas: [{ id: 1, transliteration: 'govinda jaya jaya' }],
   };
 
-  it.each<[string, () => unknown, Record<string, Answer>, AppAction[]]>([
+  it.each<[string, () => unknown, Record<string, Answer>, UnknownAction[]]>([
     [
       'getSongDetails',
       () => getSongDetails(UID_A),

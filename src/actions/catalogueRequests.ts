@@ -6,6 +6,22 @@
 import { log } from '#/lib/logger';
 import type { AppAction } from '#/store/action';
 import type { AppDispatch, AppThunk } from '#/store/createStore';
+import {
+  dashboardDataArrived,
+  rowArrived,
+  rowFailed,
+  rowRequested,
+  type RowErrorType,
+  type RowSuccessType,
+} from '#/store/DashboardReducer';
+import { entityDetailsArrived } from '#/store/EntityDetailReducer';
+import { suggestionsArrived, suggestionsFailed, suggestionsRequested } from '#/store/SearchReducer';
+import { volunteersArrived, volunteersFailed, volunteersRequested } from '#/store/SettingsReducer';
+import {
+  songDetailsArrived,
+  songDetailsFailed,
+  songDetailsRequested,
+} from '#/store/SongDetailReducer';
 import { ActionTypes, ItemTypes, type RowFetchType } from '#/store/types';
 
 import { describeFailure, getJson } from '#/catalogue/http';
@@ -46,14 +62,15 @@ export function getDashboardCards(): AppThunk<Promise<void>> {
         getJson(toAddress(URL.AUTHORS_URL), versioned),
         getJson(toAddress(URL.CATEGORIES_URL), versioned),
       ]);
-      dispatch({
-        type: ActionTypes.DASHBOARD_DATA_SUCCESS,
-        qAccessCards: parseQuickAccessCards(cards),
-        trendingSongs: parsePage(trending),
-        singers: parseSingers(singers),
-        authors: parseNamedRecords(authors),
-        categories: parseCategories(categories),
-      });
+      dispatch(
+        dashboardDataArrived({
+          qAccessCards: parseQuickAccessCards(cards),
+          trendingSongs: parsePage(trending),
+          singers: parseSingers(singers),
+          authors: parseNamedRecords(authors),
+          categories: parseCategories(categories),
+        }),
+      );
     } catch (failure) {
       log('error!', failure);
     }
@@ -89,7 +106,7 @@ export function getEntityDetails(
   return async (dispatch) => {
     try {
       const answer = await getJson(toAddress(entityPagePath(kind, key, page)), versioned);
-      dispatch({ type: ActionTypes.ENTITY_DETAILS_DATA_SUCCESS, payload: parsePage(answer) });
+      dispatch(entityDetailsArrived(parsePage(answer)));
     } catch (failure) {
       log('error!', failure);
     }
@@ -98,21 +115,21 @@ export function getEntityDetails(
 
 /**
  * Requests `address`, then dispatches the success action that `onAnswer` builds or the error
- * action of `errorType`. A fault while the success is handled becomes the error action too, so the
- * slice leaves its loading state either way.
+ * action that `onFailure` builds. A fault while the success is handled becomes the error action
+ * too, so the slice leaves its loading state either way.
  */
 async function request(
   dispatch: AppDispatch,
   address: string,
   options: { versioned: boolean },
   onAnswer: (answer: unknown) => AppAction,
-  errorType: string,
+  onFailure: (error: unknown) => AppAction,
 ): Promise<void> {
   try {
     dispatch(onAnswer(await getJson(address, options)));
   } catch (failure) {
     try {
-      dispatch({ type: errorType, error: describeFailure(failure) });
+      dispatch(onFailure(describeFailure(failure)));
     } catch (fault) {
       log('error!', fault);
     }
@@ -122,7 +139,7 @@ async function request(
 /** The details (lyrics and timings) of one song. */
 export function getSongDetails(uid: string): AppThunk<Promise<void>> {
   return (dispatch) => {
-    dispatch({ type: ActionTypes.FETCH_SONG_DETAILS_DATA });
+    dispatch(songDetailsRequested());
     return request(
       dispatch,
       toAddress(songDetailsPath(uid)),
@@ -130,16 +147,16 @@ export function getSongDetails(uid: string): AppThunk<Promise<void>> {
       (answer) => {
         const details = parseSongDetails(answer);
         if (details === undefined) throw new Error(`the answer for song ${uid} is not a song`);
-        return { type: ActionTypes.SONG_DETAIL_DATA_SUCCESS, payload: details };
+        return songDetailsArrived(details);
       },
-      ActionTypes.SONG_DETAIL_DATA_ERROR,
+      songDetailsFailed,
     );
   };
 }
 
 interface RowRequest {
-  success: string;
-  error: string;
+  success: RowSuccessType;
+  error: RowErrorType;
   /** Songs by uid (liked, recently played) or a numbered page of a category row. */
   path: (keys: readonly string[] | number | undefined) => string;
 }
@@ -200,13 +217,13 @@ export function getSongIdsDetails(
       ? ROW_REQUESTS[fetchType]
       : undefined;
     if (row === undefined) return;
-    dispatch({ type: fetchType });
+    dispatch(rowRequested(fetchType));
     await request(
       dispatch,
       toAddress(row.path(keys)),
       versioned,
-      (answer) => ({ type: row.success, payload: parsePage(answer) }),
-      row.error,
+      (answer) => rowArrived(row.success, parsePage(answer)),
+      (error) => rowFailed(row.error, error),
     );
   };
 }
@@ -214,16 +231,13 @@ export function getSongIdsDetails(
 /** Suggestions for the typed text: songs, singers and authors in one list. */
 export function getSuggestions(text: string): AppThunk<Promise<void>> {
   return (dispatch) => {
-    dispatch({ type: ActionTypes.GET_SUGGESTIONS });
+    dispatch(suggestionsRequested());
     return request(
       dispatch,
       toAddress(suggestionPath(text)),
       unversioned,
-      (answer) => ({
-        type: ActionTypes.GET_SUGGESTIONS_SUCCESS,
-        suggestions: parseSuggestions(answer),
-      }),
-      ActionTypes.GET_SUGGESTIONS_ERROR,
+      (answer) => suggestionsArrived(parseSuggestions(answer)),
+      suggestionsFailed,
     );
   };
 }
@@ -231,13 +245,13 @@ export function getSuggestions(text: string): AppThunk<Promise<void>> {
 /** The volunteers of the credits screen. */
 export function fetchVolunteers(): AppThunk<Promise<void>> {
   return (dispatch) => {
-    dispatch({ type: ActionTypes.FETCH_VOLUNTEERS_DATA });
+    dispatch(volunteersRequested());
     return request(
       dispatch,
       toAddress(URL.VOLUNTEERS_URL),
       unversioned,
-      (answer) => ({ type: ActionTypes.VOLUNTEERS_DATA_SUCCESS, payload: parseVolunteers(answer) }),
-      ActionTypes.VOLUNTEERS_DATA_ERROR,
+      (answer) => volunteersArrived(parseVolunteers(answer)),
+      volunteersFailed,
     );
   };
 }

@@ -4,8 +4,9 @@ import { Capability } from '#/playback/player/types';
 import { getTrackFromEntity } from '#/playback/Track';
 
 import type { AppThunk } from '#/store/createStore';
-import { playbackState, playbackTrack } from '#/store/PlaybackReducer';
-import { ActionTypes, ItemTypes } from '#/store/types';
+import { libraryUpdated } from '#/store/LibraryReducer';
+import { playbackInitialised, playbackState, playbackTrack } from '#/store/PlaybackReducer';
+import { ItemTypes } from '#/store/types';
 
 const MAX_CACHE_SIZE = 5120;
 // The primary colour "#258cfb".
@@ -29,7 +30,7 @@ export function initializePlayback(): AppThunk<Promise<void>> {
     } catch {
       return;
     }
-    dispatch({ type: ActionTypes.PLAYBACK_INIT });
+    dispatch(playbackInitialised());
   };
 }
 
@@ -76,6 +77,6 @@ export function updateLibrary(genre: string, singerId?: number): AppThunk {
       return;
     }
     const tracks = songs.map((song) => getTrackFromEntity(song, singerId));
-    dispatch({ type: ActionTypes.UPDATE_LIBRARY, tracks, genre });
+    dispatch(libraryUpdated(tracks, genre));
   };
 }

@@ -1,7 +1,7 @@
 import { createTestStore } from '#/testing/store';
 import type { Song } from '#/catalogue/records';
 
-import type { AppAction } from './action';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { DashboardReducer, initialDashboardState, type PagedRowKey } from './DashboardReducer';
 import { ActionTypes } from './types';
 
@@ -16,7 +16,7 @@ const page = (uids: string[], total: number) => ({ hits: uids.map(song), total }
 const uidsOf = (key: PagedRowKey, state = initialDashboardState) =>
   state[key].payload.hits.map((s) => s.uid);
 
-function reduce(actions: AppAction[], from = initialDashboardState) {
+function reduce(actions: UnknownAction[], from = initialDashboardState) {
   return actions.reduce(DashboardReducer, from);
 }
 

@@ -1,4 +1,5 @@
-import type { AppAction } from './action';
+import { createReducer, original } from '@reduxjs/toolkit';
+
 import {
   defaultPreferences,
   RECENTLY_PLAYED_LIMIT,
@@ -111,16 +112,17 @@ export function updateShortlistedIds(shortlistedIds: SongStamp[]) {
   return { type: ActionTypes.UPDATE_SHORTLISTED_IDS, shortlistedIds };
 }
 
-export function addToShortlist(songId: string) {
-  return { type: ActionTypes.ADD_TO_SHORTLIST, songId };
+// Stamped when the listener acts, so the slice itself reads no clock.
+export function addToShortlist(songId: string, timestamp: number = Date.now()) {
+  return { type: ActionTypes.ADD_TO_SHORTLIST, songId, timestamp };
 }
 
 export function removeFromShortlist(songId: string) {
   return { type: ActionTypes.REMOVE_FROM_SHORTLIST, songId };
 }
 
-export function addToRecentlyPlayed(songId: string) {
-  return { type: ActionTypes.ADD_TO_RECENTLY_PLAYED, songId };
+export function addToRecentlyPlayed(songId: string, timestamp: number = Date.now()) {
+  return { type: ActionTypes.ADD_TO_RECENTLY_PLAYED, songId, timestamp };
 }
 
 export function updateAutoLyricsMode(autoLyricsMode: boolean) {
@@ -136,61 +138,94 @@ export function updatePreferences(preferences?: Preferences) {
   return { type: ActionTypes.UPDATE_PREFERENCES, preferences };
 }
 
+export const localStorageActions = {
+  updateShortlistedIds,
+  addToShortlist,
+  removeFromShortlist,
+  addToRecentlyPlayed,
+  updateAutoLyricsMode,
+  updateTranslationVisibility,
+  updatePreferences,
+};
+
+type Handled<C extends (...args: never[]) => unknown> = ReturnType<C>;
+
 /**
  * The listener's likes, recently played and preferences. Each change starts a write of the whole
  * changed list or record to `device` and does not wait for it.
  */
 export function createLocalStorageReducer(device: DeviceWrites) {
-  return function LocalStorageReducer(
-    state: LocalStorageState = INITIAL_STATE,
-    action: AppAction,
-  ): LocalStorageState {
-    switch (action.type) {
-      case ActionTypes.UPDATE_SHORTLISTED_IDS: {
-        const stored = (action.shortlistedIds as SongStamp[] | undefined) ?? [];
-        if (state.shortlistRestored) return { ...state, shortlistedIds: stored };
-        // The stored list has arrived: replay what the listener did meanwhile, and write once if
-        // that changed anything, so the device ends up with both.
-        const pending = state.pendingShortlist;
-        const shortlistedIds = pending.reduce(applyShortlistChange, stored);
-        if (pending.length > 0) void device.setShortlistedIds(shortlistedIds);
-        return { ...state, shortlistedIds, shortlistRestored: true, pendingShortlist: [] };
-      }
-      case ActionTypes.ADD_TO_SHORTLIST:
-        return changeShortlist(device, state, {
-          kind: 'add',
-          stamp: { timestamp: Date.now(), songId: action.songId as string },
-        });
-      case ActionTypes.REMOVE_FROM_SHORTLIST:
-        return changeShortlist(device, state, { kind: 'remove', songId: action.songId as string });
-      case ActionTypes.ADD_TO_RECENTLY_PLAYED:
-        return changePreferences(device, state, {
-          kind: 'played',
-          stamp: { timestamp: Date.now(), songId: action.songId as string },
-        });
-      case ActionTypes.UPDATE_AUTO_LYRICS_MODE:
-        return changePreferences(device, state, {
-          kind: 'autoLyricsMode',
-          value: action.autoLyricsMode as boolean,
-        });
-      case ActionTypes.UPDATE_TRANSLATION_VISIBILITY:
-        return changePreferences(device, state, {
-          kind: 'isTranslationVisible',
-          value: action.isTranslationVisible as boolean,
-        });
-      case ActionTypes.UPDATE_PREFERENCES: {
-        const given = action.preferences as Preferences | undefined;
-        const base = given ?? defaultPreferences();
-        if (state.preferencesRestored) {
-          void device.setPreferences(given);
-          return { ...state, preferences: base };
-        }
-        const preferences = state.pendingPreferences.reduce(applyPreferencesChange, base);
-        void device.setPreferences(preferences);
-        return { ...state, preferences, preferencesRestored: true, pendingPreferences: [] };
-      }
-      default:
-        return state;
-    }
-  };
+  // The changes are computed on the plain previous state, never on the draft: the lists handed
+  // to the device are written after this reducer has returned.
+  function on<A>(change: (state: LocalStorageState, action: A) => LocalStorageState) {
+    return (draft: LocalStorageState, action: A) =>
+      change(original(draft) as LocalStorageState, action);
+  }
+
+  return createReducer(INITIAL_STATE, (builder) => {
+    builder
+      .addCase(
+        ActionTypes.UPDATE_SHORTLISTED_IDS,
+        on((state, action: Handled<typeof updateShortlistedIds>) => {
+          const stored = action.shortlistedIds ?? [];
+          if (state.shortlistRestored) return { ...state, shortlistedIds: stored };
+          // The stored list has arrived: replay what the listener did meanwhile, and write once
+          // if that changed anything, so the device ends up with both.
+          const pending = state.pendingShortlist;
+          const shortlistedIds = pending.reduce(applyShortlistChange, stored);
+          if (pending.length > 0) void device.setShortlistedIds(shortlistedIds);
+          return { ...state, shortlistedIds, shortlistRestored: true, pendingShortlist: [] };
+        }),
+      )
+      .addCase(
+        ActionTypes.ADD_TO_SHORTLIST,
+        on((state, { songId, timestamp }: Handled<typeof addToShortlist>) =>
+          changeShortlist(device, state, { kind: 'add', stamp: { timestamp, songId } }),
+        ),
+      )
+      .addCase(
+        ActionTypes.REMOVE_FROM_SHORTLIST,
+        on((state, { songId }: Handled<typeof removeFromShortlist>) =>
+          changeShortlist(device, state, { kind: 'remove', songId }),
+        ),
+      )
+      .addCase(
+        ActionTypes.ADD_TO_RECENTLY_PLAYED,
+        on((state, { songId, timestamp }: Handled<typeof addToRecentlyPlayed>) =>
+          changePreferences(device, state, { kind: 'played', stamp: { timestamp, songId } }),
+        ),
+      )
+      .addCase(
+        ActionTypes.UPDATE_AUTO_LYRICS_MODE,
+        on((state, action: Handled<typeof updateAutoLyricsMode>) =>
+          changePreferences(device, state, {
+            kind: 'autoLyricsMode',
+            value: action.autoLyricsMode,
+          }),
+        ),
+      )
+      .addCase(
+        ActionTypes.UPDATE_TRANSLATION_VISIBILITY,
+        on((state, action: Handled<typeof updateTranslationVisibility>) =>
+          changePreferences(device, state, {
+            kind: 'isTranslationVisible',
+            value: action.isTranslationVisible,
+          }),
+        ),
+      )
+      .addCase(
+        ActionTypes.UPDATE_PREFERENCES,
+        on((state, action: Handled<typeof updatePreferences>) => {
+          const given = action.preferences;
+          const base = given ?? defaultPreferences();
+          if (state.preferencesRestored) {
+            void device.setPreferences(given);
+            return { ...state, preferences: base };
+          }
+          const preferences = state.pendingPreferences.reduce(applyPreferencesChange, base);
+          void device.setPreferences(preferences);
+          return { ...state, preferences, preferencesRestored: true, pendingPreferences: [] };
+        }),
+      );
+  });
 }

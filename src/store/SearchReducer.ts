@@ -1,6 +1,7 @@
+import { createReducer } from '@reduxjs/toolkit';
+
 import type { SuggestionHit } from '#/catalogue/records';
 
-import type { AppAction } from './action';
 import { ActionTypes } from './types';
 
 export interface SearchState {
@@ -17,26 +18,46 @@ export function clearSuggestions() {
   return { type: ActionTypes.CLEAR_SUGGESTIONS };
 }
 
-export function SearchReducer(
-  state: SearchState = initialSearchState,
-  action: AppAction,
-): SearchState {
-  switch (action.type) {
-    case ActionTypes.CLEAR_SUGGESTIONS:
-      return { ...state, suggestions: [], loading: false };
-    case ActionTypes.GET_SUGGESTIONS:
-      return { ...state, loading: true };
-    case ActionTypes.GET_SUGGESTIONS_ERROR:
-      return { ...state, loading: false, error: action.error };
-    case ActionTypes.GET_SUGGESTIONS_SUCCESS:
-      return {
-        ...state,
-        loading: false,
-        suggestions: Array.isArray(action.suggestions)
-          ? (action.suggestions as SuggestionHit[])
-          : [],
-      };
-    default:
-      return state;
-  }
+export function suggestionsRequested() {
+  return { type: ActionTypes.GET_SUGGESTIONS };
 }
+
+export function suggestionsArrived(suggestions: SuggestionHit[]) {
+  return { type: ActionTypes.GET_SUGGESTIONS_SUCCESS, suggestions };
+}
+
+export function suggestionsFailed(error: unknown) {
+  return { type: ActionTypes.GET_SUGGESTIONS_ERROR, error };
+}
+
+export const searchActions = {
+  clearSuggestions,
+  suggestionsRequested,
+  suggestionsArrived,
+  suggestionsFailed,
+};
+
+export const SearchReducer = createReducer(initialSearchState, (builder) => {
+  builder
+    .addCase(ActionTypes.CLEAR_SUGGESTIONS, (state) => {
+      if (state.suggestions.length > 0) state.suggestions = [];
+      state.loading = false;
+    })
+    .addCase(ActionTypes.GET_SUGGESTIONS, (state) => {
+      state.loading = true;
+    })
+    .addCase(
+      ActionTypes.GET_SUGGESTIONS_ERROR,
+      (state, action: ReturnType<typeof suggestionsFailed>) => {
+        state.loading = false;
+        state.error = action.error;
+      },
+    )
+    .addCase(
+      ActionTypes.GET_SUGGESTIONS_SUCCESS,
+      (state, action: ReturnType<typeof suggestionsArrived>) => {
+        state.loading = false;
+        state.suggestions = action.suggestions;
+      },
+    );
+});

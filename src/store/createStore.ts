@@ -18,8 +18,6 @@ export interface StoreServices {
 export function createStore({ device }: StoreServices) {
   return configureStore({
     reducer: createRootReducer(device),
-    // Error actions carry whatever the failure was (often an Error), which is not serialisable.
-    middleware: (getDefault) => getDefault({ serializableCheck: false }),
   });
 }
 
