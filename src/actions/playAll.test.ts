@@ -5,7 +5,10 @@ import { ActionTypes } from '#/store/types';
 
 import { playAll } from './playAll';
 
-jest.mock('#/playback/player', () => jest.requireActual('#/testing/fakePlayer').playerModule);
+jest.mock(
+  '#/playback/player/Player',
+  () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
+);
 
 const songs = (n: number) => Array.from({ length: n }, (_, i) => song(`s${i + 1}`, [2, 1]));
 

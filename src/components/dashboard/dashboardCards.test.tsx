@@ -12,7 +12,10 @@ import { ItemTypes } from '#/store/types';
 import { DashboardQuickCard } from './DashboardQuickCard';
 import { DashboardSongItem, SLOKA_CARD_TYPE } from './DashboardSongItem';
 
-jest.mock('#/playback/player', () => jest.requireActual('#/testing/fakePlayer').playerModule);
+jest.mock(
+  '#/playback/player/Player',
+  () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
+);
 // Under jest the renderer is loaded with the suite; the app loads it on demand.
 jest.mock('./loadStanzaHtml', () => {
   const view = jest.requireActual('./StanzaHtml');

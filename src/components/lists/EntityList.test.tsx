@@ -6,7 +6,10 @@ import { ItemTypes } from '#/store/types';
 import { EntityList } from './EntityList';
 import { entityRows } from './entityRows';
 
-jest.mock('#/playback/player', () => jest.requireActual('#/testing/fakePlayer').playerModule);
+jest.mock(
+  '#/playback/player/Player',
+  () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
+);
 
 // Thirty cards: the virtualised list draws the first ten, so its own end-reached callback, which
 // waits for the last row to be drawn, never comes. Paging must go on all the same.

@@ -12,7 +12,10 @@ import { SongCard } from './SongCard';
 import { callNames, calls, failOn, resetFakePlayer } from '#/testing/fakePlayer';
 import { playerOn, renderWithStore, singers, song, storeWithCatalogue } from '#/testing/fixtures';
 
-jest.mock('#/playback/player', () => jest.requireActual('#/testing/fakePlayer').playerModule);
+jest.mock(
+  '#/playback/player/Player',
+  () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
+);
 
 const duet = song('a1', [1, 2]);
 const trackBy = (singerId: number) => getTrackFromEntity(duet, singerId, singers);

@@ -8,7 +8,10 @@ import { State } from '#/playback/player/types';
 import { PlayerWidget } from './PlayerWidget';
 import { getTrackFromEntity } from '#/playback/Track';
 
-jest.mock('#/playback/player', () => jest.requireActual('#/testing/fakePlayer').playerModule);
+jest.mock(
+  '#/playback/player/Player',
+  () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
+);
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

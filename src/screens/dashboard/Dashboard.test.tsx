@@ -11,7 +11,10 @@ import { renderWithStore, song } from '#/testing/fixtures';
 
 import { Dashboard } from './Dashboard';
 
-jest.mock('#/playback/player', () => jest.requireActual('#/testing/fakePlayer').playerModule);
+jest.mock(
+  '#/playback/player/Player',
+  () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
+);
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined) }));
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
