@@ -1,0 +1,39 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+import { getDashboardCards, initializePlayback, restoreLocalStorage } from '#/actions';
+import { loadStanzaHtml } from '#/components/dashboard/loadStanzaHtml';
+import { log } from '#/lib/logger';
+import { Player } from '#/playback/player';
+import { dashboardStartLoading } from '#/store/DashboardReducer';
+import { useAppDispatch } from '#/store/hooks';
+
+import { registerExitConfirmation } from './exitConfirmation';
+
+/**
+ * The app's start-up work, run by the home screen when it is created: the catalogue, the
+ * listener's stored data and the player's set-up start loading, the splash screen goes, and the
+ * system back button asks before it leaves the app.
+ */
+export function useDashboardStart(): void {
+  const dispatch = useAppDispatch();
+  const started = useRef(false);
+
+  // Before the first paint, and once only (a development double mount must not load twice).
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    dispatch(dashboardStartLoading());
+    void dispatch(getDashboardCards());
+    void dispatch(initializePlayback());
+    void dispatch(restoreLocalStorage());
+    // The sloka row's HTML verses need a renderer that is kept out of the start-up bundle: fetch it
+    // now, beside the catalogue's answers, rather than once the first sloka card asks for it.
+    loadStanzaHtml().catch((error: unknown) => log('loading the verse renderer failed', error));
+  }, [dispatch]);
+
+  useEffect(() => {
+    SplashScreen.hideAsync().catch((error: unknown) => log('hide splash screen failed', error));
+    return registerExitConfirmation(() => Player.reset());
+  }, []);
+}
