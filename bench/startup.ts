@@ -13,6 +13,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Browser, Page, Request } from 'playwright-core';
 
+import { CATALOGUE_PORT_FILE, PHONE } from '../e2e/constants';
 import { freePort } from '../e2e/stack';
 import { buildWeb } from '../scripts/buildWeb';
 import { launchChromium } from '../scripts/chromium';
@@ -24,18 +25,10 @@ const HOST = '127.0.0.1';
 const APP_OUT_DIR = path.join(projectRoot, 'dist-bench');
 const EMPTY_APP_DIR = path.join(projectRoot, '.cache', 'bench-empty-app');
 const EMPTY_OUT_DIR = path.join(EMPTY_APP_DIR, 'dist');
-/** Where the build records the catalogue port it was baked with (the e2e harness does the same). */
-const PORT_FILE = '.catalogue-port';
 const READY_TIMEOUT_MS = 60_000;
 /** After the ready point, the network counts as settled once it has been quiet this long. */
 const QUIET_MS = 500;
 const SETTLE_CAP_MS = 15_000;
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-};
 
 /** The dashboard is ready once these titles show and each picture row has its first picture. */
 const SECTION_TITLES = ['Kirtans', 'BG selected slokas', 'Play by Singers', 'Trending'];
@@ -94,7 +87,7 @@ function parseRuns(): number {
 
 /** The last build's port when it is free: the same settings keep the bundler's cache warm. */
 async function cataloguePort(): Promise<number> {
-  const recorded = await readFile(path.join(APP_OUT_DIR, PORT_FILE), 'utf8').then(
+  const recorded = await readFile(path.join(APP_OUT_DIR, CATALOGUE_PORT_FILE), 'utf8').then(
     (text) => Number(text.trim()),
     () => 0,
   );
@@ -405,7 +398,7 @@ async function main() {
         return server;
       }),
       buildWeb({ outDir: APP_OUT_DIR, env: { SUNAVI_BASE_URL: catalogueUrl }, quiet: true }).then(
-        () => writeFile(path.join(APP_OUT_DIR, PORT_FILE), `${port}\n`),
+        () => writeFile(path.join(APP_OUT_DIR, CATALOGUE_PORT_FILE), `${port}\n`),
       ),
       buildEmptyApp(),
     ]);

@@ -1,15 +1,17 @@
 import assert from 'node:assert/strict';
 
+import { test } from './fixtures';
 import {
   audioSnapshot,
   byLabel,
   cataloguePages,
+  dashboardRegion,
   installAudioProbe,
   pressMediaControl,
   waitForAudioAdvancing,
   waitForMediaTitle,
-  type Journey,
 } from './helpers';
+import { reachAndPress } from './listener';
 
 interface Kirtan {
   title: string;
@@ -18,35 +20,36 @@ interface Kirtan {
 
 const PLAY_ALL_LIMIT = 15;
 
-const journey: Journey = {
-  name: '"PLAY ALL" on the kirtans queues the first fifteen and plays the first',
-  async run({ page, context, appUrl, catalogueUrl }) {
-    const kirtans = await cataloguePages<Kirtan>(catalogueUrl, '/api/category/6', 2);
-    assert.ok(
-      kirtans.length > PLAY_ALL_LIMIT,
-      'the sample catalogue has more kirtans than the limit',
-    );
-    const pathOf = (address: string) => new URL(address).pathname;
+test('"PLAY ALL" on the kirtans queues the first fifteen and plays the first', async ({
+  page,
+  context,
+  appUrl,
+  catalogueUrl,
+}) => {
+  const kirtans = await cataloguePages<Kirtan>(catalogueUrl, '/api/category/6', 2);
+  assert.ok(
+    kirtans.length > PLAY_ALL_LIMIT,
+    'the sample catalogue has more kirtans than the limit',
+  );
+  const pathOf = (address: string) => new URL(address).pathname;
 
-    await installAudioProbe(context);
-    await page.goto(`${appUrl}/`);
-    await byLabel(page, 'PLAY ALL Kirtans').click();
-    await waitForMediaTitle(page, kirtans[0].title);
-    await waitForAudioAdvancing(page, pathOf(kirtans[0].url_name));
+  await installAudioProbe(context);
+  await page.goto(`${appUrl}/`);
+  const screen = await dashboardRegion(page);
+  await reachAndPress(screen, byLabel(page, 'PLAY ALL Kirtans'));
+  await waitForMediaTitle(page, kirtans[0].title);
+  await waitForAudioAdvancing(page, pathOf(kirtans[0].url_name));
 
-    // The browser's "next" control walks the queue in the row's order...
-    for (let i = 1; i < PLAY_ALL_LIMIT; i++) {
-      await pressMediaControl(page, 'nexttrack');
-      await waitForMediaTitle(page, kirtans[i].title);
-    }
-    await waitForAudioAdvancing(page, pathOf(kirtans[PLAY_ALL_LIMIT - 1].url_name));
-    // ...and ends at the fifteenth.
+  // The browser's "next" control walks the queue in the row's order...
+  for (let i = 1; i < PLAY_ALL_LIMIT; i++) {
     await pressMediaControl(page, 'nexttrack');
-    await page.waitForTimeout(1000);
-    const last = await audioSnapshot(page);
-    assert.equal(last.title, kirtans[PLAY_ALL_LIMIT - 1].title);
-    assert.ok(last.src.endsWith(pathOf(kirtans[PLAY_ALL_LIMIT - 1].url_name)), last.src);
-  },
-};
-
-export default journey;
+    await waitForMediaTitle(page, kirtans[i].title);
+  }
+  await waitForAudioAdvancing(page, pathOf(kirtans[PLAY_ALL_LIMIT - 1].url_name));
+  // ...and ends at the fifteenth.
+  await pressMediaControl(page, 'nexttrack');
+  await page.waitForTimeout(1000);
+  const last = await audioSnapshot(page);
+  assert.equal(last.title, kirtans[PLAY_ALL_LIMIT - 1].title);
+  assert.ok(last.src.endsWith(pathOf(kirtans[PLAY_ALL_LIMIT - 1].url_name)), last.src);
+});

@@ -1,32 +1,12 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-/** What every journey is given. */
-export interface JourneyContext {
-  page: Page;
-  context: BrowserContext;
-  /** The served web build, e.g. `http://127.0.0.1:40123` (no trailing slash). */
-  appUrl: string;
-  /** The catalogue server the build talks to. */
-  catalogueUrl: string;
-  /** Folder kept after the run for screenshots and other evidence. */
-  artifactsDir: string;
-  /** Keeps a screenshot of the phone's screen (or the whole page) as `<journey file>-<name>.png`. */
-  screenshot(name: string, options?: { fullPage?: boolean }): Promise<string>;
-}
-
-/** One end-to-end journey: the default export of an `e2e/*.journey.ts` file. */
-export interface Journey {
-  name: string;
-  /** Longer than the harness's default when the journey really needs it. */
-  timeoutMs?: number;
-  run(ctx: JourneyContext): Promise<void>;
-}
+import { scrollingRegion } from './listener';
 
 const DEFAULT_WAIT_MS = 15_000;
 
-// Functions passed to page.evaluate run in the browser: tsx compiles named inner functions into
-// calls of a helper that only exists in Node, so keep them anonymous and inline there.
+// Functions passed to page.evaluate travel to the browser as source text: keep them anonymous and
+// inline, using nothing else from this file.
 
 /** The first element showing exactly `text` (react-native-web renders texts as plain elements). */
 export function textLocator(page: Page, text: string | RegExp): Locator {
@@ -240,8 +220,13 @@ export function songCard(page: Page, title: string): Locator {
   return page
     .locator('div')
     .filter({ has: page.locator(`[aria-label=${JSON.stringify(`Choose singer of ${title}`)}]`) })
-    .filter({ has: page.locator('[aria-label="Share"]') })
+    .filter({ has: page.locator('[aria-label^="Share"]') })
     .last();
+}
+
+/** The dashboard's scrolling region, once its first section has drawn. */
+export async function dashboardRegion(page: Page): Promise<Locator> {
+  return scrollingRegion(await waitForText(page, 'Quick Access'));
 }
 
 /** GETs a path of the catalogue server as JSON. */
@@ -279,4 +264,47 @@ export async function trendingSongs(catalogueUrl: string): Promise<CatalogueSong
     '/api/category/1?p=1',
   );
   return hits;
+}
+
+/** A button of the song card of `title`, by what it does: "Play", "Pause", "Like", "Share". */
+export function cardButton(page: Page, title: string, action: string): Locator {
+  return songCard(page, title).getByRole('button', { name: `${action} ${title}`, exact: true });
+}
+
+/** The player widget while it shows `title`: the bar that opens the player, with its controls. */
+export function playerWidget(page: Page, title: string): Locator {
+  return page
+    .locator('div')
+    .filter({ has: page.locator(`[aria-label=${JSON.stringify(`Open player: ${title}`)}]`) })
+    .filter({ has: page.locator('[aria-label^="Pause"], [aria-label^="Play"]') })
+    .last();
+}
+
+/**
+ * The side-scrolling row of the dashboard section titled `title`: the first such row found
+ * climbing up from the title, marked in the page so the locator finds it again.
+ */
+export async function sectionRow(page: Page, title: string): Promise<Locator> {
+  const heading = await waitForText(page, title);
+  const mark = await heading.evaluate((element) => {
+    for (
+      let node = element.parentElement;
+      node && node !== document.body;
+      node = node.parentElement
+    ) {
+      const row = [...node.querySelectorAll('*')].find((candidate) =>
+        /^(auto|scroll)$/.test(getComputedStyle(candidate).overflowX),
+      );
+      if (row) {
+        const key = 'data-e2e-row';
+        const id =
+          row.getAttribute(key) ?? String(document.querySelectorAll(`[${key}]`).length + 1);
+        row.setAttribute(key, id);
+        return id;
+      }
+    }
+    return null;
+  });
+  assert.ok(mark, `The section "${title}" has no side-scrolling row`);
+  return page.locator(`[data-e2e-row="${mark}"]`);
 }

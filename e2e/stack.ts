@@ -8,10 +8,9 @@ import { buildWeb } from '../scripts/buildWeb';
 import { projectRoot } from '../scripts/paths';
 import { serveWeb } from '../scripts/serveWeb';
 import { startCatalogueServer } from '../server/app';
+import { CATALOGUE_PORT_FILE } from './constants';
 
 const HOST = '127.0.0.1';
-/** Where a build records the catalogue port it was baked with, for runs that skip the build. */
-const PORT_FILE = '.catalogue-port';
 
 export interface TestStack {
   /** The served web build. */
@@ -56,7 +55,7 @@ function listenOnce(port: number): Promise<number> {
 }
 
 async function recordedPort(buildDir: string): Promise<number> {
-  const file = path.join(buildDir, PORT_FILE);
+  const file = path.join(buildDir, CATALOGUE_PORT_FILE);
   if (!existsSync(path.join(buildDir, 'index.html')) || !existsSync(file)) {
     throw new Error(`No reusable build in ${buildDir}: run once without E2E_SKIP_BUILD.`);
   }
@@ -105,7 +104,7 @@ export async function startTestStack({
           outDir: buildDir,
           env: { SUNAVI_BASE_URL: `http://${HOST}:${port}` },
           quiet: true,
-        }).then(() => writeFile(path.join(buildDir, PORT_FILE), `${port}\n`));
+        }).then(() => writeFile(path.join(buildDir, CATALOGUE_PORT_FILE), `${port}\n`));
     // Wait for both even when one fails, so nothing is left running behind the error.
     const [catalogue, built] = await Promise.allSettled([catalogueStart, build]);
     if (catalogue.status === 'rejected') throw catalogue.reason;

@@ -1,6 +1,6 @@
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type LaunchOptions } from 'playwright-core';
 
 /**
  * Flags that keep Chromium to the pages under test: without the networking switches it keeps
@@ -44,7 +44,21 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   );
 }
 
-/** Starts headless Chromium; Playwright adds --no-sandbox itself. */
+/**
+ * How to start the installed Chromium headless. Its sandbox cannot start for root, so only then is
+ * it switched off; anyone else keeps it, which Playwright would otherwise drop by default.
+ */
+export function chromiumLaunchOptions(executablePath: string = findChromium()): LaunchOptions {
+  const asRoot = process.getuid?.() === 0;
+  return {
+    executablePath,
+    headless: true,
+    chromiumSandbox: !asRoot,
+    args: asRoot ? [...CHROMIUM_ARGS, '--no-sandbox'] : CHROMIUM_ARGS,
+  };
+}
+
+/** Starts headless Chromium with `chromiumLaunchOptions`. */
 export function launchChromium(executablePath: string = findChromium()): Promise<Browser> {
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch(chromiumLaunchOptions(executablePath));
 }
