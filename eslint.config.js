@@ -32,21 +32,10 @@ const layerZones = LAYERS.flatMap((paths, index) =>
     })),
 );
 
-// The store may name the types of the layers above it, but never run their code.
-const STORE_MAY_TYPE_ONLY = [
-  '#/app',
-  '#/app/*',
-  '#/screens/*',
-  '#/components/*',
-  '#/playback',
-  '#/playback/*',
-  '#/actions',
-  '#/actions/*',
-  '#/catalogue/*',
-  '#/storage/*',
-  '#/testing/*',
-  '../*',
-];
+// The store may name the types of the layers above it, but never run their code: any module of
+// those folders, or anything outside the store by a relative path.
+const STORE_MAY_TYPE_ONLY =
+  '^(#/(app|screens|components|playback|actions|catalogue|storage|testing)(/|$)|\\.\\./)';
 
 module.exports = defineConfig([
   expoConfig,
@@ -90,7 +79,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: STORE_MAY_TYPE_ONLY,
+              regex: STORE_MAY_TYPE_ONLY,
               allowTypeImports: true,
               message: 'The store imports only types from the layers above it.',
             },
