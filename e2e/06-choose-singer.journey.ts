@@ -8,6 +8,7 @@ import {
   catalogueJson,
   dashboardRegion,
   installAudioProbe,
+  singerChooser,
   songCard,
   trendingSongs,
   waitForAudioAdvancing,
@@ -33,7 +34,7 @@ test('pick another singer on a song card and play that recording', async ({
   const screen = await dashboardRegion(page);
   const card = songCard(page, song.title);
 
-  await reachAndPress(screen, byLabel(page, `Choose singer of ${song.title}`));
+  await reachAndPress(screen, singerChooser(page, song.title));
   // The panel opens under the card with the singers side by side; the third may lie to the right.
   const choice = byLabel(page, `Select ${singer.name}`);
   const firstChoice = card.locator('[aria-label^="Select "]').first();

@@ -16,10 +16,15 @@ import { expectFullyShown, scrollOnce } from './listener';
 
 /**
  * Text and background pairs, as `#rrggbb` in lower case, whose contrast the app's fixed colour
- * table decides and no shade of ours may change. `null` until that list is settled: every contrast
- * finding is then printed and allowed.
+ * table decides (each colour is the one its role names) and no shade of ours may change. Any
+ * other pair that fails is ours to mend.
  */
-const FIXED_CONTRAST_PAIRS = null as readonly (readonly [string, string])[] | null;
+const FIXED_CONTRAST_PAIRS: readonly (readonly [string, string])[] | null = [
+  ['#8492a6', '#ffffff'], // secondary text (TEXT_BG3): section subtitles
+  ['#8492a6', '#fafafa'], // secondary text on the song card surface: the "By" line
+  ['#257ae7', '#ffffff'], // the play-all label (PRIMARY_700)
+  ['#ffffff', '#fbbd06'], // white on the feedback card's orange (FLUORESCENT_ORANGE)
+];
 
 const REPORT = path.join(ARTIFACTS_DIR, 'axe-dashboard.json');
 const MAX_SCREENFULS = 20;

@@ -215,11 +215,16 @@ export async function pressMediaControl(page: Page, action: string): Promise<voi
   assert.ok(pressed, `The app offers no "${action}" media control`);
 }
 
+/** A song card's title block, which opens its singer choice (the one control with a fold state). */
+export function singerChooser(page: Page, title: string): Locator {
+  return page.locator('[aria-expanded]').filter({ hasText: title }).first();
+}
+
 /** The song card (title, singer line, Play, Like, Share) of the song titled `title`. */
 export function songCard(page: Page, title: string): Locator {
   return page
     .locator('div')
-    .filter({ has: page.locator(`[aria-label=${JSON.stringify(`Choose singer of ${title}`)}]`) })
+    .filter({ has: singerChooser(page, title) })
     .filter({ has: page.locator('[aria-label^="Share"]') })
     .last();
 }

@@ -62,7 +62,8 @@ const styles = StyleSheet.create({
     height: '100%',
   },
   more: {
-    backgroundColor: Colors.GREY5,
+    // A grey dark enough for its white count to read (GREY5 gave 1.9:1).
+    backgroundColor: Colors.GREY3,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -37,8 +37,13 @@ async function press(label: string) {
   await fireEvent.press(screen.getByLabelText(label));
 }
 
+/** The card's title block, which opens the singer choice: named by the title it shows. */
+async function openSingerChoice() {
+  await fireEvent.press(screen.getByRole('button', { name: /^Song a1/ }));
+}
+
 async function chooseSinger(name: string) {
-  await press('Choose singer of Song a1');
+  await openSingerChoice();
   await press(`Select ${name}`);
 }
 
@@ -158,7 +163,7 @@ describe('SongCard singers', () => {
     ['two recordings', 'Select Singer', [1, 2]],
   ])('a song with %s opens a panel reading %j', async (_name, text, singerIds) => {
     await renderCard(storeWithCatalogue(), song('a1', singerIds));
-    await press('Choose singer of Song a1');
+    await openSingerChoice();
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryAllByLabelText(/^Select Singer \d$/)).toHaveLength(
       singerIds.length > 1 ? singerIds.length : 0,

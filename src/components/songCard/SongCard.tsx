@@ -141,8 +141,8 @@ function SongCardView({ entity, parentEntity, listItemType }: SongCardProps) {
   return (
     <Card style={styles.card}>
       <Pressable
+        // Named by what it shows (title, "By" line, badges); pressing it opens the singer choice.
         accessibilityRole="button"
-        accessibilityLabel={`Choose singer of ${title}`}
         aria-expanded={showSingerList}
         onPress={_toggleSingerList}
         style={[styles.main, metrics.IS_SMALL_SCREEN && styles.mainSmall]}
