@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createTestStore } from '#/testing/store';
 import { setLogSink } from '#/lib/logger';
 import { showLongSnackbar, subscribeSnackbar } from '#/lib/snackbar';
-import type { AppStore } from '#/store/createStore';
-
 import { State, type PlayerEvent, type PlayerService } from '#/playback/player/types';
+import type { AppStore } from '#/store/createStore';
+import { createTestStore } from '#/testing/store';
+
 import { createPlayerEventHandler } from './PlayerEventHandler';
 
 type FakePlayer = { [K in keyof PlayerService]: jest.Mock };

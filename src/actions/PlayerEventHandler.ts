@@ -1,11 +1,10 @@
 import { log } from '#/lib/logger';
 import { NOT_AVAILABLE_TEXT, SOMETHING_WENT_WRONG_TEXT } from '#/lib/snackbar';
+import { Player } from '#/playback/player';
+import type { PlayerEvent, PlayerService } from '#/playback/player/types';
 import type { AppStore } from '#/store/createStore';
 import { addToRecentlyPlayed } from '#/store/LocalStorageReducer';
 import { playbackState, playbackTrack } from '#/store/PlaybackReducer';
-
-import { Player } from '#/playback/player';
-import type { PlayerEvent, PlayerService } from '#/playback/player/types';
 
 const NOT_AVAILABLE_MESSAGE = 'Response code: 404';
 const DUCKED_VOLUME = 0.2;

@@ -1,8 +1,11 @@
-import { createTestStore } from '#/testing/store';
-import { setLogSink } from '#/lib/logger';
 import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { BASE_URL } from '#/catalogue/urls';
+import { setLogSink } from '#/lib/logger';
 import type { RootState } from '#/store/createStore';
+import { clearSuggestions } from '#/store/SearchReducer';
 import { ActionTypes, ItemTypes, type RowFetchType } from '#/store/types';
+import { createTestStore } from '#/testing/store';
 
 import {
   fetchVolunteers,
@@ -12,8 +15,6 @@ import {
   getSongIdsDetails,
   getSuggestions,
 } from './catalogueRequests';
-import { clearSuggestions } from '#/store/SearchReducer';
-import { BASE_URL } from '#/catalogue/urls';
 
 const UID_A = '6ecc1cf8c18069807d363c531b41b885';
 const UID_B = '0123456789abcdef0123456789abcdef';

@@ -3,27 +3,6 @@
  * (where it has one) before the request goes out, then a success action with the parsed answer or
  * an error action. The promise each returns always resolves; screens ignore it, tests await it.
  */
-import { log } from '#/lib/logger';
-import type { AppAction } from '#/store/action';
-import type { AppDispatch, AppThunk } from '#/store/createStore';
-import {
-  dashboardDataArrived,
-  rowArrived,
-  rowFailed,
-  rowRequested,
-  type RowErrorType,
-  type RowSuccessType,
-} from '#/store/DashboardReducer';
-import { entityDetailsArrived } from '#/store/EntityDetailReducer';
-import { suggestionsArrived, suggestionsFailed, suggestionsRequested } from '#/store/SearchReducer';
-import { volunteersArrived, volunteersFailed, volunteersRequested } from '#/store/SettingsReducer';
-import {
-  songDetailsArrived,
-  songDetailsFailed,
-  songDetailsRequested,
-} from '#/store/SongDetailReducer';
-import { ActionTypes, ItemTypes, type RowFetchType } from '#/store/types';
-
 import { describeFailure, getJson } from '#/catalogue/http';
 import {
   parseCategories,
@@ -46,6 +25,26 @@ import {
   suggestionPath,
   toAddress,
 } from '#/catalogue/urls';
+import { log } from '#/lib/logger';
+import type { AppAction } from '#/store/action';
+import type { AppDispatch, AppThunk } from '#/store/createStore';
+import {
+  dashboardDataArrived,
+  rowArrived,
+  rowFailed,
+  rowRequested,
+  type RowErrorType,
+  type RowSuccessType,
+} from '#/store/DashboardReducer';
+import { entityDetailsArrived } from '#/store/EntityDetailReducer';
+import { suggestionsArrived, suggestionsFailed, suggestionsRequested } from '#/store/SearchReducer';
+import { volunteersArrived, volunteersFailed, volunteersRequested } from '#/store/SettingsReducer';
+import {
+  songDetailsArrived,
+  songDetailsFailed,
+  songDetailsRequested,
+} from '#/store/SongDetailReducer';
+import { ActionTypes, ItemTypes, type RowFetchType } from '#/store/types';
 
 const versioned = { versioned: true };
 const unversioned = { versioned: false };

@@ -1,7 +1,7 @@
-import { song, singers, storeWithCatalogue } from '#/testing/fixtures';
-import { callNames, calls, resetFakePlayer } from '#/testing/fakePlayer';
 import { getTrackFromEntity } from '#/playback/Track';
 import { ActionTypes } from '#/store/types';
+import { callNames, calls, resetFakePlayer } from '#/testing/fakePlayer';
+import { song, singers, storeWithCatalogue } from '#/testing/fixtures';
 
 import { playAll } from './playAll';
 

@@ -1,11 +1,11 @@
-import { createTestStore } from '#/testing/store';
 import type { Song } from '#/catalogue/records';
 import { Player } from '#/playback/player';
 import { Capability, State } from '#/playback/player/types';
-
 import type { RootState } from '#/store/createStore';
-import { initializePlayback, updateLibrary, updatePlayback } from './playbackActions';
 import { ActionTypes, ItemTypes } from '#/store/types';
+import { createTestStore } from '#/testing/store';
+
+import { initializePlayback, updateLibrary, updatePlayback } from './playbackActions';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,12 +5,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '#/components/common';
 import { Colors } from '#/components/theme/constants';
+import type { RootStackParamList } from '#/lib/routes';
 import { Dashboard } from '#/screens/dashboard/Dashboard';
 
 import { DashboardHeaderRight } from './DashboardHeaderRight';
 import { DashboardTitle } from './DashboardTitle';
 import { linking } from './linking';
-import type { RootStackParamList } from '#/lib/routes';
 import { TourPage } from './TourPage';
 
 const Stack = createStackNavigator<RootStackParamList>();

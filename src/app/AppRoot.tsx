@@ -3,9 +3,9 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
+import { updatePlayback } from '#/actions';
 import { SnackbarHost } from '#/components/Snackbar';
 import { useAppFonts } from '#/components/theme/fonts';
-import { updatePlayback } from '#/actions';
 import type { AppStore } from '#/store/createStore';
 
 import { AppNavigator } from './AppNavigator';

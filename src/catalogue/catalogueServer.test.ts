@@ -1,11 +1,4 @@
 /** @jest-environment node */
-import { UNKNOWN_SINGER_ID } from '../../server/catalogue/buildSample';
-import { request } from '../../server/httpClient';
-import { startTestCatalogue } from '../../server/testing';
-import { createTestStore } from '#/testing/store';
-import { setLogSink } from '#/lib/logger';
-import { ActionTypes, ItemTypes } from '#/store/types';
-
 import {
   fetchVolunteers,
   getDashboardCards,
@@ -14,7 +7,14 @@ import {
   getSongIdsDetails,
   getSuggestions,
 } from '#/actions/catalogueRequests';
+import { setLogSink } from '#/lib/logger';
+import { ActionTypes, ItemTypes } from '#/store/types';
+import { createTestStore } from '#/testing/store';
+
 import { setBaseUrlForTesting } from './urls';
+import { UNKNOWN_SINGER_ID } from '../../server/catalogue/buildSample';
+import { request } from '../../server/httpClient';
+import { startTestCatalogue } from '../../server/testing';
 
 // The action functions against the real catalogue server over the committed sample catalogue:
 // what it sends must come out of the edge as the app's records, not as empty defaults.

@@ -1,5 +1,5 @@
-import { toAddress, URL } from '#/catalogue/urls';
 import type { Singer, Song, SongAudio, SongDetails } from '#/catalogue/records';
+import { toAddress, URL } from '#/catalogue/urls';
 import {
   inCategories,
   OWN_AUDIO_CATEGORIES,

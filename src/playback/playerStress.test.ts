@@ -6,17 +6,16 @@
  */
 import * as fc from 'fast-check';
 
+import { addToLibrary } from '#/actions';
+import { playAll } from '#/actions/playAll';
+import { createPlayerEventHandler } from '#/actions/PlayerEventHandler';
+import { pauseSong, playSong } from '#/actions/playSong';
 import { setLogSink } from '#/lib/logger';
 import { showLongSnackbar } from '#/lib/snackbar';
-import { pauseSong, playSong } from '#/actions/playSong';
-import { playAll } from '#/actions/playAll';
-import { addToLibrary } from '#/actions';
 import type { AppStore } from '#/store/createStore';
-
-import { song, storeWithCatalogue } from '#/testing/fixtures';
 import type { FakeEngine } from '#/testing/fakeEngine';
+import { song, storeWithCatalogue } from '#/testing/fixtures';
 
-import { createPlayerEventHandler } from '#/actions/PlayerEventHandler';
 import type { EngineListener } from './player/engine.types';
 import type { PlayerController } from './player/PlayerController';
 import { State, type PlayerState } from './player/types';

@@ -3,11 +3,11 @@
  * the store fails in one way, lets the store recover, then "reloads" (a fresh app store reading
  * the device back) and expects every like there.
  */
-import { setLogSink } from '#/lib/logger';
 import { restoreLocalStorage } from '#/actions/localStorageActions';
+import { setLogSink } from '#/lib/logger';
 import { addToRecentlyPlayed, addToShortlist } from '#/store/LocalStorageReducer';
-import { createTestStore } from '#/testing/store';
 import { selectLikedIds } from '#/store/selectors';
+import { createTestStore } from '#/testing/store';
 
 import { StorageKeys } from './keys';
 import { resetKeyWriters, STORE_TIMEOUT_MS } from './keyWriter';

@@ -1,7 +1,8 @@
-import { createTestStore } from '#/testing/store';
-import type { Song } from '#/catalogue/records';
-
 import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type { Song } from '#/catalogue/records';
+import { createTestStore } from '#/testing/store';
+
 import { DashboardReducer, initialDashboardState, type PagedRowKey } from './DashboardReducer';
 import { ActionTypes } from './types';
 

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createTestStore } from '#/testing/store';
 import { restoreLocalStorage } from '#/actions/localStorageActions';
 import { setLogSink } from '#/lib/logger';
 import { StorageKeys } from '#/storage/keys';
+import { createTestStore } from '#/testing/store';
 
 import type { AppStore } from './createStore';
 import {

@@ -6,7 +6,6 @@
  * suites run the hook the app runs. Use it as
  * `jest.mock('#/playback/player/Player', () => jest.requireActual('#/testing/fakePlayer').playerServiceModule)`.
  */
-import type { Track } from '#/playback/Track';
 import {
   State,
   type PlayerEventListener,
@@ -15,6 +14,7 @@ import {
   type PlayerState,
   type Progress,
 } from '#/playback/player/types';
+import type { Track } from '#/playback/Track';
 import { uniqueById } from '#/store/uniqueById';
 
 export type PlayerCall = [name: keyof PlayerService, ...args: unknown[]];

@@ -2,11 +2,11 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { createTestStore } from '#/testing/store';
 import type { Singer, Song } from '#/catalogue/records';
 import type { Track } from '#/playback/Track';
 import type { AppStore } from '#/store/createStore';
 import { ActionTypes } from '#/store/types';
+import { createTestStore } from '#/testing/store';
 
 import { queueInFakePlayer } from './fakePlayer';
 

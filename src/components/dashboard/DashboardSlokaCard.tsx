@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { lazy, memo, Suspense } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { AppNavigation } from '#/lib/routes';
 import type { Song } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
 import { Colors } from '#/components/theme/constants';
+import type { AppNavigation } from '#/lib/routes';
 
 import { loadStanzaHtml } from './loadStanzaHtml';
 import { isHtmlStanza, plainStanzaText } from './stanzaText';

@@ -3,11 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { QuickAccessCard } from '#/catalogue/records';
 import { EntityList } from '#/components/lists/EntityList';
 import { entityRows } from '#/components/lists/entityRows';
+import { State } from '#/playback/player/types';
+import { getTrackFromEntity } from '#/playback/Track';
+import { ItemTypes } from '#/store/types';
 import { callNames, resetFakePlayer } from '#/testing/fakePlayer';
 import { playerOn, renderWithStore, singers, song, storeWithCatalogue } from '#/testing/fixtures';
-import { getTrackFromEntity } from '#/playback/Track';
-import { State } from '#/playback/player/types';
-import { ItemTypes } from '#/store/types';
 
 import { DashboardQuickCard } from './DashboardQuickCard';
 import { DashboardSongItem, SLOKA_CARD_TYPE } from './DashboardSongItem';

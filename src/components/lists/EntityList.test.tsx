@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore, song, storeWithCatalogue } from '#/testing/fixtures';
 import { ItemTypes } from '#/store/types';
+import { renderWithStore, song, storeWithCatalogue } from '#/testing/fixtures';
 
 import { EntityList } from './EntityList';
 import { entityRows } from './entityRows';

@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { getSongIdsDetails } from '#/actions';
 import type { Page } from '#/catalogue/records';
 import { Colors } from '#/components/theme/constants';
-import { getSongIdsDetails } from '#/actions';
 import { useAppDispatch } from '#/store/hooks';
 import type { RowFetchType } from '#/store/types';
 

@@ -3,14 +3,14 @@ import { Share } from 'react-native';
 
 import { setLogSink } from '#/lib/logger';
 import { settings } from '#/lib/settings';
-import { getTrackFromEntity } from '#/playback/Track';
-import { State } from '#/playback/player/types';
-import { ActionTypes, ItemTypes } from '#/store/types';
-
 import { NOT_AVAILABLE_TEXT, subscribeSnackbar } from '#/lib/snackbar';
-import { SongCard } from './SongCard';
+import { State } from '#/playback/player/types';
+import { getTrackFromEntity } from '#/playback/Track';
+import { ActionTypes, ItemTypes } from '#/store/types';
 import { callNames, calls, failOn, resetFakePlayer } from '#/testing/fakePlayer';
 import { playerOn, renderWithStore, singers, song, storeWithCatalogue } from '#/testing/fixtures';
+
+import { SongCard } from './SongCard';
 
 jest.mock(
   '#/playback/player/Player',

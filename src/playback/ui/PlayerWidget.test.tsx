@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { State } from '#/playback/player/types';
+import { getTrackFromEntity } from '#/playback/Track';
 import { callNames, pushProgress, resetFakePlayer } from '#/testing/fakePlayer';
 import { playerOn, renderWithStore, singers, song, storeWithCatalogue } from '#/testing/fixtures';
-import { State } from '#/playback/player/types';
 
 import { PlayerWidget } from './PlayerWidget';
-import { getTrackFromEntity } from '#/playback/Track';
 
 jest.mock(
   '#/playback/player/Player',

@@ -2,17 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { log } from '#/lib/logger';
-import type { AppNavigation } from '#/lib/routes';
 import { AppText } from '#/components/AppText';
 import { imagePlaceholder } from '#/components/images';
 import { PlatformIcon } from '#/components/PlatformIcon';
 import { Colors } from '#/components/theme/constants';
-import { useAppSelector } from '#/store/hooks';
-import { selectCurrentTrack, selectPlayerState } from '#/store/selectors';
-
+import { log } from '#/lib/logger';
+import type { AppNavigation } from '#/lib/routes';
 import { Player, State, useProgress } from '#/playback/player';
 import type { Track } from '#/playback/Track';
+import { useAppSelector } from '#/store/hooks';
+import { selectCurrentTrack, selectPlayerState } from '#/store/selectors';
 
 /** Whether the widget shows: a current track among the library's, and a player that is on. */
 export function isWidgetVisible(track: Track | undefined, state: number): boolean {

@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Alert, BackHandler } from 'react-native';
 
-import { createTestStore } from '#/testing/store';
-import { setLogSink } from '#/lib/logger';
 import type { Song } from '#/catalogue/records';
+import { setLogSink } from '#/lib/logger';
 import { callNames, resetFakePlayer } from '#/testing/fakePlayer';
 import { renderWithStore, song } from '#/testing/fixtures';
+import { createTestStore } from '#/testing/store';
 
 import { Dashboard } from './Dashboard';
 

@@ -2,8 +2,8 @@ import { memo, useCallback } from 'react';
 
 import { DASHBOARD_SLOKA_CARD_MIN_HEIGHT } from '#/components/dashboard/DashboardSlokaCard';
 import { DASHBOARD_SONG_CARD_HEIGHT } from '#/components/dashboard/DashboardSongCard';
-import { SERVER_PAGED } from '#/components/lists/pagedSongListLogic';
 import { PagedSongList } from '#/components/lists/PagedSongList';
+import { SERVER_PAGED } from '#/components/lists/pagedSongListLogic';
 import type { RootState } from '#/store/createStore';
 import type { PagedRowKey } from '#/store/DashboardReducer';
 import { useAppSelector } from '#/store/hooks';
