@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { ItemTypes } from '#/store/types';
 import { renderWithStore, song, storeWithCatalogue } from '#/testing/fixtures';
 
-import { EntityList } from './EntityList';
+import { EntityList, type RowTable } from './EntityList';
 import { entityRows } from './entityRows';
 
 jest.mock(
@@ -89,5 +90,30 @@ describe('EntityList end reached as the content grows', () => {
     expect(onEndReached).not.toHaveBeenCalled();
     await fireEvent(list, 'contentSizeChange', 390, 900);
     expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('EntityList rows', () => {
+  const named = [{ name: 'Asha' }, { name: 'Surdas' }];
+  const nameRows: RowTable = {
+    NAMES: (item, { listItemType }) => (
+      <Text>{`${listItemType}: ${(item as { name: string }).name}`}</Text>
+    ),
+  };
+
+  it.each<[string, string, string[]]>([
+    [
+      'draws each item with the renderer its table gives the type',
+      'NAMES',
+      ['NAMES: Asha', 'NAMES: Surdas'],
+    ],
+    // A type another table knows (the app's) draws nothing in a list that was not handed it.
+    ['draws nothing for a type its table lacks', ItemTypes.ENTITY_SINGER_ITEM_TYPE, []],
+  ])('%s', async (_case, listItemType, shown) => {
+    await renderWithStore(
+      <EntityList entities={named} rows={nameRows} listItemType={listItemType} />,
+      storeWithCatalogue(),
+    );
+    expect(screen.queryAllByText(/Asha|Surdas/).map((node) => node.props.children)).toEqual(shown);
   });
 });
