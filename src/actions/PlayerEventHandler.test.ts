@@ -2,32 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setLogSink } from '#/lib/logger';
 import { showLongSnackbar, subscribeSnackbar } from '#/lib/snackbar';
-import { State, type PlayerEvent, type PlayerService } from '#/playback/player/types';
+import { State, type PlayerEvent } from '#/playback/player/types';
 import type { AppStore } from '#/store/createStore';
+import { FakePlayerService } from '#/testing/fakePlayer';
 import { createTestStore } from '#/testing/store';
 
 import { createPlayerEventHandler } from './PlayerEventHandler';
 
-type FakePlayer = { [K in keyof PlayerService]: jest.Mock };
-
-function fakePlayer(): FakePlayer {
-  const names: (keyof PlayerService)[] = [
-    'play',
-    'pause',
-    'stop',
-    'skipToNext',
-    'skipToPrevious',
-    'seekTo',
-    'setVolume',
-    'reset',
-  ];
-  const player = {} as FakePlayer;
-  for (const name of names) player[name] = jest.fn(async () => undefined);
-  return player;
-}
-
 let store: AppStore;
-let player: FakePlayer;
+let player: FakePlayerService;
 let handle: (event: PlayerEvent) => void;
 let logged: unknown[][];
 let snackbars: string[];
@@ -36,8 +19,8 @@ let cleanups: (() => void)[];
 beforeEach(async () => {
   await AsyncStorage.clear();
   store = createTestStore();
-  player = fakePlayer();
-  handle = createPlayerEventHandler(store, showLongSnackbar, player as unknown as PlayerService);
+  player = new FakePlayerService();
+  handle = createPlayerEventHandler(store, showLongSnackbar, player);
   logged = [];
   snackbars = [];
   cleanups = [
@@ -49,16 +32,7 @@ beforeEach(async () => {
 afterEach(() => cleanups.forEach((cleanup) => cleanup()));
 
 /** The player calls made, in order, with their arguments. */
-const calls = () =>
-  Object.entries(player)
-    .flatMap(([name, fn]) =>
-      fn.mock.calls.map((args: unknown[], i: number) => ({
-        order: fn.mock.invocationCallOrder[i],
-        call: [name, ...args],
-      })),
-    )
-    .sort((a, b) => a.order - b.order)
-    .map((entry) => entry.call);
+const calls = () => player.calls;
 
 describe('PlayerEventHandler', () => {
   it.each([
@@ -92,7 +66,7 @@ describe('PlayerEventHandler', () => {
     // Cleared once used: the next return of focus does not start playback again.
     handle({ type: 'remote-duck', paused: false, ducking: false });
     expect(calls().at(-1)).toEqual(['setVolume', 1]);
-    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(calls().filter(([name]) => name === 'play')).toHaveLength(1);
   });
 
   it('copies state changes into the store', () => {
@@ -143,7 +117,7 @@ describe('PlayerEventHandler', () => {
   });
 
   it('does not fail when a player call fails', async () => {
-    player.play.mockRejectedValue(new Error('not set up'));
+    player.failOn('play');
     expect(() => handle({ type: 'remote-play' })).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
