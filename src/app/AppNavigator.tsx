@@ -10,10 +10,20 @@ import { Dashboard } from '#/screens/dashboard/Dashboard';
 
 import { DashboardHeaderRight } from './DashboardHeaderRight';
 import { DashboardTitle } from './DashboardTitle';
+import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import { TourPage } from './TourPage';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+const LyricsScreen = lazyScreen(
+  () => import('#/screens/lyrics/LyricsScreen'),
+  (m) => m.LyricsScreen,
+);
+const PlainLyricsScreen = lazyScreen(
+  () => import('#/screens/lyrics/PlainLyricsScreen'),
+  (m) => m.PlainLyricsScreen,
+);
 
 function FullPageLoading() {
   return <Spinner />;
@@ -65,6 +75,16 @@ export function AppNavigator() {
             headerStyle: { backgroundColor: Colors.WHITE },
             headerBackTitle: 'Back',
           })}
+        />
+        <Stack.Screen
+          name="LyricsScreen"
+          component={LyricsScreen}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name="PlainLyricsScreen"
+          component={PlainLyricsScreen}
+          options={{ headerShown: false }}
         />
       </Stack.Navigator>
     </NavigationContainer>

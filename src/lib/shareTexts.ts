@@ -11,3 +11,11 @@ export function songShareMessage(song: Pick<Song, 'name' | 'title'>, storeLink: 
     `*Vurud Aza ruz ozaroduv* 😃 \n \n Don't miss it out. Download now at: ${storeLink}`
   );
 }
+
+/** The text a listener sends from the lyrics; the store link travels beside it, not in it. */
+export function lyricsShareMessage(title: string): string {
+  return (
+    `Hare Krishna, \n I played and enjoyed listening to *${title}'s* bhajans on the one and ` +
+    `only *Vurud Aza ruz ozaroduv* 😃 \n \n It's full of devotion!`
+  );
+}

@@ -216,5 +216,6 @@ describe('the player under random presses and engine events', () => {
       ),
       { numRuns: 150 },
     );
-  });
+    // Thousands of steps: far more than one ordinary test's time, whatever else the machine runs.
+  }, 60_000);
 });

@@ -1,16 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { lazy, memo, Suspense } from 'react';
+import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Song } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
+import { StanzaVerse } from '#/components/stanza/StanzaVerse';
 import { Colors } from '#/components/theme/constants';
 import type { AppNavigation } from '#/lib/routes';
-
-import { loadStanzaHtml } from './loadStanzaHtml';
-import { isHtmlStanza, plainStanzaText } from './stanzaText';
-
-const StanzaHtml = lazy(loadStanzaHtml);
 
 export interface DashboardSlokaCardProps {
   entity: Song;
@@ -20,17 +16,6 @@ export interface DashboardSlokaCardProps {
    * audio, whatever the listener's lyrics-mode preference.
    */
   autoLyricsMode?: boolean;
-}
-
-function Stanza({ text }: { text: string }) {
-  if (isHtmlStanza(text)) {
-    return (
-      <Suspense fallback={<AppText style={styles.stanza}>{''}</AppText>}>
-        <StanzaHtml html={text} />
-      </Suspense>
-    );
-  }
-  return <AppText style={styles.stanza}>{plainStanzaText(text)}</AppText>;
 }
 
 /** A sloka of the dashboard: its title and first stanza; a press opens its lyrics. */
@@ -63,7 +48,7 @@ function DashboardSlokaCardView({ entity, autoLyricsMode = true }: DashboardSlok
         onPress={_openLyrics}
         style={styles.body}
       >
-        {hasVerse ? <Stanza text={transliteration} /> : null}
+        {hasVerse ? <StanzaVerse text={transliteration} textStyle={styles.stanza} /> : null}
       </TouchableOpacity>
     </View>
   );

@@ -17,8 +17,8 @@ jest.mock(
   () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
 );
 // Under jest the renderer is loaded with the suite; the app loads it on demand.
-jest.mock('./loadStanzaHtml', () => {
-  const view = jest.requireActual('./StanzaHtml');
+jest.mock('#/components/stanza/loadStanzaHtml', () => {
+  const view = jest.requireActual('#/components/stanza/StanzaHtml');
   return { loadStanzaHtml: () => Promise.resolve(view) };
 });
 const mockPush = jest.fn();

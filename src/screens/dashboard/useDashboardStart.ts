@@ -2,7 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { getDashboardCards, initializePlayback, restoreLocalStorage } from '#/actions';
-import { loadStanzaHtml } from '#/components/dashboard/loadStanzaHtml';
+import { loadStanzaHtml } from '#/components/stanza/loadStanzaHtml';
 import { log } from '#/lib/logger';
 import { Player } from '#/playback/player';
 import { dashboardStartLoading } from '#/store/DashboardReducer';

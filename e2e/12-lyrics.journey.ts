@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import type { Locator, Page } from '@playwright/test';
+import type { Result } from 'axe-core';
+
+import { BLOCKING_IMPACTS, describeViolation, runAxe } from './axe';
+import { test } from './fixtures';
+import {
+  audioSnapshot,
+  byLabel,
+  catalogueJson,
+  installAudioProbe,
+  textLocator,
+  waitForAudioAdvancing,
+  waitForText,
+} from './helpers';
+import { expectFullyShown, press, scrollingRegion, scrollUntilVisible, tap } from './listener';
+
+// The song the lyrics open on when nothing else is chosen; the sample gives it a refrain.
+const SONG_UID = '6ecc1cf8c18069807d363c531b41b885';
+
+interface Timing {
+  id: number;
+  stanza_id: number;
+  start_time: number;
+  end_time: number;
+}
+interface Details {
+  title: string;
+  stanzas: { id: number; translation_details: { translation: string }[] }[];
+  song_audios: { audio_url: string; sub_song_audios: Timing[] }[];
+}
+
+const ordinal = ['1st', '2nd', '3rd', '4th', '5th'];
+const stanzaBadge = (page: Page, n: number) => textLocator(page, `${ordinal[n - 1]} stanza`);
+
+/** Waits until the audio's position lies within [from, to] seconds. */
+async function waitForAudioWithin(page: Page, from: number, to: number, timeout = 10_000) {
+  const until = Date.now() + timeout;
+  let last = await audioSnapshot(page);
+  while (!(last.currentTime >= from && last.currentTime <= to)) {
+    if (Date.now() > until) {
+      assert.fail(
+        `Expected the audio between ${from} s and ${to} s; it is at ${last.currentTime} s`,
+      );
+    }
+    await page.waitForTimeout(100);
+    last = await audioSnapshot(page);
+  }
+}
+
+/**
+ * Fails on a critical or serious finding of axe within the lyrics screen and any open sheet; the
+ * screens kept below it are the navigator's, and contrast is the colour table's, judged elsewhere.
+ */
+async function expectNoBlockingAxeFindings(page: Page, screenTestId: string, where: string) {
+  await runAxe(page);
+  const violations = await page.evaluate(
+    (testId) =>
+      (
+        window as unknown as {
+          axe: { run(context: object, options: object): Promise<{ violations: Result[] }> };
+        }
+      ).axe
+        .run(
+          { include: [[`[data-testid="${testId}"]`], ['[aria-modal="true"]']] },
+          { resultTypes: ['violations'] },
+        )
+        .then((results) => results.violations),
+    screenTestId,
+  );
+  const blocking = violations.filter(
+    (v) => v.id !== 'color-contrast' && v.impact && BLOCKING_IMPACTS.includes(v.impact),
+  );
+  assert.deepEqual(blocking.map(describeViolation), [], `axe on ${where}`);
+}
+
+/** Fails unless `target` is entirely on screen within `timeout` ms. */
+async function expectShownWithin(target: Locator, what: string, timeout: number) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    try {
+      await expectFullyShown(target, what);
+      return;
+    } catch (error) {
+      if (Date.now() > until) throw error;
+      await target.page().waitForTimeout(50);
+    }
+  }
+}
+
+test('the lyrics follow the singer, a pressed stanza is heard, and the plain view keeps its translations choice', async ({
+  page,
+  context,
+  appUrl,
+  catalogueUrl,
+  keepScreenshot,
+}) => {
+  const song = await catalogueJson<Details>(catalogueUrl, `/api/sunavi_songs/${SONG_UID}`);
+  // The lyrics' play button plays the first recording; its timings, in the order they are read.
+  const recording = song.song_audios[0];
+  const timings = [...recording.sub_song_audios].sort((a, b) => a.id - b.id);
+  const stanzaNumber = (timing: Timing) =>
+    song.stanzas.findIndex((s) => s.id === timing.stanza_id) + 1;
+  const second = timings.find((t) => stanzaNumber(t) === 2);
+  assert.ok(second && song.stanzas.length >= 4, 'the song has four stanzas and times the second');
+  const next = timings.find((t) => t.start_time > second.start_time);
+  assert.ok(next && stanzaNumber(next) !== 2, 'another stanza is sung after the second');
+  const fourth = timings
+    .filter((t) => stanzaNumber(t) === 4)
+    .sort((a, b) => a.start_time - b.start_time)[0];
+  assert.ok(fourth, 'the recording times the fourth stanza');
+  const firstTranslation = song.stanzas[0].translation_details[0].translation.replace(
+    /<[^>]+>/g,
+    '',
+  );
+
+  await installAudioProbe(context);
+  // A shared link to the plain lyrics.
+  await page.goto(`${appUrl}/lyrics/${SONG_UID}/plain`);
+  await waitForText(page, firstTranslation);
+  await press(page.getByRole('button', { name: `Play ${song.title}`, exact: true }));
+  await waitForAudioAdvancing(page, recording.audio_url, 0.2);
+
+  // Pressing the second stanza plays it: the audio jumps to its span.
+  const list = await scrollingRegion(textLocator(page, firstTranslation));
+  const secondStanza = page.getByRole('button', { name: /^Play from the 2nd stanza/ });
+  await scrollUntilVisible(list, secondStanza);
+  await press(secondStanza);
+  await waitForAudioWithin(page, second.start_time, second.start_time + 2);
+
+  // Opened while the second stanza is being sung, past its first second (which a tick could match
+  // by itself), the carousel shows it within a second.
+  await waitForAudioWithin(page, second.start_time + 1.2, second.end_time - 2);
+  await press(page.getByRole('button', { name: `Options for ${song.title}` }));
+  await press(page.getByRole('button', { name: `View Auto Scrolling Lyrics of ${song.title}` }));
+  await page.waitForURL(`${appUrl}/lyrics/${SONG_UID}`);
+  await page.getByTestId('stanza-carousel').waitFor({ state: 'visible' });
+  await expectShownWithin(stanzaBadge(page, 2), 'the 2nd stanza', 1_000);
+  await keepScreenshot('second-stanza');
+  await expectNoBlockingAxeFindings(page, 'lyrics-screen', 'the carousel');
+
+  // It stays until the next span starts, then the carousel moves by itself.
+  const nextBadge = stanzaBadge(page, stanzaNumber(next));
+  await waitForAudioWithin(page, next.start_time - 1.5, next.start_time - 0.5, 15_000);
+  await expectFullyShown(stanzaBadge(page, 2), 'the 2nd stanza before the next span');
+  await waitForAudioWithin(page, next.start_time, next.end_time, 5_000);
+  await expectShownWithin(nextBadge, `the ${ordinal[stanzaNumber(next) - 1]} stanza`, 1_500);
+
+  // A swipe to the fourth stanza and a press of its badge: the audio jumps to its span.
+  const carousel = await scrollingRegion(nextBadge, 'horizontal');
+  const fourthBadge = byLabel(page, 'Play from the 4th stanza');
+  await scrollUntilVisible(carousel, fourthBadge, { direction: 'right', by: 'touch', step: 300 });
+  await tap(fourthBadge);
+  await waitForAudioWithin(page, fourth.start_time, fourth.end_time);
+  await expectFullyShown(stanzaBadge(page, 4), 'the 4th stanza after its press');
+  await keepScreenshot('fourth-stanza');
+
+  // Back to the plain lyrics, translations hidden; a reload keeps both.
+  await press(page.getByRole('button', { name: `Options for ${song.title}` }));
+  await press(page.getByRole('button', { name: `View Plain Lyrics of ${song.title}` }));
+  await page.waitForURL(`${appUrl}/lyrics/${SONG_UID}/plain`);
+  await press(page.getByRole('button', { name: `Options for ${song.title}` }));
+  await press(page.getByRole('button', { name: `Hide Translations of ${song.title}` }));
+  await textLocator(page, firstTranslation).waitFor({ state: 'detached' });
+  await page.reload();
+  await page.getByRole('button', { name: `Play ${song.title}`, exact: true }).waitFor();
+  assert.equal(await textLocator(page, firstTranslation).count(), 0, 'the translations came back');
+  await press(page.getByRole('button', { name: `Options for ${song.title}` }));
+  await waitForText(page, 'Show Translations');
+  await expectNoBlockingAxeFindings(
+    page,
+    'plain-lyrics-screen',
+    'the options over the plain lyrics',
+  );
+  await keepScreenshot('plain-after-reload');
+});

@@ -1,0 +1,241 @@
+import { useMemo } from 'react';
+import {
+  Modal,
+  PanResponder,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  View,
+  type GestureResponderHandlers,
+} from 'react-native';
+
+import type { AppNavigation } from '#/lib/routes';
+import { AppText } from '#/components/AppText';
+import { PlatformIcon, type IconName } from '#/components/PlatformIcon';
+import { RippleTouchable } from '#/components/RippleTouchable';
+import { showLongSnackbar } from '#/lib/snackbar';
+import { Colors } from '#/components/theme/constants';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import {
+  addToShortlist,
+  removeFromShortlist,
+  updateAutoLyricsMode,
+  updateTranslationVisibility,
+} from '#/actions';
+import { selectIsLiked } from '#/store/selectors';
+
+import { shareLyrics } from './shareLyrics';
+
+export const AUTO_SCROLL_PAGE = 'AUTO_SCROLL_PAGE';
+
+export interface LyricsOptionsSheetProps {
+  /** "AUTO_SCROLL_PAGE" on the carousel; absent on the plain lyrics. */
+  page?: string;
+  title: string;
+  isVisible: boolean;
+  toggleOption: () => void;
+  songUid: string | undefined;
+  navigation: Pick<AppNavigation, 'replace'>;
+}
+
+// How far the panel must be pulled down before it closes.
+const SWIPE_CLOSE_DISTANCE = 10;
+
+function useSwipeDown(onClose: () => void): GestureResponderHandlers {
+  return useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          gesture.dy > 0 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > SWIPE_CLOSE_DISTANCE) onClose();
+        },
+      }).panHandlers,
+    [onClose],
+  );
+}
+
+interface OptionRowProps {
+  icon: IconName;
+  iconColor?: string;
+  label: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+  pressed?: boolean;
+}
+
+function OptionRow({
+  icon,
+  iconColor,
+  label,
+  accessibilityLabel,
+  onPress,
+  pressed,
+}: OptionRowProps) {
+  return (
+    <RippleTouchable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      aria-pressed={pressed}
+      style={styles.row}
+    >
+      <View style={styles.rowInner}>
+        <PlatformIcon
+          name={icon}
+          size={24}
+          color={iconColor ?? Colors.TEXT_BG2}
+          style={styles.icon}
+        />
+        <AppText style={styles.label} numberOfLines={1}>
+          {label}
+        </AppText>
+      </View>
+    </RippleTouchable>
+  );
+}
+
+/** The lyrics options: favourite, share, translations (plain lyrics only) and the other view. */
+export function LyricsOptionsSheet({
+  page,
+  title,
+  isVisible,
+  toggleOption,
+  songUid,
+  navigation,
+}: LyricsOptionsSheetProps) {
+  const dispatch = useAppDispatch();
+  const uid = songUid ?? '';
+  const isFavourite = useAppSelector(selectIsLiked(uid));
+  const isTranslationVisible = useAppSelector(
+    (state) => state.localStorage.preferences.isTranslationVisible,
+  );
+  const swipeHandlers = useSwipeDown(toggleOption);
+  const onAutoScrollPage = page === AUTO_SCROLL_PAGE;
+
+  const onToggleLike = () => {
+    let message: string;
+    if (isFavourite) {
+      dispatch(removeFromShortlist(uid));
+      message = `${title} has been removed from Favourites`;
+    } else {
+      dispatch(addToShortlist(uid));
+      message = `${title} has been added to Favourites`;
+    }
+    toggleOption();
+    showLongSnackbar(message);
+  };
+
+  const onSongShare = () => {
+    void shareLyrics(title);
+  };
+
+  const toggleTranslationVisibility = () => {
+    dispatch(updateTranslationVisibility(!isTranslationVisible));
+    toggleOption();
+  };
+
+  const onToggleLyricsMode = () => {
+    dispatch(updateAutoLyricsMode(!onAutoScrollPage));
+    toggleOption();
+    navigation.replace(onAutoScrollPage ? 'PlainLyricsScreen' : 'LyricsScreen', { uid });
+  };
+
+  return (
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={toggleOption}
+      aria-label={`Options for ${title}`}
+    >
+      {isVisible ? (
+        <StatusBar backgroundColor="rgba(0,0,0,0.7)" barStyle="light-content" animated />
+      ) : null}
+      <View style={styles.frame}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={toggleOption}
+          accessibilityRole="button"
+          accessibilityLabel={`Close the options for ${title}`}
+        />
+        <View style={styles.panel} {...swipeHandlers}>
+          <View style={styles.handle} />
+          <OptionRow
+            icon={isFavourite ? 'heart' : 'heart-empty'}
+            iconColor={isFavourite ? Colors.WATERMELON : undefined}
+            label={isFavourite ? 'Unfavourite' : 'Favourite'}
+            accessibilityLabel={`${isFavourite ? 'Unfavourite' : 'Favourite'} ${title}`}
+            pressed={isFavourite}
+            onPress={onToggleLike}
+          />
+          <OptionRow
+            icon="share"
+            label="Share"
+            accessibilityLabel={`Share ${title}`}
+            onPress={onSongShare}
+          />
+          {onAutoScrollPage ? null : (
+            <OptionRow
+              icon="menu"
+              label={isTranslationVisible ? 'Hide Translations' : 'Show Translations'}
+              accessibilityLabel={`${isTranslationVisible ? 'Hide' : 'Show'} Translations of ${title}`}
+              onPress={toggleTranslationVisibility}
+            />
+          )}
+          <OptionRow
+            icon={onAutoScrollPage ? 'list' : 'paper-plane'}
+            label={onAutoScrollPage ? 'View Plain Lyrics' : 'View Auto Scrolling Lyrics'}
+            accessibilityLabel={`${onAutoScrollPage ? 'View Plain Lyrics' : 'View Auto Scrolling Lyrics'} of ${title}`}
+            onPress={onToggleLyricsMode}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+  },
+  panel: {
+    width: '100%',
+    backgroundColor: Colors.WHITE_BG_SURFACE,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingTop: 8,
+    paddingBottom: 16,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 30,
+    height: 2,
+    borderRadius: 1,
+    marginBottom: 8,
+    backgroundColor: Colors.TEXT_BG3,
+  },
+  row: {
+    width: '100%',
+  },
+  rowInner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+  },
+  icon: {
+    width: 30,
+    marginRight: 12,
+  },
+  label: {
+    flex: 1,
+    fontSize: 18,
+    color: Colors.TEXT_BG1,
+  },
+});

@@ -1,0 +1,109 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useState } from 'react';
+import { FlatList, StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { RootStackParamList } from '#/lib/routes';
+import { getBuildConfigValue } from '#/lib/settings';
+import type { Stanza } from '#/catalogue/records';
+import { AdBanner } from '#/components/AdBanner';
+import { Spinner } from '#/components/common';
+import { Colors } from '#/components/theme/constants';
+import { useAppSelector } from '#/store/hooks';
+
+import { LyricsHeader } from './LyricsHeader';
+import { LyricsOptionsSheet } from './LyricsOptionsSheet';
+import { LyricsPlayerBar } from './LyricsPlayerBar';
+import { StanzaListItem } from './StanzaListItem';
+import { useBackButton } from './useBackButton';
+import { useLyricsSong } from './useLyricsSong';
+import { usePlayFromStanza } from './usePlayFromStanza';
+
+type Props = StackScreenProps<RootStackParamList, 'PlainLyricsScreen'>;
+
+/** All the stanzas of a song on one page, each numbered, with translations by the preference. */
+export function PlainLyricsScreen({ navigation, route }: Props) {
+  const routeUid = route.params?.uid;
+  const { details, fullPageLoading, track, playbackState } = useLyricsSong(
+    typeof routeUid === 'string' && routeUid.length > 0 ? routeUid : undefined,
+  );
+  const isTranslationVisible = useAppSelector(
+    (state) => state.localStorage.preferences.isTranslationVisible,
+  );
+  const [showLyricsOptionModal, setShowLyricsOptionModal] = useState(false);
+
+  const onClose = useCallback(() => navigation.goBack(), [navigation]);
+  const onToggleMore = useCallback(() => setShowLyricsOptionModal((shown) => !shown), []);
+  useBackButton(onClose);
+  const playFromStanza = usePlayFromStanza(details, track);
+
+  if (fullPageLoading) return <Spinner />;
+
+  const title = details.title || 'Title';
+  const stanzas = Array.isArray(details.stanzas) ? details.stanzas : [];
+  const renderItem: ListRenderItem<Partial<Stanza>> = ({ item, index }) => (
+    <StanzaListItem
+      stanza={item}
+      index={index}
+      isTranslationVisible={isTranslationVisible}
+      onPlayFrom={playFromStanza(item, index)}
+    />
+  );
+  return (
+    <View style={styles.screen} testID="plain-lyrics-screen">
+      <StatusBar
+        backgroundColor={Colors.WHITE}
+        barStyle="dark-content"
+        translucent={false}
+        animated
+      />
+      <LyricsHeader
+        title={title}
+        subtitle={details.authors?.[0]?.name ?? 'Author Name'}
+        onClose={onClose}
+        onToggleMore={onToggleMore}
+      />
+      <AdBanner adUnitID={getBuildConfigValue('LYRICS_BANNER_ID')} />
+      <LyricsOptionsSheet
+        title={title}
+        isVisible={showLyricsOptionModal}
+        toggleOption={onToggleMore}
+        songUid={details.uid}
+        navigation={navigation}
+      />
+      <FlatList
+        testID="plain-lyrics"
+        data={stanzas}
+        renderItem={renderItem}
+        keyExtractor={(item, index) => (item.id === undefined ? `#${index}` : String(item.id))}
+        extraData={[isTranslationVisible, playFromStanza]}
+        ListHeaderComponent={
+          <View style={styles.playerBar}>
+            <LyricsPlayerBar
+              entity={details}
+              playbackState={playbackState}
+              isTrackSameAsCurrentPage={track !== undefined && track.uid === details.uid}
+            />
+          </View>
+        }
+        contentContainerStyle={styles.content}
+        style={styles.list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.WHITE,
+  },
+  list: {
+    flex: 1,
+  },
+  playerBar: {
+    marginBottom: 10,
+  },
+  content: {
+    paddingBottom: 20,
+  },
+});

@@ -1,0 +1,110 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Stanza } from '#/catalogue/records';
+import { AppText } from '#/components/AppText';
+import { StanzaVerse } from '#/components/stanza/StanzaVerse';
+import { Colors } from '#/components/theme/constants';
+
+import { ordinal_suffix_of } from './ordinal_suffix_of';
+import { stanzaTextStyles, transliterationClasses } from './stanzaStyles';
+import { spokenText, translationOf, transliterationOf } from './stanzaFields';
+
+export interface StanzaListItemProps {
+  stanza: Partial<Stanza>;
+  index: number;
+  isTranslationVisible: boolean;
+  /** Plays the recording from this stanza; absent when the playing recording has not timed it. */
+  onPlayFrom?: () => void;
+}
+
+/** One stanza of the plain lyrics: its number, the stanza and, when wanted, its translation. */
+function StanzaListItemView({
+  stanza,
+  index,
+  isTranslationVisible,
+  onPlayFrom,
+}: StanzaListItemProps) {
+  const transliteration = transliterationOf(stanza);
+  const number = `${ordinal_suffix_of(index + 1)} stanza`;
+  // Pressable only while the playing recording has timed this stanza; the label carries the
+  // words, so a screen reader still reads the lyrics on a pressable stanza.
+  const box = onPlayFrom
+    ? {
+        accessibilityRole: 'button' as const,
+        accessibilityLabel: `Play from the ${number}: ${spokenText(transliteration)}`,
+        accessibilityHint: 'Plays the recording from where this stanza is sung',
+        onPress: onPlayFrom,
+      }
+    : {};
+  const Box = onPlayFrom ? Pressable : View;
+  return (
+    <Box {...box} style={styles.box}>
+      <View style={[styles.transliteration, isTranslationVisible && styles.separated]}>
+        <StanzaVerse
+          text={transliteration}
+          textStyle={stanzaTextStyles.listTransliteration}
+          baseStyle={stanzaTextStyles.listTransliteration}
+          classesStyles={transliterationClasses}
+        />
+      </View>
+      {isTranslationVisible ? (
+        <View style={styles.translation} testID="stanza-translation">
+          <StanzaVerse
+            text={translationOf(stanza)}
+            textStyle={stanzaTextStyles.translation}
+            html="always"
+          />
+        </View>
+      ) : null}
+      {/* Last, so it is drawn over the box's content. */}
+      <View style={styles.badge}>
+        <AppText type="bold" style={styles.badgeText}>
+          {String(index + 1)}
+        </AppText>
+      </View>
+    </Box>
+  );
+}
+
+export const StanzaListItem = memo(StanzaListItemView);
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: Colors.TEXT_BG4,
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginVertical: 10,
+    backgroundColor: Colors.WHITE,
+  },
+  badge: {
+    position: 'absolute',
+    left: 6,
+    top: -4,
+    minWidth: 22,
+    paddingHorizontal: 6,
+    borderRadius: 11,
+    alignItems: 'center',
+    backgroundColor: Colors.PRIMARY_50,
+  },
+  badgeText: {
+    fontSize: 14,
+    color: Colors.PRIMARY_800,
+  },
+  transliteration: {
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 18,
+    paddingBottom: 10,
+  },
+  separated: {
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.TEXT_BG4,
+  },
+  translation: {
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+});
