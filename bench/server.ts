@@ -1,52 +1,351 @@
 /**
- * `npm run bench:server`: how fast the catalogue answers its three busiest requests compared with a
- * static file of the same size from the same server. Starts the server on a free loopback port over a
- * temporary data directory, runs autocannon against each address in turn and stops by itself.
- * A measurement to read, not a test: it never fails on a number.
+ * `npm run bench:server`: the catalogue server under load, in its own process on a free loopback port
+ * over temporary data directories that are removed afterwards.
+ *
+ * 1. Throughput, p99 latency and failed requests of the suggest, category page and details routes
+ *    (the category page also compressed) and of a Range request on an audio file, at 10, 100 and
+ *    1,000 connections, with the server's memory before and after.
+ * 2. The listen queue: a burst of 1,000 new connections while 1,000 others keep the server busy, with
+ *    the kernel's count of connections it dropped from full listen queues.
+ * 3. Suggestions over a generated catalogue of 100,000 songs, one word in every title: the time of
+ *    single queries, and how long another route waits while suggestions are asked without pause.
+ *
+ * A measurement to read, not a test: it never fails on a number. `--quick` shortens every run;
+ * `--only=routes`, `--only=queue` or `--only=large` measures one part.
  */
 import autocannon from 'autocannon';
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { SAMPLE_CATALOGUE, startCatalogueServer } from '../server/app';
-import { readCatalogueFile } from '../server/catalogueFile';
+import { SAMPLE_CATALOGUE } from '../server/app';
+import type { CatalogueFile, CatalogueSong } from '../server/catalogueFile/types';
+import { readCatalogueFile } from '../server/catalogueFile/read';
+import { openCatalogueDatabase, replaceCatalogue } from '../server/db';
 
-const CONNECTIONS = 10;
-const SECONDS = 5;
+const PROJECT = path.join(__dirname, '..');
+const QUICK = process.argv.includes('--quick');
+const ONLY = /^--only=(\w+)$/.exec(
+  process.argv.find((arg) => arg.startsWith('--only=')) ?? '',
+)?.[1];
+const wanted = (part: 'routes' | 'queue' | 'large') => !ONLY || ONLY === part;
+const SECONDS = QUICK ? 1 : 4;
+const CONNECTION_COUNTS = [10, 100, 1000];
+const BURST = 1000;
+const LARGE_SONGS = 100_000;
 
 interface Target {
   name: string;
   path: string;
+  headers?: Record<string, string>;
 }
 
-interface Measured {
-  name: string;
-  bytes: number;
-  requestsPerSecond: number;
-  p99: number;
-  errors: number;
+interface Server {
+  url: string;
+  child: ChildProcess;
+  memory(): { rss: number; peak: number };
+  stop(): Promise<void>;
 }
 
-function run(url: string): Promise<autocannon.Result> {
+/** The server as `npm run server` runs it, with the request log off so the console is not measured. */
+async function startServer(dataDir: string): Promise<Server> {
+  // tsx as a loader rather than its command, so the child is the server itself and its memory is read.
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(PROJECT, 'server', 'main.ts')],
+    {
+      cwd: PROJECT,
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        SUNAVI_DATA_DIR: dataDir,
+        SUNAVI_REQUEST_LOG: 'off',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let errors = '';
+  child.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      // Older servers log every request whatever the setting; the output is drained and dropped.
+      if (out.length > 10_000) return;
+      out += chunk.toString();
+      const found = /listening at (http:\/\/\S+)/.exec(out);
+      if (found) resolve(found[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`the server stopped (${code}): ${errors}`)));
+  });
+  const status = (field: string) => {
+    const text = fs.readFileSync(`/proc/${child.pid}/status`, 'utf8');
+    return Number(new RegExp(`${field}:\\s+(\\d+)`).exec(text)?.[1] ?? 0) * 1024;
+  };
+  return {
+    url,
+    child,
+    memory: () => ({ rss: status('VmRSS'), peak: status('VmHWM') }),
+    stop: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+function load(
+  url: string,
+  connections: number,
+  seconds: number,
+  headers?: Record<string, string>,
+  workers?: number,
+): Promise<autocannon.Result> {
+  // `workers` runs the load in threads of its own, so this thread stays free to time other clients.
+  const options = { url, connections, duration: seconds, headers, timeout: 30, workers };
   return new Promise((resolve, reject) => {
-    autocannon({ url, connections: CONNECTIONS, duration: SECONDS }, (error, result) =>
+    autocannon(options as autocannon.Options, (error, result) =>
       error ? reject(error) : resolve(result),
     );
   });
 }
 
-async function measure(baseUrl: string, target: Target): Promise<Measured> {
-  const response = await fetch(baseUrl + target.path);
-  const bytes = (await response.arrayBuffer()).byteLength;
-  const result = await run(baseUrl + target.path);
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
+const pad = (value: string | number, width: number) => String(value).padStart(width);
+
+function get(
+  baseUrl: string,
+  pathAndQuery: string,
+  agent?: http.Agent,
+): Promise<{ status: number; body: string; ms: number }> {
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    http
+      .get(baseUrl + pathAndQuery, { agent }, (res) => {
+        let body = '';
+        res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body, ms: performance.now() - started }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+}
+
+async function measureRoutes(server: Server, targets: Target[]): Promise<void> {
+  const before = server.memory();
+  const rows: string[] = [];
+  for (const connections of CONNECTION_COUNTS) {
+    for (const target of targets) {
+      process.stdout.write(`  ${target.name} at ${connections} connections…\n`);
+      const result = await load(server.url + target.path, connections, SECONDS, target.headers);
+      rows.push(
+        [
+          target.name.padEnd(30),
+          pad(connections, 6),
+          pad(result.requests.average.toFixed(0), 8),
+          pad(result.latency.p99, 8),
+          pad(result.errors + result.timeouts + result.non2xx, 7),
+        ].join(' '),
+      );
+    }
+  }
+  const after = server.memory();
+  console.log('');
+  console.log(`Routes, ${SECONDS} s per row, on ${server.url}`);
+  console.log('request                        conns    req/s   p99 ms  errors');
+  for (const row of rows) console.log(row);
+  console.log(
+    `server memory: ${mb(before.rss)} before, ${mb(after.rss)} after, peak ${mb(after.peak)}`,
+  );
+}
+
+/** The kernel's count of connections refused because a listen queue was full (all sockets). */
+function listenOverflows(): number | null {
+  try {
+    const lines = fs.readFileSync('/proc/net/netstat', 'utf8').split('\n');
+    const names = lines.find((line) => line.startsWith('TcpExt:'))!.split(/\s+/);
+    const values = lines.filter((line) => line.startsWith('TcpExt:'))[1].split(/\s+/);
+    return Number(values[names.indexOf('ListenOverflows')]);
+  } catch {
+    return null;
+  }
+}
+
+/** Opens `count` connections at once, each asking for one answer; the time until each answer. */
+function burst(baseUrl: string, pathAndQuery: string, count: number): Promise<number[]> {
+  const { hostname, port } = new URL(baseUrl);
+  const one = () =>
+    new Promise<number>((resolve) => {
+      const started = performance.now();
+      const socket = net.connect({ host: hostname, port: Number(port) }, () => {
+        socket.write(
+          `GET ${pathAndQuery} HTTP/1.1\r\nHost: ${hostname}\r\nConnection: close\r\n\r\n`,
+        );
+      });
+      socket.setTimeout(60_000, () => socket.destroy());
+      socket.once('data', () => {
+        resolve(performance.now() - started);
+        socket.destroy();
+      });
+      socket.once('error', () => resolve(Number.POSITIVE_INFINITY));
+      socket.once('close', () => resolve(Number.POSITIVE_INFINITY));
+    });
+  return Promise.all(Array.from({ length: count }, one));
+}
+
+async function measureListenQueue(server: Server, busyPath: string): Promise<void> {
+  const overflowsBefore = listenOverflows();
+  const busy = load(server.url + busyPath, 1000, SECONDS + 2, undefined, 2);
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const waits = await burst(server.url, '/api/categories', BURST);
+  await busy;
+  const overflowsAfter = listenOverflows();
+  const answered = waits.filter(Number.isFinite);
+  console.log('');
+  console.log(
+    `Listen queue: ${BURST} new connections at once while 1,000 others ask for suggestions`,
+  );
+  console.log(
+    `  first byte after connecting: p50 ${percentile(answered, 50).toFixed(0)} ms, ` +
+      `p99 ${percentile(answered, 99).toFixed(0)} ms, max ${Math.max(...answered).toFixed(0)} ms; ` +
+      `${waits.length - answered.length} got no answer`,
+  );
+  const somaxconn = fs.existsSync('/proc/sys/net/core/somaxconn')
+    ? fs.readFileSync('/proc/sys/net/core/somaxconn', 'utf8').trim()
+    : 'unknown';
+  console.log(
+    `  connections dropped from full listen queues: ` +
+      `${overflowsBefore === null ? 'unknown' : overflowsAfter! - overflowsBefore}` +
+      ` (kernel limit on a listen queue, somaxconn: ${somaxconn})`,
+  );
+}
+
+const WORDS = [
+  'Govinda',
+  'Gopala',
+  'Madhava',
+  'Keshava',
+  'Mukunda',
+  'Damodara',
+  'Narayana',
+  'Vasudeva',
+  'Radhika',
+  'Yamuna',
+  'Vrindavana',
+  'Nanda',
+  'Murari',
+  'Hari',
+  'Shyama',
+  'Kanha',
+];
+
+/** A catalogue of `count` songs, "Jaya" in every title, all sharing one recording file. */
+function largeCatalogue(base: CatalogueFile, count: number): CatalogueFile {
+  const songs: CatalogueSong[] = [];
+  for (let n = 0; n < count; n++) {
+    const a = WORDS[n % WORDS.length];
+    const b = WORDS[Math.floor(n / WORDS.length) % WORDS.length];
+    songs.push({
+      uid: n.toString(16).padStart(32, '0'),
+      title: `Jaya ${a} ${b} ${n}`,
+      categories: [n % 3 === 0 ? 1 : 2],
+      author_ids: [],
+      image: null,
+      song_audios: [
+        {
+          singer_id: base.singers[n % base.singers.length].id,
+          audio_url: '/uploads/bench/one.wav',
+          duration: 30,
+          sub_song_audios: [],
+        },
+      ],
+      stanzas: [{ id: 1, transliteration: `jaya ${a.toLowerCase()}`, translation_details: [] }],
+    });
+  }
   return {
-    name: target.name,
-    bytes,
-    requestsPerSecond: result.requests.average,
-    p99: result.latency.p99,
-    errors: result.errors + result.non2xx + result.timeouts,
+    singers: base.singers,
+    authors: base.authors,
+    categories: [
+      { id: 1, name: 'Trending', image: null },
+      { id: 2, name: 'Bhajans', image: null },
+    ],
+    quick_access: [],
+    volunteers: [],
+    songs,
   };
+}
+
+async function measureLargeCatalogue(base: CatalogueFile): Promise<void> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-bench-large-'));
+  try {
+    console.log('');
+    console.log(`Seeding a catalogue of ${LARGE_SONGS.toLocaleString('en')} songs…`);
+    const { db } = openCatalogueDatabase(dataDir);
+    replaceCatalogue(db, largeCatalogue(base, LARGE_SONGS));
+    db.close();
+    const server = await startServer(dataDir);
+    try {
+      const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+      const queries = ['jaya', 'j', 'ja go', 'govinda gopala', 'jaya hari 99', 'zzzz'];
+      const rows: string[] = [];
+      for (const text of queries) {
+        const address = `/api/suggest?name=${encodeURIComponent(text)}`;
+        const times: number[] = [];
+        let hits = 0;
+        for (let i = 0; i < (QUICK ? 20 : 200); i++) {
+          const answer = await get(server.url, address, agent);
+          times.push(answer.ms);
+          if (i === 0)
+            hits = (JSON.parse(answer.body) as { hits: { hits: unknown[] } }).hits.hits.length;
+        }
+        rows.push(
+          [
+            `"${text}"`.padEnd(18),
+            pad(hits, 5),
+            pad(percentile(times, 50).toFixed(2), 8),
+            pad(percentile(times, 99).toFixed(2), 8),
+            pad(Math.max(...times).toFixed(2), 8),
+          ].join(' '),
+        );
+      }
+      agent.destroy();
+      console.log(`Suggestions over ${LARGE_SONGS.toLocaleString('en')} songs, one at a time:`);
+      console.log('text                hits   p50 ms   p99 ms   max ms');
+      for (const row of rows) console.log(row);
+
+      // Another route asked one request at a time while suggestions are asked without pause.
+      const broad = load(`${server.url}/api/suggest?name=jaya`, 10, SECONDS);
+      const waits: number[] = [];
+      const until = performance.now() + SECONDS * 1000;
+      const singersAgent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+      while (performance.now() < until) {
+        waits.push((await get(server.url, '/api/singers', singersAgent)).ms);
+      }
+      singersAgent.destroy();
+      const suggest = await broad;
+      console.log(
+        `While 10 connections ask for "jaya" (${suggest.requests.average.toFixed(0)} req/s, ` +
+          `p99 ${suggest.latency.p99} ms), /api/singers answers ${waits.length} times, ` +
+          `p99 ${percentile(waits, 99).toFixed(1)} ms, max ${Math.max(...waits).toFixed(1)} ms`,
+      );
+      const memory = server.memory();
+      console.log(`server memory: ${mb(memory.rss)}, peak ${mb(memory.peak)}`);
+    } finally {
+      await server.stop();
+    }
+  } finally {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
 }
 
 async function main() {
@@ -54,17 +353,16 @@ async function main() {
   if (!loaded.ok) throw new Error(loaded.errors.join('\n'));
   const { songs } = loaded.catalogue;
   const firstWord = songs[0].title.split(/\s+/)[0];
+  const audio = songs.find((song) => song.song_audios.length > 0)!.song_audios[0].audio_url;
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-bench-'));
   console.log(`Seeding ${dataDir} (database and media)…`);
-  const server = await startCatalogueServer({ port: 0, host: '127.0.0.1', dataDir });
+  const server = await startServer(dataDir);
   try {
+    const suggestPath = `/api/suggest?name=${encodeURIComponent(firstWord.slice(0, 3))}`;
     const targets: Target[] = [
-      {
-        name: `suggest "${firstWord.slice(0, 3)}"`,
-        path: `/api/suggest?name=${encodeURIComponent(firstWord.slice(0, 3))}`,
-      },
-      { name: 'category 6, page 1', path: '/api/category/6?p=1' },
+      { name: `suggest "${firstWord.slice(0, 3)}"`, path: suggestPath },
+      { name: 'category 6, page 2', path: '/api/category/6?p=2' },
       {
         name: 'details of 10 uids',
         path: `/api/sunavi_songs/details?ids=${songs
@@ -72,47 +370,20 @@ async function main() {
           .map((s) => s.uid)
           .join(',')}`,
       },
+      {
+        name: 'category 6, page 2, brotli',
+        path: '/api/category/6?p=2',
+        headers: { 'accept-encoding': 'br, gzip' },
+      },
+      { name: 'audio, 64 KB range', path: audio, headers: { range: 'bytes=1000-66535' } },
     ];
-    const benchDir = path.join(dataDir, 'uploads', 'bench');
-    fs.mkdirSync(benchDir, { recursive: true });
-
-    const rows: [Measured, Measured][] = [];
-    for (const [index, target] of targets.entries()) {
-      console.log(`Measuring ${target.name} for ${SECONDS} s, then its static twin…`);
-      const api = await measure(server.url, target);
-      // A file of the answer's own size, so the ratio shows what the database work costs.
-      fs.writeFileSync(path.join(benchDir, `${index}.json`), Buffer.alloc(api.bytes, 0x20));
-      const file = await measure(server.url, {
-        name: `static ${api.bytes} B`,
-        path: `/uploads/bench/${index}.json`,
-      });
-      rows.push([api, file]);
-    }
-
-    console.log('');
-    console.log(`${CONNECTIONS} connections, ${SECONDS} s each, on ${server.url}`);
-    console.log(
-      'request                      bytes   req/s   p99 ms   static req/s   static p99 ms   ratio',
-    );
-    for (const [api, file] of rows) {
-      console.log(
-        [
-          api.name.padEnd(26),
-          String(api.bytes).padStart(7),
-          api.requestsPerSecond.toFixed(0).padStart(7),
-          String(api.p99).padStart(8),
-          file.requestsPerSecond.toFixed(0).padStart(14),
-          String(file.p99).padStart(15),
-          (api.requestsPerSecond / file.requestsPerSecond).toFixed(2).padStart(7),
-        ].join(' '),
-      );
-      const errors = api.errors + file.errors;
-      if (errors > 0) console.log(`  (${errors} failed requests)`);
-    }
+    if (wanted('routes')) await measureRoutes(server, targets);
+    if (wanted('queue')) await measureListenQueue(server, suggestPath);
   } finally {
-    await server.close();
+    await server.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
+  if (wanted('large')) await measureLargeCatalogue(loaded.catalogue);
 }
 
 main().catch((error: unknown) => {

@@ -1,46 +1,67 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
-import { createCatalogueServer } from './app';
+import {
+  CATALOGUE_CACHE,
+  createCatalogueServer,
+  requestLogWanted,
+  type CatalogueServerOptions,
+} from './app';
 import { fixtureCatalogue, uidOf } from './fixtures';
-import { request } from './httpClient';
+import { generateMediaFiles } from './media/generate';
 
-jest.mock('./media/generate', () => ({ generateMedia: jest.fn(async () => undefined) }), {
-  virtual: true,
-});
+jest.mock(
+  './media/generate',
+  () => ({ generateMediaFiles: jest.fn(async () => ({ written: 0, skipped: 0, failed: 0 })) }),
+  { virtual: true },
+);
 
+/** The routes answer the same over a socket; `inject` runs them without one. */
 let app: FastifyInstance;
 let dataDir: string;
-let baseUrl: string;
-const AUDIO = Buffer.from(Array.from({ length: 4096 }, (_, i) => i % 251));
+let seedFile: string;
+const HOST = '127.0.0.1:3000';
+const ORIGIN = `http://${HOST}`;
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-test-'));
-  const seedFile = path.join(dataDir, 'seed.json');
+  seedFile = path.join(dataDir, 'seed.json');
   fs.writeFileSync(seedFile, JSON.stringify(fixtureCatalogue()));
-  app = await createCatalogueServer({ dataDir, seedFile });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const uploads = path.join(dataDir, 'uploads');
-  fs.mkdirSync(path.join(uploads, 'audio'), { recursive: true });
-  fs.mkdirSync(path.join(uploads, 'singer', 'image', '1'), { recursive: true });
-  fs.writeFileSync(path.join(uploads, 'audio', 'k1.wav'), AUDIO);
-  fs.writeFileSync(path.join(uploads, 'singer', 'image', '1', 'small_raw.jpg'), 'jpeg');
-  fs.writeFileSync(path.join(uploads, 'singer', 'image', '1', 'logo.png'), 'png');
-  fs.writeFileSync(path.join(dataDir, 'secret.txt'), 'outside uploads');
-});
+  app = await createCatalogueServer({
+    dataDir,
+    seedFile,
+    allowedHosts: ['127.0.0.1', 'catalogue.example'],
+  });
+}, 30_000);
 
 afterAll(async () => {
   await app.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-const get = (url: string, headers: Record<string, string> = {}) =>
-  request(baseUrl, url, { headers });
+async function get(
+  url: string,
+  headers: Record<string, string> = {},
+  server: FastifyInstance = app,
+  extra: { method?: 'GET' | 'POST' | 'OPTIONS' | 'DELETE'; payload?: string } = {},
+) {
+  const response = await server.inject({
+    method: extra.method ?? 'GET',
+    url,
+    headers: { host: HOST, ...headers },
+    payload: extra.payload,
+  });
+  return {
+    statusCode: response.statusCode,
+    headers: response.headers,
+    body: response.rawPayload,
+    json: () => response.json(),
+  };
+}
 
 describe('lists', () => {
   it('answers singers with image sets and keeps the file order', async () => {
@@ -191,7 +212,7 @@ describe('song details', () => {
 
   it('completes url_name in song details too', async () => {
     const song = (await get(`/api/sunavi_songs/${uidOf(2)}`)).json();
-    expect(song.url_name).toBe(`${baseUrl}/uploads/kirtan/2.wav`);
+    expect(song.url_name).toBe(`${ORIGIN}/uploads/kirtan/2.wav`);
   });
 
   it.each([
@@ -278,45 +299,6 @@ describe('suggestions', () => {
   });
 });
 
-describe('uploads', () => {
-  it('serves a byte range of audio with 206', async () => {
-    const response = await get('/uploads/audio/k1.wav', { range: 'bytes=100-199' });
-    expect(response.statusCode).toBe(206);
-    expect(response.headers['content-range']).toBe(`bytes 100-199/${AUDIO.length}`);
-    expect(response.headers['accept-ranges']).toBe('bytes');
-    expect(response.body).toEqual(AUDIO.subarray(100, 200));
-  });
-
-  it.each([
-    ['/uploads/audio/k1.wav', 'audio/wav'],
-    ['/uploads/singer/image/1/small_raw.jpg', 'image/jpeg'],
-    ['/uploads/singer/image/1/logo.png', 'image/png'],
-  ])('serves %s as %s with a long cache life', async (url, type) => {
-    const response = await get(url);
-    expect(response.statusCode).toBe(200);
-    expect(response.headers['content-type']).toBe(type);
-    expect(response.headers['cache-control']).toMatch(/max-age=31536000/);
-  });
-
-  it.each([
-    '/uploads/../secret.txt',
-    '/uploads/%2e%2e/secret.txt',
-    '/uploads/audio/%2E%2E%2F%2E%2E%2Fsecret.txt',
-    '/uploads/%252e%252e/secret.txt',
-    '/uploads/audio/..%5c..%5csecret.txt',
-    '/uploads/audio/k1.wav%00.png',
-    '/uploads/%',
-    '/uploads/',
-    '/uploads/audio',
-    '/uploads/missing.wav',
-  ])('refuses %s with a 4xx and nothing from outside', async (url) => {
-    const response = await get(url);
-    expect(response.statusCode).toBeGreaterThanOrEqual(400);
-    expect(response.statusCode).toBeLessThan(500);
-    expect(response.body.toString()).not.toContain('outside uploads');
-  });
-});
-
 describe('bad input', () => {
   it.each([
     '/api/category/abc',
@@ -332,6 +314,8 @@ describe('bad input', () => {
     '/api/category/6?p=10001',
     '/api/category/6?p=99999999999999999999',
     '/api/category/6?p=1&p=2',
+    '/api/category/6?p=1%00',
+    '/api/category/6?p=%',
     '/api/singer/x?p=1',
     '/api/author/1;DROP',
     '/api/singer/',
@@ -346,25 +330,152 @@ describe('bad input', () => {
   it.each(['/api/nothing', '/api/category'])('answers %s with a 404', async (url) => {
     expect((await get(url)).statusCode).toBe(404);
   });
+
+  // Each refusal in the server's own error record, never cached, never a 5xx.
+  it.each<
+    [
+      string,
+      string,
+      Record<string, string>,
+      { method?: 'POST' | 'DELETE'; payload?: string },
+      number,
+    ]
+  >([
+    ['an undecodable id', '/api/category/%', {}, {}, 400],
+    ['an overlong uid', `/api/sunavi_songs/${'a'.repeat(300)}`, {}, {}, 414],
+    [
+      'a body on a GET',
+      '/api/singers',
+      { 'content-type': 'text/plain' },
+      { payload: 'x'.repeat(10) },
+      413,
+    ],
+    [
+      'a chunked body',
+      '/api/suggest?name=go',
+      { 'transfer-encoding': 'chunked' },
+      { payload: 'abc' },
+      413,
+    ],
+    [
+      'a POST',
+      '/api/singers',
+      { 'content-type': 'application/json' },
+      { method: 'POST', payload: '{}' },
+      413,
+    ],
+    ['a DELETE', '/api/singers', {}, { method: 'DELETE' }, 404],
+    ['a doubled slash', '/api//singers', {}, {}, 404],
+  ])('refuses %s with %#', async (_case, url, headers, extra, status) => {
+    const response = await get(url, headers, app, extra);
+    expect(response.statusCode).toBe(status);
+    expect(Object.keys(response.json())).toEqual(['error']);
+    expect(response.headers['cache-control']).toBe('no-store');
+  });
+
+  it.each([
+    ['a malformed percent-escape', '%E0%A4'],
+    ['a NUL', '%00'],
+    ['a text of 15,000 characters', 'govinda'.repeat(2200)],
+  ])('answers suggestions for %s with an empty or plain list', async (_case, name) => {
+    const response = await get(`/api/suggest?name=${name}`);
+    expect(response.statusCode).toBe(200);
+    expect(Array.isArray(response.json().hits.hits)).toBe(true);
+  });
 });
 
-it('refuses more than 200 uids in one request', async () => {
-  const response = await get(
-    `/api/sunavi_songs/details?ids=${Array(201).fill(uidOf(1)).join(',')}`,
+describe('addresses in answers', () => {
+  const kirtanAddress = async (
+    headers: Record<string, string>,
+    opts: Partial<CatalogueServerOptions> = {},
+  ) => {
+    const server = await createCatalogueServer({ dataDir, seedFile, ...opts });
+    try {
+      return (await get('/api/category/6', headers, server)).json().hits[0].url_name as string;
+    } finally {
+      await server.close();
+    }
+  };
+  const allowed = { allowedHosts: ['catalogue.example'] };
+
+  it.each<[string, Record<string, string>, Partial<CatalogueServerOptions>, string]>([
+    [
+      'an allowed host as given',
+      { host: 'catalogue.example:8443' },
+      allowed,
+      'http://catalogue.example:8443',
+    ],
+    [
+      'the public address whatever the host',
+      { host: 'evil.example' },
+      { publicUrl: 'https://songs.example/' },
+      'https://songs.example',
+    ],
+    [
+      'https from a trusted proxy',
+      { host: 'catalogue.example', 'x-forwarded-proto': 'https' },
+      { ...allowed, trustProxy: '127.0.0.1' },
+      'https://catalogue.example',
+    ],
+    [
+      'http when the proxy is not trusted',
+      { host: 'catalogue.example', 'x-forwarded-proto': 'https' },
+      allowed,
+      'http://catalogue.example',
+    ],
+  ])('puts %s in front of url_name', async (_case, headers, opts, origin) => {
+    expect(await kirtanAddress(headers, opts)).toBe(`${origin}/uploads/kirtan/1.wav`);
+  });
+
+  it.each<[string, Record<string, string>, Partial<CatalogueServerOptions>]>([
+    ['a host that is not allowed', { host: 'evil.example' }, allowed],
+    ['a host with a path in it', { host: 'catalogue.example/@evil.example' }, allowed],
+    [
+      'a forwarded host from a proxy that is trusted',
+      { host: 'catalogue.example', 'x-forwarded-host': 'evil.example' },
+      { ...allowed, trustProxy: true },
+    ],
+    [
+      'a forwarded host from a proxy that is not trusted',
+      { host: 'evil.example', 'x-forwarded-host': 'catalogue.example' },
+      allowed,
+    ],
+  ])('never links to %s', async (_case, headers, opts) => {
+    const address = new URL(await kirtanAddress(headers, opts));
+    expect(address.hostname).toBe('localhost');
+  });
+});
+
+describe('answer headers', () => {
+  it.each([
+    ['/api/singers', 200],
+    ['/api/category/6?p=2', 200],
+    ['/api/category/abc', 400],
+    ['/api/nothing', 404],
+  ])(
+    '%s (%i) is not to be sniffed or run as a page, and is readable from any origin',
+    async (url, status) => {
+      const response = await get(url, { origin: 'http://localhost:8081' });
+      expect(response.statusCode).toBe(status);
+      expect(response.headers['x-content-type-options']).toBe('nosniff');
+      expect(response.headers['content-security-policy']).toMatch(/default-src 'none'/);
+      expect(response.headers['access-control-allow-origin']).toBe('*');
+    },
   );
-  expect(response.statusCode).toBe(400);
 });
 
 describe('CORS', () => {
   it('allows any origin to preflight the version header', async () => {
-    const response = await request(baseUrl, '/api/singers', {
-      method: 'OPTIONS',
-      headers: {
+    const response = await get(
+      '/api/singers',
+      {
         origin: 'http://localhost:8081',
         'access-control-request-method': 'GET',
         'access-control-request-headers': 'accept',
       },
-    });
+      app,
+      { method: 'OPTIONS' },
+    );
     expect(response.statusCode).toBe(204);
     expect(response.headers['access-control-allow-origin']).toBe('*');
     expect(String(response.headers['access-control-allow-headers']).toLowerCase()).toContain(
@@ -379,5 +490,104 @@ describe('CORS', () => {
     });
     expect(response.statusCode).toBe(200);
     expect(response.headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+describe('start-up', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('names a media file it cannot make and serves the rest', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.mocked(generateMediaFiles).mockImplementationOnce(async (_catalogue, _dir, opts) => {
+      opts?.onFailure?.('/uploads/audio/k1.wav', new Error('ENOSPC: no space left on device'));
+      return { written: 0, skipped: 0, failed: 1 };
+    });
+    const server = await createCatalogueServer({ dataDir, seedFile });
+    try {
+      expect((await get('/api/category/6', {}, server)).json().total).toBe(25);
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining('/uploads/audio/k1.wav'));
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('the request log', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the path and status, never the query, and cuts long paths short', async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+    const server = await createCatalogueServer({ dataDir, seedFile, logger: true });
+    try {
+      await get('/api/suggest?name=private%20words', {}, server);
+      await get(`/api/${'x'.repeat(15_000)}`, {}, server);
+    } finally {
+      await server.close();
+    }
+    expect(lines[0]).toMatch(/^GET \/api\/suggest 200 /);
+    expect(lines[0]).not.toContain('private');
+    expect(lines[1]).toMatch(/^GET \/api\/x+… 404 /);
+    expect(lines[1].length).toBeLessThan(200);
+  });
+
+  it.each([
+    [undefined, true],
+    ['on', true],
+    ['off', false],
+    ['OFF', false],
+    ['0', false],
+    ['false', false],
+  ])('with SUNAVI_REQUEST_LOG=%s is on: %s', (value, on) => {
+    expect(requestLogWanted({ SUNAVI_REQUEST_LOG: value })).toBe(on);
+  });
+});
+
+describe('compression and revalidation', () => {
+  const PAGE = '/api/category/6?p=1';
+
+  it.each<[string, string | undefined, (body: Buffer) => Buffer]>([
+    ['br', 'br', zlib.brotliDecompressSync],
+    ['gzip, deflate', 'gzip', zlib.gunzipSync],
+    ['br;q=0.5, gzip;q=1', 'gzip', zlib.gunzipSync],
+    ['identity', undefined, (body) => body],
+  ])('answers Accept-Encoding %s with %s, the same JSON inside', async (accepted, used, decode) => {
+    const plain = await get(PAGE);
+    const response = await get(PAGE, { 'accept-encoding': accepted });
+    expect(response.headers['content-encoding']).toBe(used);
+    expect(String(response.headers.vary)).toMatch(/accept-encoding/i);
+    expect(JSON.parse(decode(response.body).toString())).toEqual(plain.json());
+  });
+
+  it('leaves answers too small to gain uncompressed', async () => {
+    const response = await get('/api/sunavi_songs/details', { 'accept-encoding': 'br' });
+    expect(response.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('answers a matching If-None-Match with an empty 304, compressed or not', async () => {
+    const first = await get(PAGE, { 'accept-encoding': 'gzip' });
+    const tag = String(first.headers.etag);
+    expect(tag).toMatch(/^W\/"/);
+    const again = await get(PAGE, { 'accept-encoding': 'gzip', 'if-none-match': tag });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toHaveLength(0);
+    expect((await get(PAGE, { 'if-none-match': tag })).statusCode).toBe(304);
+  });
+
+  it('answers a stale If-None-Match in full with a new tag', async () => {
+    const response = await get('/api/category/6?p=2', { 'if-none-match': 'W/"stale"' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers.etag).not.toBe('W/"stale"');
+    expect(response.json().hits).toHaveLength(10);
+  });
+
+  it.each([
+    '/api/singers',
+    '/api/category/6?p=1',
+    `/api/sunavi_songs/${uidOf(2)}`,
+    '/api/suggest?name=go',
+    '/volunteers.json',
+  ])('lets caches keep %s for a short time', async (url) => {
+    expect((await get(url)).headers['cache-control']).toBe(CATALOGUE_CACHE);
   });
 });

@@ -2,7 +2,13 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { CatalogueFile, CatalogueSong } from './catalogueFile';
+import type {
+  CatalogueEntity,
+  CatalogueFile,
+  CatalogueSong,
+  ImagePrefix,
+} from './catalogueFile/types';
+import { nameKey } from './requestInput';
 
 export type CatalogueDatabase = Database.Database;
 
@@ -10,7 +16,7 @@ export type CatalogueDatabase = Database.Database;
  * Bumped whenever the tables change. The catalogue file stored in `meta` is the source of truth, so a
  * database laid out by another version is simply rebuilt from it.
  */
-const SCHEMA_VERSION = '1';
+const SCHEMA_VERSION = '2';
 
 const SCHEMA = `
   CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -34,10 +40,16 @@ const SCHEMA = `
     PRIMARY KEY (singer_id, ord)) WITHOUT ROWID;
   CREATE TABLE song_authors (author_id INTEGER NOT NULL, ord INTEGER NOT NULL,
     PRIMARY KEY (author_id, ord)) WITHOUT ROWID;
+  -- Prefix indexes keep a query of one or two letters from merging the lists of every word it
+  -- starts; without them such a query costs time in proportion to the catalogue.
   CREATE VIRTUAL TABLE suggest USING fts5(
     body, name UNINDEXED, kind UNINDEXED, key UNINDEXED, image UNINDEXED,
-    tokenize = 'unicode61 remove_diacritics 2'
+    tokenize = 'unicode61 remove_diacritics 2', prefix = '1 2 3 4 5'
   );
+  -- Each suggestion's name folded to lower-case words, so names that begin with the typed text are
+  -- found by the index rather than by ranking every full-text hit.
+  CREATE TABLE suggest_names (folded TEXT NOT NULL, ref INTEGER NOT NULL);
+  CREATE INDEX suggest_names_folded ON suggest_names (folded);
 `;
 
 const TABLES = [
@@ -52,6 +64,7 @@ const TABLES = [
   'song_singers',
   'song_authors',
   'suggest',
+  'suggest_names',
 ];
 
 /** Expands an image prefix into the ImageSet the app reads; no prefix gives no field. */
@@ -88,9 +101,11 @@ function pageRecord(song: CatalogueSong): object {
   );
 }
 
-function detailsRecord(song: CatalogueSong, catalogue: CatalogueFile): object {
-  const authors = new Map(catalogue.authors.map((a) => [a.id, a]));
-  const categories = new Map(catalogue.categories.map((c) => [c.id, c]));
+function detailsRecord(
+  song: CatalogueSong,
+  authors: Map<number, CatalogueEntity>,
+  categories: Map<number, CatalogueEntity>,
+): object {
   return withImage(
     {
       uid: song.uid,
@@ -174,29 +189,37 @@ function fillTables(db: CatalogueDatabase, catalogue: CatalogueFile) {
   const inCategory = db.prepare('INSERT INTO song_categories (category_id, ord) VALUES (?, ?)');
   const bySinger = db.prepare('INSERT OR IGNORE INTO song_singers (singer_id, ord) VALUES (?, ?)');
   const byAuthor = db.prepare('INSERT INTO song_authors (author_id, ord) VALUES (?, ?)');
-  const suggestion = db.prepare(
-    'INSERT INTO suggest (body, name, kind, key, image) VALUES (?, ?, ?, ?, ?)',
-  );
+  const authors = new Map(catalogue.authors.map((a) => [a.id, a]));
+  const categories = new Map(catalogue.categories.map((c) => [c.id, c]));
   catalogue.songs.forEach((s, ord) => {
     song.run(
       ord,
       s.uid,
       JSON.stringify(pageRecord(s)),
-      JSON.stringify(detailsRecord(s, catalogue)),
+      JSON.stringify(detailsRecord(s, authors, categories)),
       s.url_name ?? null,
     );
     for (const id of s.categories) inCategory.run(id, ord);
     for (const audio of s.song_audios) bySinger.run(audio.singer_id, ord);
     for (const id of s.author_ids) byAuthor.run(id, ord);
+  });
+
+  const suggestion = db.prepare(
+    'INSERT INTO suggest (body, name, kind, key, image) VALUES (?, ?, ?, ?, ?)',
+  );
+  const suggestName = db.prepare('INSERT INTO suggest_names (folded, ref) VALUES (?, ?)');
+  const suggest = (body: string, name: string, kind: string, key: string, image?: ImagePrefix) => {
+    const { lastInsertRowid } = suggestion.run(body, name, kind, key, image ?? null);
+    suggestName.run(nameKey(name), lastInsertRowid);
+  };
+  // Singers and authors first: full-text hits are taken in this order up to a cap, and the few
+  // people must not be crowded out by thousands of songs sharing a word with them.
+  for (const s of catalogue.singers) suggest(s.name, s.name, 'singer', String(s.id), s.image);
+  for (const a of catalogue.authors) suggest(a.name, a.name, 'author', String(a.id), a.image);
+  for (const s of catalogue.songs) {
     // The display name is searchable too, but the hit is always named by its title.
     const searchable = s.name && s.name !== s.title ? `${s.title} ${s.name}` : s.title;
-    suggestion.run(searchable, s.title, 'song', s.uid, s.image ?? null);
-  });
-  for (const s of catalogue.singers) {
-    suggestion.run(s.name, s.name, 'singer', String(s.id), s.image ?? null);
-  }
-  for (const a of catalogue.authors) {
-    suggestion.run(a.name, a.name, 'author', String(a.id), a.image ?? null);
+    suggest(searchable, s.title, 'song', s.uid, s.image);
   }
 
   db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(
@@ -214,6 +237,15 @@ export function replaceCatalogue(db: CatalogueDatabase, catalogue: CatalogueFile
     createTables(db);
     fillTables(db, catalogue);
   }).immediate();
+}
+
+/**
+ * Gives the space of a replaced catalogue back to the disk and empties the write-ahead log. Readers
+ * keep answering meanwhile; a failure only leaves the file larger than it needs to be.
+ */
+export function reclaimSpace(db: CatalogueDatabase): void {
+  db.exec('VACUUM');
+  db.pragma('wal_checkpoint(TRUNCATE)');
 }
 
 /** The catalogue file last stored, or null for a database that was never seeded. */
@@ -237,13 +269,20 @@ function schemaVersion(db: CatalogueDatabase): string | null {
  * Opens (creating when missing) `<dataDir>/catalogue.sqlite`. A database seeded by an older layout is
  * rebuilt from the catalogue stored inside it. Returns the catalogue, or null when none is stored yet.
  */
-export function openCatalogueDatabase(dataDir: string): {
+export function openCatalogueDatabase(
+  dataDir: string,
+  opts: { busyTimeoutMs?: number } = {},
+): {
   db: CatalogueDatabase;
   catalogue: CatalogueFile | null;
 } {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'catalogue.sqlite'));
+  // With a write-ahead log, readers keep answering from the catalogue they started on while an
+  // import writes its replacement, and see the new one whole once it commits.
   db.pragma('busy_timeout = 5000');
+  db.pragma('journal_mode = WAL');
+  db.pragma(`busy_timeout = ${opts.busyTimeoutMs ?? 5000}`);
   const catalogue = storedCatalogue(db);
   if (catalogue && schemaVersion(db) !== SCHEMA_VERSION) replaceCatalogue(db, catalogue);
   return { db, catalogue };

@@ -2,7 +2,7 @@
  * A small catalogue for the server's own tests, built in code so each test can break one record of a
  * fresh copy. Category 6 holds 25 songs, so its pages have 10, 10 and 5.
  */
-import type { CatalogueFile, CatalogueSong } from './catalogueFile';
+import type { CatalogueFile, CatalogueSong } from './catalogueFile/types';
 
 export const KIRTAN_COUNT = 25;
 

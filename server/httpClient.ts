@@ -1,6 +1,6 @@
 /**
- * A bare HTTP client for the server's tests and benchmark: unlike fetch it sends paths and the Host
- * header exactly as given, which the tests of odd input need.
+ * A bare HTTP client for the server's tests over a real socket: unlike fetch it sends paths and
+ * headers exactly as given, which the tests of odd input need.
  */
 import http from 'node:http';
 

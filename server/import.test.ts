@@ -102,6 +102,39 @@ describe('importCatalogue', () => {
     expect(fs.existsSync(path.join(dataDir, 'catalogue.sqlite'))).toBe(false);
   });
 
+  it('accepts a file that starts with a UTF-8 byte-order mark', async () => {
+    const file = writeFile('bom.json', `\uFEFF${JSON.stringify(fixtureCatalogue())}`);
+    expect((await importCatalogue({ file, dataDir })).code).toBe(0);
+    expect(storedUids()).toHaveLength(27);
+  });
+
+  it('keeps the old catalogue, whole, when the media cannot be made', async () => {
+    await importCatalogue({ file: writeFile('good.json', fixtureCatalogue()), dataDir });
+    const full = Object.assign(new Error('ENOSPC: no space left on device, write'), {
+      code: 'ENOSPC',
+    });
+    jest.mocked(generateMedia).mockRejectedValueOnce(full);
+    const smaller = fixtureCatalogue();
+    smaller.songs = smaller.songs.slice(0, 2);
+
+    const { code, lines } = await importCatalogue({ file: writeFile('b.json', smaller), dataDir });
+    expect(code).toBe(1);
+    expect(lines).toEqual([expect.stringMatching(/media.*nothing was imported.*no space left/)]);
+    expect(storedUids()).toHaveLength(27);
+  });
+
+  it('reports a database that cannot be written in one line', async () => {
+    fs.mkdirSync(path.join(dataDir, 'catalogue.sqlite'), { recursive: true });
+    const { code, lines } = await importCatalogue({
+      file: writeFile('a.json', fixtureCatalogue()),
+      dataDir,
+    });
+    expect(code).toBe(1);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/catalogue\.sqlite could not be written; nothing was imported: /);
+    expect(lines[0]).not.toMatch(/\n|\bat /);
+  });
+
   it('refuses a file that cannot be read', async () => {
     const { code, lines } = await importCatalogue({
       file: path.join(dir, 'missing.json'),

@@ -6,8 +6,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { readCatalogueFile } from './catalogueFile';
-import { openCatalogueDatabase, replaceCatalogue } from './db';
+import { readCatalogueFile } from './catalogueFile/read';
+import { openCatalogueDatabase, reclaimSpace, replaceCatalogue } from './db';
 import { generateMedia } from './media/generate';
 
 const USAGE = 'usage: npm run catalogue:import -- FILE [--data-dir DIR]';
@@ -41,9 +41,18 @@ export function parseArguments(
   return { file: path.resolve(file), dataDir: path.resolve(dataDir) };
 }
 
+/** A storage or media fault as one line: what failed and why, without a stack trace. */
+function faultLine(what: string, error: unknown): string {
+  const { message, code } = error as { message?: string; code?: string };
+  const reason = message || String(error);
+  return `${what}: ${reason}${code && !reason.includes(code) ? ` (${code})` : ''}`;
+}
+
 /**
- * Validates and imports; answers the lines to print and the exit code. The database is replaced in one
- * transaction, so a running server sees the old catalogue until the new one is complete.
+ * Validates, makes the media, then replaces the catalogue; answers the lines to print and the exit
+ * code. The media come first, so a failure there leaves the old catalogue in place and whole. The
+ * database is replaced in one transaction: a running server answers from the old catalogue until
+ * the new one is complete.
  */
 export async function importCatalogue(
   args: ImportArguments,
@@ -59,22 +68,39 @@ export async function importCatalogue(
     };
   }
   const { catalogue, warnings } = result;
-  const { db } = openCatalogueDatabase(args.dataDir);
+  const database = path.join(args.dataDir, 'catalogue.sqlite');
+  const nothing = 'nothing was imported';
   try {
-    replaceCatalogue(db, catalogue);
-  } finally {
-    db.close();
+    const uploadsDir = path.join(args.dataDir, 'uploads');
+    fs.mkdirSync(uploadsDir, { recursive: true });
+    await generateMedia(catalogue, uploadsDir);
+  } catch (error) {
+    return { code: 1, lines: [faultLine(`the media could not be made; ${nothing}`, error)] };
   }
-  const uploadsDir = path.join(args.dataDir, 'uploads');
-  fs.mkdirSync(uploadsDir, { recursive: true });
-  await generateMedia(catalogue, uploadsDir);
+  const notes: string[] = [];
+  try {
+    const { db } = openCatalogueDatabase(args.dataDir);
+    try {
+      replaceCatalogue(db, catalogue);
+      try {
+        reclaimSpace(db);
+      } catch (error) {
+        notes.push(faultLine('warning: the space of the old catalogue was not given back', error));
+      }
+    } finally {
+      db.close();
+    }
+  } catch (error) {
+    return { code: 1, lines: [faultLine(`${database} could not be written; ${nothing}`, error)] };
+  }
   return {
     code: 0,
     lines: [
       ...warnings.map((warning) => `warning: ${warning}`),
+      ...notes,
       `Imported ${catalogue.songs.length} songs, ${catalogue.singers.length} singers, ` +
         `${catalogue.authors.length} authors and ${catalogue.categories.length} categories ` +
-        `into ${path.join(args.dataDir, 'catalogue.sqlite')}.`,
+        `into ${database}.`,
     ],
   };
 }
@@ -91,7 +117,7 @@ if (require.main === module) {
       process.exit(code);
     },
     (error: unknown) => {
-      console.error(error);
+      console.error(error instanceof Error ? error.message : error);
       process.exit(1);
     },
   );

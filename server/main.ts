@@ -1,22 +1,51 @@
 /**
  * Runs the catalogue server: `npm run server`. Settings come from the environment:
- * SUNAVI_DATA_DIR (default `data/` in the project), PORT (3000), HOST (0.0.0.0) and PUBLIC_URL (the
- * address in front of songs' own audio paths; by default the address each request came to).
+ * SUNAVI_DATA_DIR (default `data/` in the project), PORT (3000), HOST (0.0.0.0), PUBLIC_URL (the
+ * address in front of songs' own audio paths), ALLOWED_HOSTS (without PUBLIC_URL: host names whose
+ * requests get links to themselves, separated by commas; by default this machine's own names and
+ * addresses), TRUST_PROXY (proxies whose X-Forwarded-Proto and X-Forwarded-Host are believed:
+ * addresses or CIDR ranges separated by commas, or "true"), MAX_CONNECTIONS (4096) and
+ * SUNAVI_REQUEST_LOG ("off" turns the request log off).
  */
 import path from 'node:path';
 
-import { startCatalogueServer } from './app';
+import { LIMITS, startCatalogueServer } from './app';
+
+function list(value: string | undefined): string[] | undefined {
+  const items = value
+    ?.split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  return items && items.length > 0 ? items : undefined;
+}
+
+function whole(name: string, text: string | undefined, fallback: number, max: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > max) {
+    throw new Error(`${name} must be a whole number from 0 to ${max}, not "${text}"`);
+  }
+  return value;
+}
 
 async function main() {
-  const port = Number(process.env.PORT ?? 3000);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
-  }
+  const port = whole('PORT', process.env.PORT, 3000, 65535);
+  const trustProxy = process.env.TRUST_PROXY?.trim();
   const server = await startCatalogueServer({
     port,
     host: process.env.HOST || '0.0.0.0',
     dataDir: path.resolve(process.env.SUNAVI_DATA_DIR || path.join(__dirname, '..', 'data')),
     publicUrl: process.env.PUBLIC_URL || undefined,
+    allowedHosts: list(process.env.ALLOWED_HOSTS),
+    trustProxy: trustProxy === 'true' ? true : trustProxy || undefined,
+    limits: {
+      maxConnections: whole(
+        'MAX_CONNECTIONS',
+        process.env.MAX_CONNECTIONS,
+        LIMITS.maxConnections,
+        1_000_000,
+      ),
+    },
     logger: true,
   });
   console.log(`Catalogue server listening at ${server.url}`);

@@ -1,18 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { CatalogueDatabase } from './db';
-import {
-  HttpError,
-  PAGE_SIZE,
-  fold,
-  matchExpression,
-  parseId,
-  parsePage,
-  parseUid,
-  parseUidList,
-  queryValue,
-  searchTokens,
-} from './requestInput';
+import { HttpError, fold, matchExpression, nameKey, searchTokens } from './requestInput';
+import { PAGE_SIZE, entityPage, songDetails, songsByUids, suggestion } from './requestSchemas';
 
 const MAX_SUGGESTIONS = 20;
 
@@ -26,23 +16,11 @@ interface SongRow {
 }
 
 interface SuggestRow {
+  id: number;
   name: string;
   kind: 'song' | 'singer' | 'author';
   key: string;
   image: string | null;
-  rank: number;
-}
-
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/**
- * The address in front of a song's `url_name` path: the configured public address, or else the
- * origin the request came to. The Host header is outside input, so an odd one is not echoed.
- */
-function originOf(request: FastifyRequest, publicUrl: string | undefined): string {
-  if (publicUrl) return publicUrl;
-  const host = HOST.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol}://${host}`;
 }
 
 /**
@@ -63,7 +41,7 @@ function pageJson(rows: SongRow[], total: number, origin: string): string {
 export function registerCatalogueRoutes(
   app: FastifyInstance,
   db: CatalogueDatabase,
-  publicUrl: string | undefined,
+  originOf: (request: FastifyRequest) => string,
 ): void {
   const listOf = (table: string) => {
     const statement = db.prepare(`SELECT record FROM ${table} ORDER BY ord`).pluck();
@@ -93,75 +71,99 @@ export function registerCatalogueRoutes(
        JOIN songs s ON s.ord = l.ord WHERE l.${column} = ? ORDER BY l.ord LIMIT ? OFFSET ?`,
     );
     const count = db.prepare(`SELECT count(*) FROM ${table} WHERE ${column} = ?`).pluck();
-    app.get<{ Params: { id: string } }>(url, async (request, reply) => {
-      const id = parseId(request.params.id, what);
-      const page = parsePage(request.query);
-      const rows = hits.all(id, PAGE_SIZE, (page - 1) * PAGE_SIZE) as SongRow[];
-      const total = count.get(id) as number;
-      return reply
-        .type('application/json')
-        .send(pageJson(rows, total, originOf(request, publicUrl)));
-    });
+    app.get<{ Params: { id: number }; Querystring: { p: number } }>(
+      url,
+      { schema: entityPage(what) },
+      async (request, reply) => {
+        const { id } = request.params;
+        const page = request.query.p;
+        const rows = hits.all(id, PAGE_SIZE, (page - 1) * PAGE_SIZE) as SongRow[];
+        const total = count.get(id) as number;
+        return reply.type('application/json').send(pageJson(rows, total, originOf(request)));
+      },
+    );
   }
 
   const byUids = db.prepare(
     `SELECT uid, page_record AS record, url_name FROM songs
      WHERE uid IN (SELECT value FROM json_each(?))`,
   );
-  app.get('/api/sunavi_songs/details', async (request, reply) => {
-    const uids = parseUidList(request.query);
-    const found = new Map(
-      uids.length ? (byUids.all(JSON.stringify(uids)) as SongRow[]).map((r) => [r.uid, r]) : [],
-    );
-    const rows = uids.flatMap((uid) => found.get(uid) ?? []);
-    return reply
-      .type('application/json')
-      .send(pageJson(rows, rows.length, originOf(request, publicUrl)));
-  });
+  app.get<{ Querystring: { ids: string[] } }>(
+    '/api/sunavi_songs/details',
+    { schema: songsByUids },
+    async (request, reply) => {
+      const uids = request.query.ids;
+      const found = new Map(
+        uids.length ? (byUids.all(JSON.stringify(uids)) as SongRow[]).map((r) => [r.uid, r]) : [],
+      );
+      const rows = uids.flatMap((uid) => found.get(uid) ?? []);
+      return reply.type('application/json').send(pageJson(rows, rows.length, originOf(request)));
+    },
+  );
 
   const details = db.prepare(
     'SELECT uid, details_record AS record, url_name FROM songs WHERE uid = ?',
   );
-  app.get<{ Params: { uid: string } }>('/api/sunavi_songs/:uid', async (request, reply) => {
-    const row = details.get(parseUid(request.params.uid)) as SongRow | undefined;
-    if (!row) throw new HttpError(404, 'no song has this uid');
-    return reply.type('application/json').send(songJson(row, originOf(request, publicUrl)));
-  });
-
-  const suggest = db.prepare(
-    `SELECT name, kind, key, image, rank FROM suggest WHERE suggest MATCH ?
-     ORDER BY rank LIMIT ${SUGGEST_CANDIDATES}`,
+  app.get<{ Params: { uid: string } }>(
+    '/api/sunavi_songs/:uid',
+    { schema: songDetails },
+    async (request, reply) => {
+      const row = details.get(request.params.uid) as SongRow | undefined;
+      if (!row) throw new HttpError(404, 'no song has this uid');
+      return reply.type('application/json').send(songJson(row, originOf(request)));
+    },
   );
-  app.get('/api/suggest', async (request) => {
-    const tokens = searchTokens(queryValue(request.query, 'name') ?? '');
-    if (tokens.length === 0) return { hits: { hits: [] } };
-    const rows = suggest.all(matchExpression(tokens)) as SuggestRow[];
-    // A name that starts with what was typed beats one that merely contains the words.
-    const typed = fold(tokens.join(' '));
-    const first = fold(tokens[0]);
-    const closeness = (name: string) => {
-      const folded = fold(name);
-      if (folded === typed) return 0;
-      if (folded.startsWith(typed)) return 1;
-      if (folded.split(/[^\p{L}\p{N}]+/u).some((word) => word.startsWith(first))) return 2;
-      return 3;
-    };
-    const ranked = rows
-      .map((row) => ({ row, closeness: closeness(row.name) }))
-      .sort((a, b) => a.closeness - b.closeness || a.row.rank - b.row.rank)
-      .slice(0, MAX_SUGGESTIONS);
-    return {
-      hits: {
-        hits: ranked.map(({ row }) => ({
-          _id: `${row.kind}-${row.key}`,
-          _source: {
-            type: row.kind,
-            name: row.name,
-            ...(row.kind === 'song' ? { uid: row.key } : { id: Number(row.key) }),
-            ...(row.image ? { image: row.image } : {}),
-          },
-        })),
-      },
-    };
-  });
+
+  // Names that begin with the typed text, from the name index in name order; then full-text hits,
+  // taken in table order up to a cap. Ranking every hit by relevance would cost time in proportion
+  // to the catalogue, on the one thread that answers every route.
+  const byName = db.prepare(
+    `SELECT s.rowid AS id, s.name, s.kind, s.key, s.image FROM suggest_names n
+     JOIN suggest s ON s.rowid = n.ref
+     WHERE n.folded >= ? AND n.folded < ? ORDER BY n.folded LIMIT ${MAX_SUGGESTIONS}`,
+  );
+  const byWords = db.prepare(
+    `SELECT rowid AS id, name, kind, key, image FROM suggest WHERE suggest MATCH ?
+     LIMIT ${SUGGEST_CANDIDATES}`,
+  );
+  app.get<{ Querystring: { name: string } }>(
+    '/api/suggest',
+    { schema: suggestion },
+    async (request) => {
+      const tokens = searchTokens(request.query.name);
+      const typed = nameKey(tokens.join(' '));
+      if (tokens.length === 0 || typed === '') return { hits: { hits: [] } };
+      const named = byName.all(typed, `${typed}\u{10ffff}`) as SuggestRow[];
+      const rows = [...named];
+      if (rows.length < MAX_SUGGESTIONS) {
+        const seen = new Set(named.map((row) => row.id));
+        const first = fold(tokens[0]);
+        // A name with a word that starts with the first typed word beats one matched elsewhere.
+        const closeness = (row: SuggestRow) =>
+          nameKey(row.name)
+            .split(' ')
+            .some((word) => word.startsWith(first))
+            ? 0
+            : 1;
+        const others = (byWords.all(matchExpression(tokens)) as SuggestRow[])
+          .filter((row) => !seen.has(row.id))
+          .map((row) => ({ row, closeness: closeness(row) }))
+          .sort((a, b) => a.closeness - b.closeness || a.row.id - b.row.id);
+        for (const { row } of others.slice(0, MAX_SUGGESTIONS - rows.length)) rows.push(row);
+      }
+      return {
+        hits: {
+          hits: rows.map((row) => ({
+            _id: `${row.kind}-${row.key}`,
+            _source: {
+              type: row.kind,
+              name: row.name,
+              ...(row.kind === 'song' ? { uid: row.key } : { id: Number(row.key) }),
+              ...(row.image ? { image: row.image } : {}),
+            },
+          })),
+        },
+      };
+    },
+  );
 }

@@ -47,6 +47,18 @@ it('serves every picture of the first singer as a JPEG', async () => {
   }
 });
 
+it('serves each picture as a smaller AVIF to a browser that takes one, at the same path', async () => {
+  const [singer] = await getJson('/api/singers');
+  for (const variant of ['thumb', 'small', 'medium']) {
+    const jpeg = await request(catalogue.baseUrl, singer.image[variant].url);
+    const avif = await request(catalogue.baseUrl, singer.image[variant].url, {
+      headers: { accept: 'image/avif,image/webp,*/*;q=0.8' },
+    });
+    expect(avif.headers['content-type']).toBe('image/avif');
+    expect(avif.body.length).toBeLessThan(jpeg.body.length);
+  }
+});
+
 it('answers the details of the fixed song with stanzas and timings', async () => {
   const song = await getJson('/api/sunavi_songs/6ecc1cf8c18069807d363c531b41b885');
   expect(song.uid).toBe('6ecc1cf8c18069807d363c531b41b885');

@@ -28,7 +28,8 @@ const STALE_LOCK_MS = 10 * 60 * 1000;
 
 function fingerprint(): string {
   const hash = crypto.createHash('sha256');
-  for (const file of [SAMPLE_CATALOGUE, path.join(__dirname, 'media', 'generate.ts')]) {
+  const media = ['generate.ts', 'variants.ts'].map((file) => path.join(__dirname, 'media', file));
+  for (const file of [SAMPLE_CATALOGUE, ...media]) {
     hash.update(fs.existsSync(file) ? fs.readFileSync(file) : 'absent');
   }
   return hash.digest('hex');

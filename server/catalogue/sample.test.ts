@@ -1,14 +1,10 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
 
-import { validateCatalogue, type CatalogueFile, type CatalogueSong } from '../catalogueFile';
-import {
-  FIXED_SONG_UID,
-  SAMPLE_PATH,
-  UNKNOWN_SINGER_ID,
-  buildSample,
-  sampleText,
-} from './buildSample';
+import type { CatalogueFile, CatalogueSong } from '../catalogueFile/types';
+import { validateCatalogue } from '../catalogueFile/validate';
+import { SAMPLE_PATH, buildSample, sampleText } from './buildSample';
+import { FIXED_SONG_UID, UNKNOWN_SINGER_ID } from './sampleContent';
 
 const text = readFileSync(SAMPLE_PATH, 'utf8');
 const sample = JSON.parse(text) as CatalogueFile;

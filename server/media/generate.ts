@@ -6,29 +6,35 @@
  * Files that exist are left alone, so a team's own uploads are never overwritten and a second run
  * costs next to nothing. `npm run catalogue:media` generates for the sample catalogue.
  */
-import { access, mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { access, mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { CatalogueFile } from '../catalogueFile';
+import type { CatalogueFile } from '../catalogueFile/types';
 import { renderPicture } from './picture';
+import { makeVariants, VARIANT_SIDES } from './variants';
 import { renderWav } from './wav';
 
 /** The picture shown for every Bhagavad-gita sloka. */
 export const SLOKA_ARTWORK_PATH = '/uploads/sunavi_songs/category/image/5/medium_raw.jpg';
 
 /** The size variants behind an image prefix. */
-export const IMAGE_SIZES = [
-  { file: 'thumb_raw.jpg', size: 64 },
-  { file: 'small_raw.jpg', size: 200 },
-  { file: 'medium_raw.jpg', size: 480 },
-] as const;
+export const IMAGE_SIZES = Object.entries(VARIANT_SIDES).map(([file, size]) => ({ file, size }));
 
 export const QUICK_ACCESS_SIZE = { width: 360, height: 260 };
 
 /** Used for a kirtan stream whose song has no recording to take the length from. */
 const DEFAULT_SECONDS = 60;
 
+/**
+ * The longest placeholder recording made. A catalogue may name recordings of hours, whose real files
+ * are uploaded by the team; a stand-in that long would take gigabytes of memory and disk.
+ */
+export const MAX_GENERATED_SECONDS = 600;
+
 const UPLOADS = '/uploads/';
+
+/** Pictures whose smaller copies are encoded at the same time. */
+const VARIANT_JOBS = 6;
 
 interface MediaFile {
   webPath: string;
@@ -43,7 +49,7 @@ export function mediaFiles(catalogue: CatalogueFile): MediaFile[] {
       files.set(webPath, { webPath, render: () => render(webPath) });
   };
   const audio = (webPath: string | undefined, seconds: number) =>
-    add(webPath, (p) => renderWav(p, seconds));
+    add(webPath, (p) => renderWav(p, Math.min(seconds, MAX_GENERATED_SECONDS)));
   const picture = (prefix: string | null | undefined, label: string) => {
     if (!prefix) return;
     for (const { file, size } of IMAGE_SIZES) {
@@ -107,37 +113,75 @@ async function exists(file: string): Promise<boolean> {
 export interface MediaSummary {
   written: number;
   skipped: number;
+  failed: number;
 }
 
-/** Generates every missing file and says how many were written and how many already existed. */
+export interface MediaOptions {
+  /**
+   * Called for a file that cannot be made (a full disk, an unwritable folder), after which the others
+   * are still made. Without it the first such fault is thrown.
+   */
+  onFailure?: (webPath: string, error: Error) => void;
+}
+
+/** Generates every missing file and says how many were written, already existed or failed. */
 export async function generateMediaFiles(
   catalogue: CatalogueFile,
   uploadsDir: string,
+  opts: MediaOptions = {},
 ): Promise<MediaSummary> {
   // Every path is checked before anything is written, so a bad catalogue leaves no half result.
   const planned = mediaFiles(catalogue).flatMap((file) => {
     const target = uploadTarget(uploadsDir, file.webPath);
     return target ? [{ ...file, target }] : [];
   });
-  const summary: MediaSummary = { written: 0, skipped: 0 };
+  const summary: MediaSummary = { written: 0, skipped: 0, failed: 0 };
   const made = new Set<string>();
+  const pictures: typeof planned = [];
+  const fail = (webPath: string, error: unknown) => {
+    if (!opts.onFailure) throw error;
+    summary.failed++;
+    opts.onFailure(webPath, error as Error);
+  };
   for (const file of planned) {
     if (await exists(file.target)) {
       summary.skipped++;
-      continue;
+    } else {
+      // Written aside and renamed, so an interrupted run never leaves a truncated file that later
+      // runs would take for a finished one.
+      const partial = `${file.target}.${process.pid}.partial`;
+      try {
+        const folder = path.dirname(file.target);
+        if (!made.has(folder)) {
+          await mkdir(folder, { recursive: true });
+          made.add(folder);
+        }
+        await writeFile(partial, file.render());
+        await rename(partial, file.target);
+        summary.written++;
+      } catch (error) {
+        await rm(partial, { force: true }).catch(() => undefined);
+        fail(file.webPath, error);
+        continue;
+      }
     }
-    const folder = path.dirname(file.target);
-    if (!made.has(folder)) {
-      await mkdir(folder, { recursive: true });
-      made.add(folder);
-    }
-    // Written aside and renamed, so an interrupted run never leaves a truncated file that later
-    // runs would take for a finished one.
-    const partial = `${file.target}.${process.pid}.partial`;
-    await writeFile(partial, file.render());
-    await rename(partial, file.target);
-    summary.written++;
+    if (file.target.endsWith('.jpg')) pictures.push(file);
   }
+  // Pictures get their smaller copies too, whoever made the JPEG. The encoder works off the main
+  // thread, so a few run at once.
+  const queue = [...pictures];
+  const worker = async () => {
+    for (let file = queue.shift(); file; file = queue.shift()) {
+      try {
+        // Awaited first: `written += await …` would add to a count read before the wait.
+        const written = await makeVariants(file.target);
+        summary.written += written;
+      } catch (error) {
+        fail(file.webPath, error);
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: VARIANT_JOBS }, worker));
   return summary;
 }
 

@@ -1,6 +1,6 @@
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 
-import { toUid } from '#/lib/catalogueRules';
+import { normaliseUid } from '#/lib/catalogueRules';
 import type { RootStackParamList } from '#/lib/routes';
 
 /**
@@ -8,7 +8,7 @@ import type { RootStackParamList } from '#/lib/routes';
  * else counts as no uid at all, which the lyrics screens handle as "opened from the player".
  */
 export function parseUidParam(value: unknown): string | undefined {
-  return toUid(value);
+  return normaliseUid(value);
 }
 
 /**

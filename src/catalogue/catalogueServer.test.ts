@@ -12,7 +12,7 @@ import { ActionTypes, ItemTypes } from '#/store/types';
 import { createTestStore } from '#/testing/store';
 
 import { setBaseUrlForTesting } from './urls';
-import { UNKNOWN_SINGER_ID } from '../../server/catalogue/buildSample';
+import { UNKNOWN_SINGER_ID } from '../../server/catalogue/sampleContent';
 import { request } from '../../server/httpClient';
 import { startTestCatalogue } from '../../server/testing';
 

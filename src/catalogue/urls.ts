@@ -1,4 +1,8 @@
-import { CategoryIds } from '#/lib/catalogueRules';
+import {
+  KIRTANS_CATEGORY,
+  SELECTED_SLOKAS_CATEGORY,
+  TRENDING_CATEGORY,
+} from '#/lib/catalogueRules';
 import { settings } from '#/lib/settings';
 
 /** The catalogue server's base address: scheme, host and optional port, no trailing slash. */
@@ -10,9 +14,9 @@ export const URL = {
   SINGERS_URL: '/api/singers',
   AUTHORS_URL: '/api/authors',
   CATEGORIES_URL: '/api/categories',
-  TRENDING_SONGS: `/api/category/${CategoryIds.TRENDING}`,
-  BG_SELECTED_SLOKAS_URL: `/api/category/${CategoryIds.BG_SELECTED_SLOKAS}`,
-  KIRTANS_URL: `/api/category/${CategoryIds.KIRTANS}`,
+  TRENDING_SONGS: `/api/category/${TRENDING_CATEGORY}`,
+  BG_SELECTED_SLOKAS_URL: `/api/category/${SELECTED_SLOKAS_CATEGORY}`,
+  KIRTANS_URL: `/api/category/${KIRTANS_CATEGORY}`,
   SONG_DETAILS_PREFIX: '/api/sunavi_songs/',
   SONG_DETAILS_API: '/api/sunavi_songs/details?ids=',
   SUGGESTION_API: '/api/suggest',

@@ -28,7 +28,8 @@ export function smartBannerSize(windowWidth: number, windowHeight: number) {
  * arrives, and the area stays empty when there is no fill.
  */
 export function AdBanner({ adUnitID, client = getAdsClient() }: AdBannerProps) {
-  log('adUnitID', adUnitID ?? '');
+  // Once per unit a banner is shown with, not on every redraw of the screen around it.
+  useEffect(() => log('adUnitID', adUnitID ?? ''), [adUnitID]);
   const unitId = adUnitID ? adUnitID : settings.AdUnitId;
   const window = useWindowDimensions();
   const size = smartBannerSize(window.width, window.height);

@@ -1,58 +1,29 @@
 /**
- * What the app and the catalogue server agree on, and the one module both import: the records
- * the API answers with, the category ids and what each category means for a song, and the form of
- * a song uid. It imports nothing, so either side can take it without the other's code.
+ * What the app and the catalogue server agree on, and the one module they share: the category ids
+ * that change how a song is shown and played, the form of a song uid, and the records of the
+ * catalogue's answers as the app holds them once its edge has checked them. It imports nothing.
  */
 
-// ---- Song uids ----
+/** Category 1 is the trending list. */
+export const TRENDING_CATEGORY = 1;
+/** Category 4 is the selected slokas row. */
+export const SELECTED_SLOKAS_CATEGORY = 4;
+/** Category 6 is the kirtans row. */
+export const KIRTANS_CATEGORY = 6;
 
-/** A song uid as the catalogue stores it: 32 lower-case hexadecimal digits. */
-export const UID_PATTERN = /^[0-9a-f]{32}$/;
-
-const ANY_CASE_UID = /^[0-9a-f]{32}$/i;
-
-/**
- * A uid from an address or a query, where either case may arrive: the stored (lower-case) form,
- * or `undefined` for anything that is not 32 hexadecimal digits.
- */
-export function toUid(value: unknown): string | undefined {
-  return typeof value === 'string' && ANY_CASE_UID.test(value) ? value.toLowerCase() : undefined;
-}
-
-// ---- Categories ----
-
-/** The categories the app asks for by id. */
-export const CategoryIds = {
-  TRENDING: 1,
-  BG_SELECTED_SLOKAS: 4,
-  KIRTANS: 6,
-} as const;
-
-/** Bhagavad-gita slokas: they share one picture and play their recording's audio. */
+/** Bhagavad-gita slokas, which share one picture. */
 export const SLOKA_CATEGORIES: readonly number[] = [4, 5];
-
-/** Songs whose audio is the song's own `url_name` and whose picture is their singer's. */
-export const OWN_AUDIO_CATEGORIES: readonly number[] = [6, 9];
-
-/** Songs pictured by their singer but played from their recording's audio. */
+/** Songs whose audio is at a complete address of their own (`url_name`), pictured by their singer. */
+export const OWN_ADDRESS_CATEGORIES: readonly number[] = [6, 9];
+/** Songs pictured by their singer but played from the catalogue server. */
 export const SINGER_PICTURED_CATEGORIES: readonly number[] = [10];
 
-/**
- * A song's category as a number: answers carry numbers, and a stray text form of a number still
- * counts. A category given as a record (song details) is no number.
- */
-export function categoryNumber(category: unknown): number | undefined {
-  if (typeof category === 'number') return category;
-  if (typeof category === 'string' && /^\d+$/.test(category)) return Number(category);
-  return undefined;
-}
-
-/** Whether any of `categories` (a record's field, of any shape) is one of `wanted`. */
+/** Whether any of `categories` is one of `wanted`; a stray text form of a number still counts. */
 export function inCategories(categories: unknown, wanted: readonly number[]): boolean {
   if (!Array.isArray(categories)) return false;
-  return categories.some((category) => {
-    const id = categoryNumber(category);
-    return id !== undefined && wanted.includes(id);
+  return categories.some((category: unknown) => {
+    const id = typeof category === 'string' && /^\d+$/.test(category) ? Number(category) : category;
+    return typeof id === 'number' && wanted.includes(id);
   });
 }
 
@@ -63,10 +34,16 @@ export function isSlokaSong(song: { categories?: unknown }): boolean {
 
 /** Kirtans and other songs pictured by their singer rather than by their own picture. */
 export function isSingerPictureSong(song: { categories?: unknown }): boolean {
-  return inCategories(song.categories, [...OWN_AUDIO_CATEGORIES, ...SINGER_PICTURED_CATEGORIES]);
+  return inCategories(song.categories, [...OWN_ADDRESS_CATEGORIES, ...SINGER_PICTURED_CATEGORIES]);
 }
 
-// ---- Records, as the app holds them once the edge has checked an answer ----
+/** A song uid: 32 hexadecimal digits. The catalogue stores them in lower case. */
+export const UID_PATTERN = /^[0-9a-fA-F]{32}$/;
+
+/** A uid in the catalogue's lower case, or undefined for anything that is not a uid. */
+export function normaliseUid(value: unknown): string | undefined {
+  return typeof value === 'string' && UID_PATTERN.test(value) ? value.toLowerCase() : undefined;
+}
 
 export interface ImageVariant {
   url: string;

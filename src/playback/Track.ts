@@ -2,7 +2,7 @@ import type { Singer, Song, SongAudio, SongDetails } from '#/catalogue/records';
 import { toAddress, URL } from '#/catalogue/urls';
 import {
   inCategories,
-  OWN_AUDIO_CATEGORIES,
+  OWN_ADDRESS_CATEGORIES,
   SINGER_PICTURED_CATEGORIES,
   SLOKA_CATEGORIES,
 } from '#/lib/catalogueRules';
@@ -58,7 +58,7 @@ export function getTrackFromEntity(
   if (inCategories(categories, SLOKA_CATEGORIES)) {
     artwork = toAddress(URL.BG_IMAGE);
     url = recordingAudio;
-  } else if (inCategories(categories, OWN_AUDIO_CATEGORIES)) {
+  } else if (inCategories(categories, OWN_ADDRESS_CATEGORIES)) {
     artwork = address(singerPicture);
     url = song.url_name;
   } else if (inCategories(categories, SINGER_PICTURED_CATEGORIES)) {

@@ -1,9 +1,8 @@
 /** @jest-environment node */
-import { SAMPLE_CATALOGUE } from './app';
-import { readCatalogueFile, validateCatalogue, type CatalogueFile } from './catalogueFile';
-import { fixtureCatalogue, uidOf } from './fixtures';
+import { validateCatalogue } from './validate';
+import { fixtureCatalogue, uidOf } from '../fixtures';
 
-jest.mock('./media/generate', () => ({ generateMedia: jest.fn(async () => undefined) }), {
+jest.mock('../media/generate', () => ({ generateMedia: jest.fn(async () => undefined) }), {
   virtual: true,
 });
 
@@ -157,10 +156,84 @@ describe('validateCatalogue', () => {
       (c) => (c.quick_access[0].count = []),
       'quick_access[0]: count must be a number or a text',
     ],
+    [
+      'a ".." segment in an audio path',
+      (c) => (c.songs[0].song_audios[0].audio_url = '/uploads/../catalogue.sqlite'),
+      'song_audios[0].audio_url must be a path',
+    ],
+    [
+      'a percent-encoded ".." segment',
+      (c) => (c.songs[0].song_audios[0].audio_url = '/uploads/audio/%2E%2e/x.wav'),
+      'song_audios[0].audio_url must be a path',
+    ],
+    [
+      'an empty segment',
+      (c) => (c.songs[0].song_audios[0].audio_url = '/uploads//x.wav'),
+      'song_audios[0].audio_url must be a path',
+    ],
+    [
+      'an encoded slash',
+      (c) => (c.songs[0].song_audios[0].audio_url = '/uploads/a%2F..%2Fx.wav'),
+      'song_audios[0].audio_url must be a path',
+    ],
+    [
+      'a ".." segment in an image prefix',
+      (c) => (c.singers[0].image = '/uploads/singer/../..'),
+      'singers[0] (id 1): image must be a path',
+    ],
+    [
+      'a ".." segment in url_name',
+      (c) => (c.songs[2].url_name = '/uploads/kirtan/../../x.wav'),
+      'url_name must be a path',
+    ],
+    [
+      'a card picture with "." segment',
+      (c) => (c.quick_access[0].image = '/uploads/./x.jpg'),
+      'quick_access[0]: image must be a path',
+    ],
+    [
+      'a duration of a million seconds',
+      (c) => (c.songs[0].song_audios[0].duration = 1e6),
+      'song_audios[0].duration must be a number of seconds above 0, at most 86400',
+    ],
+    [
+      'an id past the largest the routes take',
+      (c) => (c.authors[0].id = 2 ** 40),
+      'authors[0] (id 1099511627776): id must be at most 2147483647',
+    ],
+    [
+      'a songs_count past the range',
+      (c) => (c.singers[0].songs_count = 1e12),
+      'singers[0] (id 1): songs_count must be at most',
+    ],
+    [
+      'a timing that starts after the longest recording',
+      (c) => (c.songs[0].song_audios[0].sub_song_audios[2].start_time = 90_000),
+      'sub_song_audios[2].start_time must be at most 86400',
+    ],
+    [
+      'a card count past the range',
+      (c) => (c.quick_access[0].count = 1e300),
+      'quick_access[0]: count must be a number or a text',
+    ],
   ])('names the record and field of %s', (_case, change, message) => {
     const result = validateCatalogue(broken(change));
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.errors).toContainEqual(expect.stringContaining(message));
+  });
+
+  it.each<[string, (c: Loose) => void]>([
+    ['an image prefix ending in "/"', (c) => (c.singers[0].image = '/uploads/singer/image/1/')],
+    [
+      'a percent-encoded space',
+      (c) => (c.songs[0].song_audios[0].audio_url = '/uploads/a%20b.wav'),
+    ],
+    ['a recording of a whole day', (c) => (c.songs[0].song_audios[0].duration = 86_400)],
+    ['a fractional duration', (c) => (c.songs[0].song_audios[0].duration = 45.5)],
+    ['a singers card with a stray category_id', (c) => (c.quick_access[0].category_id = 'x')],
+  ])('accepts %s', (_case, change) => {
+    const result = validateCatalogue(broken(change));
+    expect(result.ok ? [] : result.errors).toEqual([]);
   });
 
   it('reports every fault, not only the first', () => {
@@ -185,21 +258,5 @@ describe('validateCatalogue', () => {
 
   it.each([null, [], 'catalogue', 3])('refuses %j as a catalogue', (json) => {
     expect(validateCatalogue(json).ok).toBe(false);
-  });
-});
-
-describe('the committed sample catalogue', () => {
-  const result = readCatalogueFile(SAMPLE_CATALOGUE);
-
-  it('is sound', () => {
-    expect(result.ok ? [] : result.errors).toEqual([]);
-  });
-
-  it('fills three pages of kirtans with their own audio on this server', () => {
-    const catalogue = (result as { catalogue: CatalogueFile }).catalogue;
-    const kirtans = catalogue.songs.filter((song) => song.categories.includes(6));
-    expect(kirtans.length).toBeGreaterThan(20);
-    expect(kirtans.every((song) => song.url_name?.startsWith('/uploads/'))).toBe(true);
-    expect(catalogue.songs.map((song) => song.uid)).toContain('6ecc1cf8c18069807d363c531b41b885');
   });
 });

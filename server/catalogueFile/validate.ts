@@ -1,0 +1,400 @@
+/**
+ * Checks a parsed catalogue file completely: types, required fields, ranges, uid format, duplicate
+ * ids and every reference between records. The shape of each record is a schema; what needs the
+ * other records (a category that must exist, an id used twice) is checked beside it. Every fault is
+ * named by record and field, `songs[2] (uid …): song_audios[0].duration must be …`, and a file with
+ * any fault imports nothing.
+ */
+import * as v from 'valibot';
+
+import { OWN_ADDRESS_CATEGORIES, UID_PATTERN } from '../../src/lib/catalogueRules';
+import type {
+  CatalogueAudio,
+  CatalogueEntity,
+  CatalogueFile,
+  CatalogueQuickAccess,
+  CatalogueSinger,
+  CatalogueSong,
+  CatalogueStanza,
+} from './types';
+
+/**
+ * `warnings` name what is allowed but probably unintended: a recording credited to a singer who is
+ * not (or no longer) listed, which the app shows as an unavailable singer.
+ */
+export type ValidationResult =
+  { ok: true; catalogue: CatalogueFile; warnings: string[] } | { ok: false; errors: string[] };
+
+/** The largest id: the routes take ids up to this, so a larger one could never be asked for. */
+export const MAX_ID = 2 ** 31 - 1;
+
+/** The longest recording, in seconds (a day): anything longer is a slip of the pen. */
+export const MAX_DURATION = 86_400;
+
+type Json = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A path on this server: "/" and then names. No segment may be "." or ".." (also when
+ * percent-encoded) or empty, so no path can reach outside the folder it names. An image prefix
+ * may end in one "/".
+ */
+function isPath(value: unknown, prefix = false): value is string {
+  if (typeof value !== 'string' || !value.startsWith('/') || value.length > 1000) return false;
+  if (/[\s\\\0?#]/.test(value)) return false;
+  const segments = value.slice(1).split('/');
+  if (prefix && segments.length > 1 && segments.at(-1) === '') segments.pop();
+  return segments.every((segment) => {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return false;
+    }
+    return decoded !== '' && decoded !== '.' && decoded !== '..' && !/[/\\\0]/.test(decoded);
+  });
+}
+
+const isAddress = (value: unknown): value is string =>
+  isPath(value) || (typeof value === 'string' && /^https?:\/\/[^\s]+$/.test(value));
+
+const missingOr = (problem: string) => (issue: v.BaseIssue<unknown>) =>
+  issue.input === undefined || issue.input === null ? 'is required' : problem;
+
+/** Absent, null or a value of `schema`; null reads as absent. */
+const optional = <T>(schema: v.GenericSchema<unknown, T>) =>
+  v.pipe(
+    v.nullish(schema),
+    v.transform((value) => value ?? undefined),
+  );
+
+/** A list; absent or null is an empty one. */
+const list = <T>(item: v.GenericSchema<unknown, T>) =>
+  v.nullish(v.array(item, 'must be a list'), []);
+
+const record = <E extends v.ObjectEntries>(entries: E) =>
+  v.pipe(
+    v.custom<Json>(isRecord, 'must be a record'),
+    // A missing field is reported by the record, under the field's name.
+    v.object(entries, missingOr('must be a record')),
+  );
+
+const text = v.pipe(
+  v.string(missingOr('must be a text')),
+  v.check((value) => value.trim() !== '', 'must not be empty'),
+);
+const optionalText = optional(v.string('must be a text'));
+
+const whole = (min: number, belowMin: string) =>
+  v.pipe(
+    v.number(missingOr('must be a whole number')),
+    v.safeInteger('must be a whole number'),
+    v.minValue(min, belowMin),
+    v.maxValue(MAX_ID, `must be at most ${MAX_ID}`),
+  );
+const id = whole(1, 'must be 1 or more');
+const anyWhole = whole(-MAX_ID, `must be at least ${-MAX_ID}`);
+const count = whole(0, 'must not be negative');
+const imagePrefix = v.optional(
+  v.nullable(
+    v.custom<string>((value) => isPath(value, true), 'must be a path beginning with "/" or null'),
+  ),
+);
+
+const entity = record({ id, name: text, image: imagePrefix });
+const singer = record({ id, name: text, image: imagePrefix, songs_count: optional(count) });
+
+const quickAccess = record({
+  name: text,
+  type: text,
+  count: optional(
+    v.custom<number | string>(
+      (value) =>
+        typeof value === 'string' ||
+        (typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= MAX_ID),
+      'must be a number or a text',
+    ),
+  ),
+  image: v.optional(
+    v.nullable(
+      v.custom<string>((value) => isPath(value), 'must be a path beginning with "/" or null'),
+    ),
+  ),
+  // Checked below, and only on category cards: the other cards open a list and ignore it.
+  category_id: v.optional(v.unknown()),
+});
+
+const timing = record({
+  id: anyWhole,
+  stanza_id: anyWhole,
+  start_time: v.pipe(
+    whole(0, 'must not be negative'),
+    v.maxValue(MAX_DURATION, `must be at most ${MAX_DURATION}`),
+  ),
+  end_time: v.pipe(v.number(missingOr('must be a number')), v.finite('must be a number')),
+});
+
+const audio = record({
+  singer_id: anyWhole,
+  audio_url: v.custom<string>((value) => isPath(value), 'must be a path beginning with "/"'),
+  duration: v.custom<number>(
+    (value) => typeof value === 'number' && value > 0 && value <= MAX_DURATION,
+    `must be a number of seconds above 0, at most ${MAX_DURATION}`,
+  ),
+  sub_song_audios: list(timing),
+});
+
+const stanza = record({
+  id: anyWhole,
+  original_text: optionalText,
+  transliteration: optionalText,
+  translation_details: list(record({ translation: text })),
+});
+
+const OWN_ADDRESS_NAMES = OWN_ADDRESS_CATEGORIES.join(' and ');
+
+const song = record({
+  uid: v.pipe(
+    v.string(missingOr('must be a text')),
+    v.check(
+      (value) => UID_PATTERN.test(value) && value === value.toLowerCase(),
+      'must be 32 lowercase hexadecimal digits',
+    ),
+  ),
+  title: text,
+  name: optionalText,
+  categories: list(anyWhole),
+  author_ids: list(anyWhole),
+  image: imagePrefix,
+  url_name: optional(
+    v.custom<string>(isAddress, 'must be a path beginning with "/" or an http(s) address'),
+  ),
+  song_audios: list(audio),
+  stanzas: list(stanza),
+});
+
+/** `song_audios[0].sub_song_audios[1].stanza_id` from an issue's path. */
+function fieldOf(issue: v.BaseIssue<unknown>): string {
+  let field = '';
+  for (const { key } of issue.path ?? []) {
+    if (typeof key === 'number') field += `[${key}]`;
+    else field += field ? `.${String(key)}` : String(key);
+  }
+  return field;
+}
+
+/** The faults (and warnings) of one record, each line beginning with the record's label. */
+class RecordReport {
+  private readonly failed = new Set<string>();
+
+  constructor(
+    private readonly label: string,
+    private readonly errors: string[],
+    private readonly warnings: string[],
+  ) {}
+
+  fail(field: string, problem: string): void {
+    this.failed.add(field);
+    this.errors.push(field ? `${this.label}: ${field} ${problem}` : `${this.label}: ${problem}`);
+  }
+
+  warn(field: string, problem: string): void {
+    this.warnings.push(`${this.label}: ${field} ${problem}`);
+  }
+
+  failedAt(field: string): boolean {
+    return this.failed.has(field);
+  }
+
+  /**
+   * The record through `schema`, each fault reported. What comes back is the normalised record, or
+   * as much of it as could be read (for the checks against other records), or undefined for what is
+   * no record at all.
+   */
+  parse<T>(schema: v.GenericSchema<unknown, T>, item: unknown): { value: T | undefined } {
+    const result = v.safeParse(schema, item, { abortPipeEarly: true });
+    for (const issue of result.issues ?? []) this.fail(fieldOf(issue), issue.message);
+    return { value: isRecord(result.output) ? (result.output as T) : undefined };
+  }
+}
+
+function labelOf(list: string, index: number, item: unknown, key: 'id' | 'uid'): string {
+  const value = isRecord(item) ? item[key] : undefined;
+  const shown = typeof value === 'number' || typeof value === 'string' ? ` (${key} ${value})` : '';
+  return `${list}[${index}]${shown}`;
+}
+
+const isNumber = (value: unknown): value is number => typeof value === 'number';
+
+/** Reports ids of `list` that name nothing known or come twice. */
+function checkIds(
+  report: RecordReport,
+  field: string,
+  ids: unknown,
+  known: Set<number>,
+  what: string,
+): void {
+  if (!Array.isArray(ids)) return;
+  const seen = new Set<number>();
+  ids.forEach((value, i) => {
+    if (!isNumber(value) || !Number.isSafeInteger(value)) return;
+    if (!known.has(value)) report.fail(`${field}[${i}]`, `${value} names no ${what}`);
+    else if (seen.has(value)) report.fail(`${field}[${i}]`, `${value} is listed twice`);
+    seen.add(value);
+  });
+}
+
+/** Reports an id that an earlier element of the same list already has. */
+function firstUse(seen: Set<unknown>, value: unknown): boolean {
+  if (!isNumber(value)) return true;
+  if (seen.has(value)) return false;
+  seen.add(value);
+  return true;
+}
+
+function checkSong(
+  report: RecordReport,
+  out: Partial<CatalogueSong>,
+  known: { singers: Set<number>; authors: Set<number>; categories: Set<number> },
+): void {
+  checkIds(report, 'categories', out.categories, known.categories, 'category');
+  checkIds(report, 'author_ids', out.author_ids, known.authors, 'author');
+
+  const stanzaIds = new Set<unknown>();
+  (out.stanzas ?? []).forEach((s: Partial<CatalogueStanza> | undefined, i) => {
+    if (!firstUse(stanzaIds, s?.id)) {
+      report.fail(`stanzas[${i}].id`, `${s?.id} is used by an earlier stanza`);
+    }
+  });
+
+  const singers = new Set<unknown>();
+  (out.song_audios ?? []).forEach((a: Partial<CatalogueAudio> | undefined, i) => {
+    const at = `song_audios[${i}]`;
+    if (isNumber(a?.singer_id)) {
+      if (!known.singers.has(a.singer_id)) {
+        report.warn(`${at}.singer_id`, `${a.singer_id} names no listed singer`);
+      }
+      if (!firstUse(singers, a.singer_id)) {
+        report.fail(`${at}.singer_id`, `${a.singer_id} has an earlier recording of this song`);
+      }
+    }
+    const timingIds = new Set<unknown>();
+    (a?.sub_song_audios ?? []).forEach((t, j) => {
+      const tat = `${at}.sub_song_audios[${j}]`;
+      if (!t) return;
+      if (!firstUse(timingIds, t.id))
+        report.fail(`${tat}.id`, `${t.id} is used by an earlier timing`);
+      if (isNumber(t.stanza_id) && !stanzaIds.has(t.stanza_id)) {
+        report.fail(`${tat}.stanza_id`, `${t.stanza_id} names no stanza of this song`);
+      }
+      if (!isNumber(t.end_time) || !Number.isFinite(t.end_time)) return;
+      if (isNumber(t.start_time) && t.end_time < t.start_time) {
+        report.fail(`${tat}.end_time`, 'must not be before start_time');
+      } else if (t.end_time < 0 || t.end_time > MAX_DURATION) {
+        report.fail(`${tat}.end_time`, `must be from 0 to ${MAX_DURATION}`);
+      }
+    });
+  });
+
+  const ownAddress = (out.categories ?? []).some((c) => OWN_ADDRESS_CATEGORIES.includes(c));
+  if (out.url_name === undefined && ownAddress && !report.failedAt('url_name')) {
+    report.fail('url_name', `is required for songs of categories ${OWN_ADDRESS_NAMES}`);
+  }
+}
+
+/** The records of one top-level list, each through `schema`, with ids checked to be unique. */
+function entities<T extends CatalogueEntity>(
+  name: 'singers' | 'authors' | 'categories' | 'volunteers',
+  json: Json,
+  schema: v.GenericSchema<unknown, T>,
+  errors: string[],
+): (T | undefined)[] {
+  const seen = new Set<unknown>();
+  return topList(json, name, errors).map((item, index) => {
+    const report = new RecordReport(labelOf(name, index, item, 'id'), errors, []);
+    const { value } = report.parse(schema, item);
+    if (value && !firstUse(seen, value.id))
+      report.fail('id', `${value.id} is used by an earlier record`);
+    return value;
+  });
+}
+
+function topList(json: Json, field: keyof CatalogueFile, errors: string[]): unknown[] {
+  const value = json[field];
+  if (!Array.isArray(value)) {
+    errors.push(`${field} must be a list`);
+    return [];
+  }
+  return value;
+}
+
+/**
+ * Either every record is sound and a normalised copy (absent lists as empty lists, unknown fields
+ * dropped) comes back, or each fault is named by record and field.
+ */
+export function validateCatalogue(json: unknown): ValidationResult {
+  const errors: string[] = [];
+  const warnings: string[] = [];
+  if (!isRecord(json)) return { ok: false, errors: ['the catalogue must be a JSON record'] };
+
+  const singers = entities<CatalogueSinger>('singers', json, singer, errors);
+  const authors = entities('authors', json, entity, errors);
+  const categories = entities('categories', json, entity, errors);
+  const volunteers = entities('volunteers', json, entity, errors);
+  const ids = (records: (CatalogueEntity | undefined)[]) =>
+    new Set(records.flatMap((r) => (r && isNumber(r.id) ? [r.id] : [])));
+  const known = { singers: ids(singers), authors: ids(authors), categories: ids(categories) };
+
+  const quickAccessCards = topList(json, 'quick_access', errors).map((item, index) => {
+    const report = new RecordReport(`quick_access[${index}]`, errors, warnings);
+    const { value } = report.parse(quickAccess, item);
+    if (!value) return value;
+    const { category_id: rawCategory, ...fields } = value;
+    const card: CatalogueQuickAccess = { ...fields };
+    if (card.count === undefined) delete card.count;
+    const isCategoryCard =
+      typeof card.type === 'string' &&
+      card.type !== 'entity_singer' &&
+      card.type !== 'entity_author';
+    if (isCategoryCard) {
+      const categoryId = v.safeParse(anyWhole, rawCategory, { abortPipeEarly: true });
+      if (!categoryId.success) {
+        report.fail('category_id', categoryId.issues[0].message);
+      } else if (!known.categories.has(categoryId.output)) {
+        report.fail('category_id', `${categoryId.output} names no category`);
+      } else {
+        card.category_id = categoryId.output;
+      }
+    }
+    return card;
+  });
+
+  const uids = new Set<string>();
+  const songs = topList(json, 'songs', errors).map((item, index) => {
+    const report = new RecordReport(labelOf('songs', index, item, 'uid'), errors, warnings);
+    const { value } = report.parse(song, item);
+    if (!value) return value;
+    if (typeof value.uid === 'string' && value.uid !== '') {
+      if (uids.has(value.uid)) report.fail('uid', 'is used by an earlier song');
+      uids.add(value.uid);
+    }
+    checkSong(report, value, known);
+    return value;
+  });
+
+  if (errors.length > 0) return { ok: false, errors };
+  return {
+    ok: true,
+    catalogue: {
+      singers,
+      authors,
+      categories,
+      quick_access: quickAccessCards,
+      volunteers,
+      songs,
+    } as CatalogueFile,
+    warnings,
+  };
+}

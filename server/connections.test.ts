@@ -1,0 +1,106 @@
+/** @jest-environment node */
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import net from 'node:net';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { createCatalogueServer } from './app';
+import { fixtureCatalogue } from './fixtures';
+import { request } from './httpClient';
+
+jest.mock(
+  './media/generate',
+  () => ({ generateMediaFiles: jest.fn(async () => ({ written: 0, skipped: 0, failed: 0 })) }),
+  { virtual: true },
+);
+
+/** Slow, idle and surplus clients, over real sockets with limits short enough for a test. */
+let app: FastifyInstance;
+let dataDir: string;
+let port: number;
+const MAX_CONNECTIONS = 4;
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-connections-'));
+  const seedFile = path.join(dataDir, 'seed.json');
+  fs.writeFileSync(seedFile, JSON.stringify(fixtureCatalogue()));
+  app = await createCatalogueServer({
+    dataDir,
+    seedFile,
+    limits: {
+      headersTimeoutMs: 400,
+      requestTimeoutMs: 600,
+      idleTimeoutMs: 800,
+      keepAliveTimeoutMs: 300,
+      checkIntervalMs: 50,
+      maxConnections: MAX_CONNECTIONS,
+    },
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  port = (app.server.address() as AddressInfo).port;
+}, 30_000);
+
+afterAll(async () => {
+  await app.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+const baseUrl = () => `http://127.0.0.1:${port}`;
+
+/** A raw connection that records what the server sent and when it closed the connection. */
+function connect(): Promise<{ socket: net.Socket; received: () => string; closed: Promise<void> }> {
+  return new Promise((resolve, reject) => {
+    let data = '';
+    const socket = net.connect({ host: '127.0.0.1', port }, () =>
+      resolve({ socket, received: () => data, closed }),
+    );
+    const closed = new Promise<void>((done) => socket.once('close', () => done()));
+    socket.on('data', (chunk: Buffer) => (data += chunk.toString()));
+    socket.once('error', reject);
+  });
+}
+
+/** Sends `text` a few bytes at a time until the connection closes. */
+function trickle(socket: net.Socket, text: string, everyMs = 50): void {
+  let at = 0;
+  const timer = setInterval(() => {
+    if (socket.destroyed || at >= text.length) return clearInterval(timer);
+    socket.write(text.slice(at, at + 2));
+    at += 2;
+  }, everyMs);
+  socket.once('close', () => clearInterval(timer));
+}
+
+it.each([
+  ['sends nothing after connecting', ''],
+  ['trickles its headers', `GET /api/singers HTTP/1.1\r\nHost: x\r\nX-Slow: ${'a'.repeat(500)}`],
+])('closes a connection that %s, and answers others meanwhile', async (_case, text) => {
+  const slow = await connect();
+  if (text) trickle(slow.socket, text);
+  expect((await request(baseUrl(), '/api/singers')).statusCode).toBe(200);
+  await slow.closed;
+  expect(slow.received()).not.toMatch(/^HTTP\/1\.1 200/);
+});
+
+it('refuses a GET that announces a body, without waiting for it, and closes', async () => {
+  const client = await connect();
+  client.socket.write(
+    'GET /api/singers HTTP/1.1\r\nHost: x\r\nContent-Type: text/plain\r\nContent-Length: 1000000\r\n\r\n',
+  );
+  trickle(client.socket, 'x'.repeat(1000));
+  await client.closed;
+  expect(client.received()).toMatch(/^HTTP\/1\.1 413/);
+});
+
+it('closes connections beyond the cap at once and keeps answering those it holds', async () => {
+  const held = await Promise.all(Array.from({ length: MAX_CONNECTIONS }, () => connect()));
+  const surplus = await connect();
+  await surplus.closed;
+  expect(surplus.received()).toBe('');
+  held[0].socket.write('GET /api/categories HTTP/1.1\r\nHost: x\r\n\r\n');
+  await new Promise<void>((done) => held[0].socket.once('data', () => done()));
+  expect(held[0].received()).toMatch(/^HTTP\/1\.1 200/);
+  for (const client of held) client.socket.destroy();
+});

@@ -1,0 +1,71 @@
+/**
+ * WebP and AVIF copies of the catalogue's JPEG pictures, written beside each one
+ * (`small_raw.jpg.webp`, `small_raw.jpg.avif`) and served in its place to browsers that ask for
+ * them; the catalogue's paths stay the JPEG's. Made from whatever JPEG is there, the generated
+ * sample's or a team's own upload, and never larger than the size its name stands for.
+ */
+import { access, rename, rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import type Sharp from 'sharp';
+
+/** The formats in the order they are preferred: AVIF is the smaller, WebP the more widely read. */
+export const PICTURE_FORMATS = ['avif', 'webp'] as const;
+export type PictureFormat = (typeof PICTURE_FORMATS)[number];
+
+/**
+ * The largest side of each size variant: twice what the app draws it at, for sharp screens
+ * (singer badges 26, list pictures up to 100; the large one also fills the player artwork and a
+ * landing page's header).
+ */
+export const VARIANT_SIDES: Record<string, number> = {
+  'thumb_raw.jpg': 52,
+  'small_raw.jpg': 200,
+  'medium_raw.jpg': 480,
+};
+
+export const variantPath = (jpeg: string, format: PictureFormat) => `${jpeg}.${format}`;
+
+/**
+ * The encoder, loaded on first use: it brings a whole image library with it, which a server whose
+ * copies all exist already never needs in memory.
+ */
+let encoder: typeof Sharp | undefined;
+const loadEncoder = () => (encoder ??= createRequire(__filename)('sharp') as typeof Sharp);
+
+async function exists(file: string): Promise<boolean> {
+  try {
+    await access(file);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Writes the missing copies of one JPEG; answers how many were written. Each is written aside and
+ * renamed, like the other media, so a half-written copy is never served.
+ */
+export async function makeVariants(jpeg: string): Promise<number> {
+  let written = 0;
+  const side = VARIANT_SIDES[path.basename(jpeg)];
+  for (const format of PICTURE_FORMATS) {
+    const target = variantPath(jpeg, format);
+    if (await exists(target)) continue;
+    const sharp = loadEncoder();
+    let image = sharp(jpeg);
+    if (side) image = image.resize(side, side, { fit: 'inside', withoutEnlargement: true });
+    image =
+      format === 'avif' ? image.avif({ quality: 55, effort: 2 }) : image.webp({ quality: 78 });
+    const partial = `${target}.${process.pid}.partial`;
+    try {
+      await image.toFile(partial);
+      await rename(partial, target);
+    } catch (error) {
+      await rm(partial, { force: true }).catch(() => undefined);
+      throw error;
+    }
+    written++;
+  }
+  return written;
+}

@@ -1,0 +1,134 @@
+/**
+ * The media under `<dataDir>/uploads`, served with Range support. Catalogue paths name the files, so
+ * anything that could reach outside the folder is refused before the file server sees it: `..`
+ * segments (also percent-encoded), backslashes, NUL, and links whose real target lies elsewhere (a
+ * link to the database would otherwise serve all of it). Only regular files are served. A JPEG is
+ * answered with its AVIF or WebP copy when the browser takes one and the copy exists.
+ */
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { PICTURE_FORMATS, variantPath, type PictureFormat } from './media/variants';
+import { HttpError } from './requestInput';
+
+export const UPLOADS_PREFIX = '/uploads/';
+
+/** The decoded path segments below /uploads/, or null for a path that must not be served. */
+export function uploadSegments(rawUrl: string): string[] | null {
+  const rawPath = rawUrl.split('?')[0];
+  if (!rawPath.startsWith(UPLOADS_PREFIX)) return null;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rawPath.slice(UPLOADS_PREFIX.length));
+  } catch {
+    return null;
+  }
+  if (/[\0\\]/.test(decoded)) return null;
+  const segments = decoded.split('/');
+  if (segments.some((segment) => segment === '..' || segment === '.' || segment === '')) {
+    return null;
+  }
+  return segments;
+}
+
+/** File-system faults that mean "there is no such file to serve" rather than a broken server. */
+const MISSING = new Set([
+  'ENOENT',
+  'ENOTDIR',
+  'EISDIR',
+  'ELOOP',
+  'EACCES',
+  'EPERM',
+  'ENAMETOOLONG',
+]);
+
+/** A failure to read an upload as an answer of our own: 404 for a missing file, else 503. */
+export function uploadFailure(error: NodeJS.ErrnoException): HttpError {
+  return MISSING.has(error.code ?? '')
+    ? new HttpError(404, 'Not found')
+    : new HttpError(503, 'the file cannot be read now');
+}
+
+/**
+ * Headers the file server set before it found it could not send the file; an error answer must not
+ * carry them (a year-long cache life would keep the error in every cache in between).
+ */
+const FILE_HEADERS = [
+  'cache-control',
+  'content-range',
+  'accept-ranges',
+  'last-modified',
+  'etag',
+  'content-length',
+  'content-type',
+];
+
+export function clearFileHeaders(reply: FastifyReply): void {
+  for (const header of FILE_HEADERS) reply.removeHeader(header);
+}
+
+/** The real path of an upload, or a refusal: outside the folder, not a regular file, unreadable. */
+async function resolveUpload(root: string, relative: string): Promise<string> {
+  let real: string;
+  try {
+    real = await fs.promises.realpath(path.join(root, relative));
+    if (!real.startsWith(root + path.sep)) throw new HttpError(404, 'Not found');
+    if (!(await fs.promises.stat(real)).isFile()) throw new HttpError(404, 'Not found');
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    throw uploadFailure(error as NodeJS.ErrnoException);
+  }
+  return real;
+}
+
+/** The picture formats an Accept header takes, in our order of preference. */
+export function acceptedFormats(accept: string | undefined): PictureFormat[] {
+  const taken = new Set(
+    (accept ?? '')
+      .toLowerCase()
+      .split(',')
+      .filter((part) => !/;\s*q=0(\.0*)?\s*(;|$)/.test(part))
+      .map((part) => part.split(';')[0].trim()),
+  );
+  return PICTURE_FORMATS.filter((format) => taken.has(`image/${format}`));
+}
+
+export async function registerUploads(app: FastifyInstance, uploadsDir: string): Promise<void> {
+  fs.mkdirSync(uploadsDir, { recursive: true });
+  const root = fs.realpathSync(uploadsDir);
+
+  await app.register(fastifyStatic, {
+    root,
+    serve: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    // Media paths are content names that an import never reuses for other content.
+    maxAge: '365d',
+    immutable: true,
+    acceptRanges: true,
+  });
+
+  app.get(`${UPLOADS_PREFIX}*`, async (request, reply) => {
+    const segments = uploadSegments(request.url);
+    if (!segments) throw new HttpError(400, 'bad upload path');
+    let real = await resolveUpload(root, path.join(...segments));
+    if (/\.jpe?g$/i.test(real)) {
+      // One path, several encodings: caches must keep them apart.
+      reply.header('vary', 'Accept');
+      for (const format of acceptedFormats(request.headers.accept)) {
+        const variant = await resolveUpload(
+          root,
+          path.relative(root, variantPath(real, format)),
+        ).catch(() => undefined);
+        if (variant) {
+          real = variant;
+          break;
+        }
+      }
+    }
+    return reply.sendFile(path.relative(root, real));
+  });
+}
