@@ -498,7 +498,11 @@ describe('start-up', () => {
 
   it('names a media file it cannot make and serves the rest', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.mocked(generateMediaFiles).mockImplementationOnce(async (_catalogue, _dir, opts) => {
+    const media = jest.mocked(generateMediaFiles);
+    const usual = media.getMockImplementation();
+    // Fails only for this start, whatever other start of the suite may still be under way.
+    media.mockImplementation(async (catalogue, dir, opts) => {
+      if (!dir.startsWith(dataDir)) return usual!(catalogue, dir, opts);
       opts?.onFailure?.('/uploads/audio/k1.wav', new Error('ENOSPC: no space left on device'));
       return { written: 0, skipped: 0, failed: 1 };
     });
@@ -507,6 +511,7 @@ describe('start-up', () => {
       expect((await get('/api/category/6', {}, server)).json().total).toBe(25);
       expect(logged).toHaveBeenCalledWith(expect.stringContaining('/uploads/audio/k1.wav'));
     } finally {
+      media.mockImplementation(usual);
       await server.close();
     }
   });

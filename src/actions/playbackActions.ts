@@ -18,11 +18,15 @@ export function initializePlayback(): AppThunk<Promise<void>> {
     try {
       await Player.setupPlayer({ maxCacheSize: MAX_CACHE_SIZE });
       await Player.updateOptions({
+        // The seek controls let the lock screen and a headset follow the full player's seek bar.
         capabilities: [
           Capability.Play,
           Capability.Pause,
           Capability.SkipToNext,
           Capability.SkipToPrevious,
+          Capability.SeekTo,
+          Capability.JumpForward,
+          Capability.JumpBackward,
         ],
         compactCapabilities: [Capability.Play, Capability.Pause, Capability.Stop],
         notificationColor: NOTIFICATION_COLOR,

@@ -16,6 +16,10 @@ import { TourPage } from './TourPage';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+const NowPlayingScreen = lazyScreen(
+  () => import('#/screens/nowPlaying/NowPlayingScreen'),
+  (m) => m.NowPlayingScreen,
+);
 const LyricsScreen = lazyScreen(
   () => import('#/screens/lyrics/LyricsScreen'),
   (m) => m.LyricsScreen,
@@ -75,6 +79,11 @@ export function AppNavigator() {
             headerStyle: { backgroundColor: Colors.WHITE },
             headerBackTitle: 'Back',
           })}
+        />
+        <Stack.Screen
+          name="NowPlayingScreen"
+          component={NowPlayingScreen}
+          options={{ headerShown: false }}
         />
         <Stack.Screen
           name="LyricsScreen"

@@ -19,6 +19,7 @@ export const screenPaths: PathConfigMap<RootStackParamList> = {
   Dashboard: '',
   TourPage: 'tour',
   FullPageLoading: 'loading',
+  NowPlayingScreen: 'now-playing',
   // The song's uid is in the address, so a lyrics page can be reloaded and shared.
   LyricsScreen: { path: 'lyrics/:uid?', parse: { uid: parseUidParam }, exact: true },
   PlainLyricsScreen: { path: 'lyrics/:uid?/plain', parse: { uid: parseUidParam }, exact: true },

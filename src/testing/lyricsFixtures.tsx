@@ -4,10 +4,10 @@ import { Provider } from 'react-redux';
 
 import type { SongDetails, StanzaTiming } from '#/catalogue/records';
 import { BASE_URL } from '#/catalogue/urls';
-import { queueInFakePlayer } from '#/testing/fakePlayer';
 import { getTrackFromEntity, type Track } from '#/playback/Track';
 import type { AppStore } from '#/store/createStore';
 import { ActionTypes } from '#/store/types';
+import { queueInFakePlayer } from '#/testing/fakePlayer';
 
 export const UID_A = 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa';
 export const UID_B = 'bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb';

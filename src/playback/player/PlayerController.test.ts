@@ -47,13 +47,16 @@ function track(n: number, fields: Partial<Track> = {}): Track {
 const session: MediaSessionBridge & {
   capabilities?: readonly string[];
   remote?: (e: PlayerEvent) => void;
+  progress?: () => Progress;
 } = {
-  setCapabilities(capabilities, emit) {
+  setCapabilities(capabilities, emit, progress) {
     session.capabilities = capabilities;
     session.remote = emit;
+    session.progress = progress;
   },
   setTrack: jest.fn(),
   setState: jest.fn(),
+  setPosition: jest.fn(),
 };
 
 let engine: FakeEngine;
@@ -266,6 +269,25 @@ describe('the media session', () => {
     ]);
     session.remote?.({ type: 'remote-next' });
     expect(events).toEqual([{ type: 'remote-next' }]);
+  });
+
+  it('reads the live position for its relative controls and is told where a seek landed', async () => {
+    await player.updateOptions({ capabilities: [Capability.JumpForward] });
+    await player.add(track(1));
+    engine.length = 300;
+    engine.at = 70;
+    expect(session.progress?.()).toMatchObject({ position: 70, duration: 300 });
+    (session.setPosition as jest.Mock).mockClear();
+    await player.seekTo(150);
+    expect(session.setPosition).toHaveBeenCalledTimes(1);
+    // The engine reports playing once it has moved; the duration is certain by then.
+    engine.at = 150;
+    engine.report({ type: 'playing' });
+    expect(session.setPosition).toHaveBeenLastCalledWith({
+      position: 150,
+      duration: 300,
+      buffered: 150,
+    });
   });
 
   it('publishes the current track', async () => {

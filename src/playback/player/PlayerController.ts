@@ -62,7 +62,11 @@ export class PlayerController implements PlayerService {
     const capabilities = [
       ...new Set([...(options.capabilities ?? []), ...(options.compactCapabilities ?? [])]),
     ];
-    this.mediaSession.setCapabilities(capabilities, (event) => this.emit(event));
+    this.mediaSession.setCapabilities(
+      capabilities,
+      (event) => this.emit(event),
+      () => this.readProgress(),
+    );
   }
 
   async reset(): Promise<void> {
@@ -73,6 +77,7 @@ export class PlayerController implements PlayerService {
     this.atEnd = false;
     this.queue.reset();
     this.mediaSession.setTrack(undefined);
+    this.publishPosition();
     this.setState(State.None);
     if (previous !== undefined) {
       this.emit({ type: 'playback-track-changed', track: previous, nextTrack: undefined });
@@ -131,6 +136,7 @@ export class PlayerController implements PlayerService {
     if (!this.loaded || !Number.isFinite(seconds)) return;
     this.atEnd = false;
     await engine.seek(Math.max(0, seconds));
+    this.publishPosition();
   }
 
   async setVolume(volume: number): Promise<void> {
@@ -219,7 +225,14 @@ export class PlayerController implements PlayerService {
     if (state === this.state) return;
     this.state = state;
     this.mediaSession.setState(state);
+    this.publishPosition();
     this.emit({ type: 'playback-state', state });
+  }
+
+  // The lock screen moves its bar on by itself while playing; it needs telling only when playback
+  // starts, stops, jumps or changes track.
+  private publishPosition(): void {
+    this.mediaSession.setPosition(this.readProgress());
   }
 
   private load(track: Track): void {
@@ -240,6 +253,7 @@ export class PlayerController implements PlayerService {
     if (!track) return;
     this.load(track);
     this.mediaSession.setTrack(track);
+    this.publishPosition();
     this.emit({ type: 'playback-track-changed', track: previous, nextTrack: track.id });
     if (autoplay) this.start();
     else this.setState(State.Paused);
@@ -278,6 +292,8 @@ export class PlayerController implements PlayerService {
       case 'playing':
         this.atEnd = false;
         this.setState(State.Playing);
+        // The duration is known by now, also when the state did not change (after a seek).
+        this.publishPosition();
         return;
       case 'buffering':
         if (isActive(this.state)) this.setState(State.Buffering);

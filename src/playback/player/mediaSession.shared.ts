@@ -5,4 +5,5 @@ export const noMediaSession: MediaSessionBridge = {
   setCapabilities: () => undefined,
   setTrack: () => undefined,
   setState: () => undefined,
+  setPosition: () => undefined,
 };

@@ -11,6 +11,9 @@ export const Capability = {
   SkipToNext: 'skip-to-next',
   SkipToPrevious: 'skip-to-previous',
   SeekTo: 'seek-to',
+  /** Ten seconds on or back, from the lock screen or a headset. */
+  JumpForward: 'jump-forward',
+  JumpBackward: 'jump-backward',
 } as const;
 
 export type CapabilityName = (typeof Capability)[keyof typeof Capability];

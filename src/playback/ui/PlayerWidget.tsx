@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/components/AppText';
-import { imagePlaceholder } from '#/components/images';
 import { PlatformIcon } from '#/components/PlatformIcon';
 import { Colors } from '#/components/theme/constants';
 import { log } from '#/lib/logger';
@@ -12,6 +11,8 @@ import { Player, State, useProgress } from '#/playback/player';
 import type { Track } from '#/playback/Track';
 import { useAppSelector } from '#/store/hooks';
 import { selectCurrentTrack, selectPlayerState } from '#/store/selectors';
+
+import { TrackArtwork } from './TrackArtwork';
 
 /** Whether the widget shows: a current track among the library's, and a player that is on. */
 export function isWidgetVisible(track: Track | undefined, state: number): boolean {
@@ -41,19 +42,6 @@ function ProgressStrip() {
   );
 }
 
-function TrackArtwork({ uri }: { uri: string }) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const usable = uri.length > 0 && failed !== uri;
-  return (
-    <Image
-      source={usable ? { uri } : imagePlaceholder}
-      defaultSource={imagePlaceholder}
-      onError={() => setFailed(uri)}
-      style={styles.artwork}
-    />
-  );
-}
-
 /** The mini player at the foot of the browsing screens; nothing while the player is idle. */
 function PlayerWidgetView() {
   const navigation = useNavigation<AppNavigation>();
@@ -79,7 +67,7 @@ function PlayerWidgetView() {
           onPress={_openNowPlaying}
           style={styles.trackArea}
         >
-          <TrackArtwork uri={track.artwork} />
+          <TrackArtwork uri={track.artwork} style={styles.artwork} />
           <View style={styles.texts}>
             <AppText type="bold" style={styles.title} numberOfLines={1}>
               {track.title}

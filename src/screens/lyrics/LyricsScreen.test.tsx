@@ -1,11 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Player, callNames, calls, pushProgress, resetFakePlayer } from '#/testing/fakePlayer';
-import { createTestStore } from '#/testing/store';
 import { State } from '#/playback/player/types';
-
-import { LyricsScreen } from './LyricsScreen';
-import { itemWidth } from './StanzaCarousel';
+import { Player, callNames, calls, pushProgress, resetFakePlayer } from '#/testing/fakePlayer';
 import {
   DEFAULT_UID,
   UID_A,
@@ -17,6 +13,10 @@ import {
   trackOf,
   type TimingRow,
 } from '#/testing/lyricsFixtures';
+import { createTestStore } from '#/testing/store';
+
+import { LyricsScreen } from './LyricsScreen';
+import { itemWidth } from './StanzaCarousel';
 
 jest.mock(
   '#/playback/player/Player',

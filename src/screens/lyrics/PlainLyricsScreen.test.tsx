@@ -1,10 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createTestStore } from '#/testing/store';
-import { callNames, calls, resetFakePlayer } from '#/testing/fakePlayer';
 import { State } from '#/playback/player/types';
-
-import { PlainLyricsScreen } from './PlainLyricsScreen';
+import { callNames, calls, resetFakePlayer } from '#/testing/fakePlayer';
 import {
   UID_A,
   UID_B,
@@ -14,6 +11,9 @@ import {
   serveSongs,
   trackOf,
 } from '#/testing/lyricsFixtures';
+import { createTestStore } from '#/testing/store';
+
+import { PlainLyricsScreen } from './PlainLyricsScreen';
 
 jest.mock(
   '#/playback/player/Player',

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import { Share } from 'react-native';
+import { Provider } from 'react-redux';
 
-import { createTestStore } from '#/testing/store';
+import { addToShortlist, updateTranslationVisibility } from '#/actions';
 import { settings } from '#/lib/settings';
 import { subscribeSnackbar } from '#/lib/snackbar';
-import { callNames, resetFakePlayer } from '#/testing/fakePlayer';
 import { State } from '#/playback/player/types';
 import type { AppStore } from '#/store/createStore';
-import { addToShortlist, updateTranslationVisibility } from '#/actions';
+import { callNames, resetFakePlayer } from '#/testing/fakePlayer';
+import { details, fakeNavigation, playerOn, trackOf, UID_A } from '#/testing/lyricsFixtures';
+import { createTestStore } from '#/testing/store';
 
 import { AUTO_SCROLL_PAGE, LyricsOptionsSheet } from './LyricsOptionsSheet';
 import { LYRICS_SCREEN, LyricsPlayerBar } from './LyricsPlayerBar';
-import { details, fakeNavigation, playerOn, trackOf, UID_A } from '#/testing/lyricsFixtures';
 
 jest.mock(
   '#/playback/player/Player',

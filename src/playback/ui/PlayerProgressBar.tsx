@@ -1,0 +1,89 @@
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '#/components/AppText';
+import { Colors } from '#/components/theme/constants';
+import { log } from '#/lib/logger';
+import { Player, useProgress } from '#/playback/player';
+
+import { formatTime } from './formatTime';
+import { seekSecondsFor, sliderValue } from './nowPlayingLogic';
+
+const WEB_TRACK = { trackHeight: 2 } as object;
+
+/** The seek bar with the elapsed and the total time, following the player's progress. */
+export function PlayerProgressBar() {
+  const { position, duration } = useProgress();
+  // While the thumb is held, progress ticks must not pull it back under the finger.
+  const [held, setHeld] = useState<number | undefined>(undefined);
+
+  const onSlidingComplete = (value: number) => {
+    setHeld(undefined);
+    Player.seekTo(seekSecondsFor(value, duration)).catch((error: unknown) =>
+      log('seek failed', error),
+    );
+  };
+
+  const value = held ?? sliderValue(position, duration);
+  return (
+    <View style={styles.column}>
+      <Slider
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={100}
+        value={value}
+        // The browser's slider role needs its value spoken; react-native-web reads only aria-*.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(value)}
+        onSlidingStart={(value) => setHeld(value)}
+        onSlidingComplete={onSlidingComplete}
+        minimumTrackTintColor={Colors.PRIMARY}
+        maximumTrackTintColor={Colors.TEXT_BG4}
+        thumbTintColor={Colors.PRIMARY}
+        // The browser's slider draws a 4-high track unless told; its typings do not list it.
+        {...WEB_TRACK}
+        accessibilityLabel="Seek in the playing song"
+        testID="seek-bar"
+      />
+      <View style={styles.times}>
+        <View style={styles.timeBox}>
+          <AppText style={styles.time} testID="elapsed-time">
+            {formatTime(Math.floor(position))}
+          </AppText>
+        </View>
+        <View style={styles.timeBox}>
+          <AppText style={styles.time} testID="total-time">
+            {formatTime(Math.floor(duration))}
+          </AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    width: '100%',
+  },
+  // Taller than the drawn track and thumb so a finger can take hold of it.
+  slider: {
+    width: '100%',
+    height: 44,
+  },
+  times: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  timeBox: {
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    backgroundColor: Colors.TEXT_BG5,
+  },
+  time: {
+    fontSize: 15,
+    color: Colors.TEXT_BG2,
+  },
+});
