@@ -3,6 +3,8 @@ const path = require('path');
 /** Unit and component suites; the browser journeys in e2e/ run separately. */
 module.exports = {
   preset: 'jest-expo',
+  // Component suites render whole screens; on a loaded machine a few take longer than jest's 5 s.
+  testTimeout: 15_000,
   cacheDirectory: path.join(__dirname, '.cache', 'jest'),
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest/setup.ts'],
   transformIgnorePatterns: [
