@@ -46,6 +46,26 @@ export function playSong(track: Track): AppThunk<Promise<void>> {
   };
 }
 
+/**
+ * Makes `track` the current track without starting it (a queue row's press), queueing it again
+ * first when the player lost it.
+ */
+export function goToTrack(track: Track): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      if (!(await Player.getQueue()).some((queued) => queued.id === track.id)) {
+        if (!selectLibraryTracks(getState()).some((listed) => listed.id === track.id)) {
+          dispatch(addToLibrary(track));
+        }
+        await Player.add({ ...track });
+      }
+      await Player.skip(track.id);
+    } catch (error) {
+      log('skip failed', error);
+    }
+  };
+}
+
 /** Pauses whatever the player is playing. */
 export function pauseSong(): void {
   Player.pause().catch((error: unknown) => log('pause failed', error));

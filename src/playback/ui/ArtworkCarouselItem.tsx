@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { playSong } from '#/actions/playSong';
 import type { Singer } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
 import { ImageButton } from '#/components/ImageButton';
@@ -10,6 +11,7 @@ import { Colors, wp } from '#/components/theme/constants';
 import { log } from '#/lib/logger';
 import { Player, State } from '#/playback/player';
 import { getSingerNameFromId, type Track } from '#/playback/Track';
+import { useAppDispatch } from '#/store/hooks';
 
 import { TrackArtwork } from './TrackArtwork';
 
@@ -46,11 +48,9 @@ function ArtworkCarouselItemView({
     () => shortlistedIds.length > 0 && shortlistedIds.includes(track.uid),
   );
 
-  const playSong = () => {
-    Player.skip(track.id)
-      .then(() => Player.play())
-      .catch(failed('play'));
-  };
+  const dispatch = useAppDispatch();
+  // The same path as every Play: it queues the track again when the player lost it.
+  const _play = () => void dispatch(playSong(track));
   const pauseSong = () => {
     Player.pause().catch(failed('pause'));
   };
@@ -76,7 +76,7 @@ function ArtworkCarouselItemView({
     control = (
       <ImageButton
         source={playWhiteCircle}
-        onPress={playSong}
+        onPress={_play}
         imageStyle={styles.control}
         accessibilityLabel={`Play ${track.title}`}
       />

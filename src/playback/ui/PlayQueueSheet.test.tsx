@@ -109,6 +109,15 @@ describe('PlayQueueSheet', () => {
     expect(tinted()).toBe('Go to Song q3, Sunavi Album, in the queue');
   });
 
+  it('queues a pressed row again when the player lost it, still without playing it', async () => {
+    const tracks = queue(3);
+    await openSheet(tracks, State.Paused);
+    resetFakePlayer(); // a failed recording resets the player; the library keeps its rows
+    await fireEvent.press(screen.getByLabelText('Go to Song q2, Sunavi Album, in the queue'));
+    expect(calls.map(([name]) => name)).toEqual(['add', 'skip']);
+    expect(calls[1]).toEqual(['skip', tracks[1].id]);
+  });
+
   it('tints the playing row as far as it has played', async () => {
     await openSheet(queue(3));
     await act(async () => pushProgress({ position: 30, duration: 120, buffered: 30 }));

@@ -12,14 +12,14 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { goToTrack } from '#/actions/playSong';
 import { AdBanner } from '#/components/AdBanner';
 import { AppText } from '#/components/AppText';
 import { Spinner } from '#/components/common';
 import { Colors } from '#/components/theme/constants';
-import { log } from '#/lib/logger';
 import { getBuildConfigValue } from '#/lib/settings';
-import { Player } from '#/playback/player';
 import type { Track } from '#/playback/Track';
+import { useAppDispatch } from '#/store/hooks';
 
 import { nativeAnimations } from './carouselInput';
 import { QUEUE_PAGE_SIZE, withNextPage } from './nowPlayingLogic';
@@ -61,9 +61,9 @@ export function PlayQueueSheet({
     setRenderedTracks((rendered) => withNextPage(rendered, latestTracks.current) ?? rendered);
   }, []);
 
-  const onPress = useCallback((pressed: Track) => {
-    Player.skip(pressed.id).catch((error: unknown) => log('skip failed', error));
-  }, []);
+  const dispatch = useAppDispatch();
+  // A row the player lost (a failed recording resets it) is queued again rather than refused.
+  const onPress = useCallback((pressed: Track) => void dispatch(goToTrack(pressed)), [dispatch]);
 
   const [pull] = useState(() => new Animated.Value(0));
   const swipeDown = useMemo(
