@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
 
 import { Spinner } from '#/components/common';
 import { Colors } from '#/components/theme/constants';
@@ -12,6 +11,7 @@ import { DashboardHeaderRight } from './DashboardHeaderRight';
 import { DashboardTitle } from './DashboardTitle';
 import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
+import { ScreenLayout } from './ScreenLayout';
 import { TourPage } from './TourPage';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -43,15 +43,6 @@ const screenOptions = {
   headerMode: 'float',
   cardStyle: { flex: 1 },
 } as const;
-
-/** Each screen is the page's one main landmark; the header bar sits outside it. */
-function ScreenLayout({ children }: { children: ReactNode }) {
-  return (
-    <View role="main" style={styles.screen}>
-      {children}
-    </View>
-  );
-}
 
 const screenLayout = ({ children }: { children: ReactElement }) => (
   <ScreenLayout>{children}</ScreenLayout>
@@ -99,7 +90,3 @@ export function AppNavigator() {
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});
