@@ -24,9 +24,24 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, '.cache', 'metro', settingsKey) }),
 ];
+// Modules run when first used rather than all at start-up: the dashboard never pays for the
+// set-up of code it does not reach.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+// The web loads its fonts as WOFF2.
+config.resolver.assetExts.push('woff2');
 const escape = (dir) => path.join(__dirname, dir).replace(/[/\\.]/g, (c) => '\\' + c);
 // Generated folders of this project (not of packages) are never sources.
-config.resolver.blockList = ['data', 'artifacts', 'dist', 'dist-e2e'].map(
-  (dir) => new RegExp('^' + escape(dir) + '\\/.*'),
-);
+config.resolver.blockList = [
+  'data',
+  'artifacts',
+  'dist',
+  'dist-e2e',
+  'dist-bench',
+  'dist-bench-web',
+  'dist-bench-bundle',
+].map((dir) => new RegExp('^' + escape(dir) + '\\/.*'));
 module.exports = config;

@@ -6,8 +6,7 @@
  * builds, loads each page N times in a fresh browser context and prints the medians.
  * A measurement to read, not a test: it never fails on a number.
  */
-import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -15,6 +14,7 @@ import type { Browser, Page, Request } from 'playwright-core';
 
 import { CATALOGUE_PORT_FILE, PHONE } from '../e2e/constants';
 import { freePort } from '../e2e/stack';
+import { buildEmptyApp, EMPTY_OUT_DIR } from './emptyApp';
 import { buildWeb } from '../scripts/buildWeb';
 import { launchChromium } from '../scripts/chromium';
 import { projectRoot } from '../scripts/paths';
@@ -23,8 +23,6 @@ import { startCatalogueServer } from '../server/app';
 
 const HOST = '127.0.0.1';
 const APP_OUT_DIR = path.join(projectRoot, 'dist-bench');
-const EMPTY_APP_DIR = path.join(projectRoot, '.cache', 'bench-empty-app');
-const EMPTY_OUT_DIR = path.join(EMPTY_APP_DIR, 'dist');
 const READY_TIMEOUT_MS = 60_000;
 /** After the ready point, the network counts as settled once it has been quiet this long. */
 const QUIET_MS = 500;
@@ -92,54 +90,6 @@ async function cataloguePort(): Promise<number> {
     () => 0,
   );
   return freePort(Number.isInteger(recorded) && recorded > 0 && recorded < 65536 ? recorded : 0);
-}
-
-/** Writes the smallest Expo web app there is, resolving the same packages as the real one. */
-async function writeEmptyApp(): Promise<void> {
-  await mkdir(EMPTY_APP_DIR, { recursive: true });
-  const files: Record<string, string> = {
-    'package.json': JSON.stringify({ name: 'bench-empty-app', private: true, main: 'index.js' }),
-    'app.json': JSON.stringify({
-      expo: {
-        name: 'Empty',
-        slug: 'bench-empty-app',
-        web: { bundler: 'metro', output: 'single' },
-      },
-    }),
-    'index.js': [
-      "import { createElement } from 'react';",
-      "import { registerRootComponent } from 'expo';",
-      "import { View } from 'react-native';",
-      'registerRootComponent(() => createElement(View));',
-      '',
-    ].join('\n'),
-    // Its own cache folder, as the real app has, so nothing depends on a shared /tmp.
-    'metro.config.js': [
-      "const path = require('path');",
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      "const { FileStore } = require('metro-cache');",
-      'const config = getDefaultConfig(__dirname);',
-      "config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];",
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-  };
-  for (const [name, text] of Object.entries(files)) {
-    await writeFile(path.join(EMPTY_APP_DIR, name), text);
-  }
-  const modules = path.join(EMPTY_APP_DIR, 'node_modules');
-  // Linked afresh each time, so a stale or dangling link cannot stand in the way; `rm` without
-  // `recursive` removes only a link and refuses a real folder.
-  await rm(modules, { force: true });
-  await symlink(path.join(projectRoot, 'node_modules'), modules, 'dir');
-}
-
-async function buildEmptyApp(): Promise<void> {
-  await writeEmptyApp();
-  await buildWeb({ projectDir: EMPTY_APP_DIR, outDir: EMPTY_OUT_DIR, quiet: true });
-  if (!existsSync(path.join(EMPTY_OUT_DIR, 'index.html'))) {
-    throw new Error(`The empty app's export left no index.html in ${EMPTY_OUT_DIR}`);
-  }
 }
 
 /**

@@ -4,10 +4,19 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
+import { extra } from '../app.config';
+import { cutFonts } from './cutFonts';
 import { isMainModule, projectRoot } from './paths';
+import { addHeadStart, writeServiceWorker } from './webShell';
 
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
+
+/**
+ * The bundler drops exports nothing imports (react-native-web's unused components, most of all):
+ * about a tenth of the start-up code. Both switches are needed for a production export.
+ */
+const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
 /** Extensions worth sending compressed; pictures and audio are compressed already. */
 const TEXT_EXTENSIONS = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.map']);
@@ -21,6 +30,13 @@ export interface BuildWebOptions {
   quiet?: boolean;
   /** Folder to export; the project itself unless told otherwise. */
   projectDir?: string;
+  /** Write a source map beside each script (for the size table by package). */
+  sourceMaps?: boolean;
+}
+
+/** The catalogue address a build is made for: the environment's, else the development default. */
+export function catalogueBaseFor(env: Record<string, string | undefined>): string {
+  return env.SUNAVI_BASE_URL ?? process.env.SUNAVI_BASE_URL ?? extra.BASE_URL;
 }
 
 /** Exports the web build into `outDir` and writes a `.br` and a `.gz` beside every text asset. */
@@ -29,14 +45,32 @@ export async function buildWeb({
   env = {},
   quiet = false,
   projectDir = projectRoot,
+  sourceMaps = false,
 }: BuildWebOptions = {}): Promise<{ outDir: string }> {
   const out = path.resolve(projectDir, outDir);
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  // Another project (the benchmarks' empty app) is exported as it is.
+  const isApp = path.resolve(projectDir) === projectRoot;
+  // The cut fonts follow the icon table, so a build never draws an icon the font lost.
+  if (isApp) await cutFonts();
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
+  await run('npx', sourceMaps ? [...args, '--source-maps'] : args, {
     cwd: projectDir,
     // Without these the CLI tries to reach the network and asks questions.
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      ...TREE_SHAKING,
+      ...env,
+    },
     quiet,
   });
+  if (isApp) {
+    const catalogueBase = catalogueBaseFor(env);
+    await addHeadStart(out, catalogueBase);
+    await writeServiceWorker(out, catalogueBase);
+  }
   await precompress(out);
   return { outDir: out };
 }

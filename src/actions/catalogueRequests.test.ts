@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { forgetStoredAnswers, whenStored } from '#/catalogue/storedAnswers';
 import { BASE_URL } from '#/catalogue/urls';
 import { setLogSink } from '#/lib/logger';
 import type { RootState } from '#/store/createStore';
@@ -56,7 +57,9 @@ async function run(thunk: (d: never, g: never, x: never) => unknown, failOn?: st
 
 let logged: unknown[][];
 let restoreLog: () => void;
-beforeEach(() => {
+beforeEach(async () => {
+  // Answers kept by one case must not stand in for another case's unreachable server.
+  await forgetStoredAnswers();
   logged = [];
   restoreLog = setLogSink((...line) => logged.push(line));
 });
@@ -435,6 +438,17 @@ describe('getDashboardCards', () => {
       expect(logged).toEqual([['error!', expect.any(Error)]]);
     },
   );
+
+  it('dispatches the same success from the kept answers when the server cannot be reached', async () => {
+    fakeFetch(answers);
+    const online = await run(getDashboardCards() as never);
+    await whenStored();
+    fakeFetch({}, 'network failure');
+    expect(await run(getDashboardCards() as never)).toEqual(online);
+    // A server that answers with an error status is not "offline": the failure path holds.
+    fakeFetch({}, { status: 500, body: '{}' });
+    expect(await run(getDashboardCards() as never)).toEqual([]);
+  });
 
   it('logs "error!" once for a fault while the success is handled', async () => {
     fakeFetch(answers);

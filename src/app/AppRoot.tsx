@@ -1,14 +1,17 @@
 import { useEffect } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { updatePlayback } from '#/actions';
+import { subscribeOffline } from '#/catalogue/offline';
 import { SnackbarHost } from '#/components/Snackbar';
-import { useAppFonts } from '#/components/theme/fonts';
+import { OFFLINE_TEXT, showLongSnackbar } from '#/lib/snackbar';
 import type { AppStore } from '#/store/createStore';
 
 import { AppNavigator } from './AppNavigator';
+import { GestureRoot } from './GestureRoot';
+import { whenIdle } from './idle';
+import { preloadLazyScreens } from './lazyScreen';
 
 interface AppRootProps {
   store: AppStore;
@@ -16,8 +19,6 @@ interface AppRootProps {
 
 /** The root component: the store for every screen, the navigation stack and the snackbar. */
 export function AppRoot({ store }: AppRootProps) {
-  const fontsReady = useAppFonts();
-
   useEffect(() => {
     // Player events may have been missed while in the background; catch the store up.
     const subscription = AppState.addEventListener('change', (next) => {
@@ -26,16 +27,23 @@ export function AppRoot({ store }: AppRootProps) {
     return () => subscription.remove();
   }, [store]);
 
+  // Once the dashboard has loaded and the device is idle, every other screen's code is fetched,
+  // so opening one is instant.
+  useEffect(() => whenIdle(() => void preloadLazyScreens()), []);
+
+  // The catalogue answers from the device's copy when the server cannot be reached: say so.
+  useEffect(() => subscribeOffline(() => showLongSnackbar(OFFLINE_TEXT)), []);
+
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <Provider store={store}>
         <View style={styles.fill}>
-          {/* The first screen waits for the fonts so its text never jumps to another face. */}
-          {fontsReady ? <AppNavigator /> : null}
+          {/* Never held back for fonts: they swap in as they arrive. */}
+          <AppNavigator />
           <SnackbarHost />
         </View>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

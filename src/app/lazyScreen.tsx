@@ -1,9 +1,12 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { log } from '#/lib/logger';
 import { Spinner } from '#/components/common';
 
 /** A screen whose code arrives on first use, with `preload` to fetch it ahead of time. */
 export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
+
+const everyLazyScreen: LazyScreen<never>[] = [];
 
 /**
  * Wraps a screen module behind an `import()`, so the bundler splits it out of the start-up bundle.
@@ -17,6 +20,8 @@ export function lazyScreen<M, P extends object>(
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
   const fetchOnce = () => {
     pending ??= load().then((module) => ({ default: pick(module) }));
+    // A failed fetch (the network dropped) may be tried again on the next open.
+    pending.catch(() => (pending = undefined));
     return pending;
   };
   const Loaded = lazy(fetchOnce);
@@ -27,5 +32,18 @@ export function lazyScreen<M, P extends object>(
       </Suspense>
     );
   }
-  return Object.assign(Screen, { preload: fetchOnce });
+  const screen = Object.assign(Screen, { preload: fetchOnce });
+  everyLazyScreen.push(screen as LazyScreen<never>);
+  return screen;
+}
+
+/**
+ * Fetches the code of every screen made with `lazyScreen`, one after another so they never crowd
+ * the network, and resolves when all have arrived or failed (a failure is logged: the screen then
+ * loads when it is opened).
+ */
+export async function preloadLazyScreens(): Promise<void> {
+  for (const screen of [...everyLazyScreen]) {
+    await screen.preload().catch((error: unknown) => log('preloading a screen failed', error));
+  }
 }

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { LogBox } from 'react-native';
 
 import { createPlayerEventHandler } from '#/actions/PlayerEventHandler';
+import { startLoadingFonts } from '#/components/theme/fonts';
 import { showLongSnackbar } from '#/lib/snackbar';
 import { Player } from '#/playback/player';
 import { StorageService } from '#/storage/StorageService';
@@ -9,6 +10,7 @@ import { createStore } from '#/store/createStore';
 
 import { AppRoot } from './AppRoot';
 import { registerRoot } from './host';
+import { registerServiceWorker } from './serviceWorker';
 
 // Program start, in this order: development overlays off, the one store, then the player's
 // event handler — registered before any screen exists and before the player is set up, so no
@@ -19,4 +21,9 @@ export const store = createStore({ device: StorageService });
 
 Player.registerEventHandler(createPlayerEventHandler(store, showLongSnackbar));
 
+// The fonts start loading now, and nothing waits for them.
+startLoadingFonts();
+
 registerRoot(() => createElement(AppRoot, { store }));
+
+registerServiceWorker();

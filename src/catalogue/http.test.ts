@@ -1,4 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setLogSink } from '#/lib/logger';
+
 import { getJson } from './http';
+import { subscribeOffline } from './offline';
+import { forgetStoredAnswers, MAX_STORED_ANSWERS, whenStored } from './storedAnswers';
+
+beforeEach(() => forgetStoredAnswers());
 
 function answerWith(status: number, body: string | (() => Promise<string>)) {
   global.fetch = jest.fn(async () => ({
@@ -48,5 +56,106 @@ describe('getJson', () => {
       throw new TypeError('terminated');
     });
     await expect(getJson(ADDRESS, { versioned: true })).rejects.toThrow(/could not be read/);
+  });
+});
+
+describe('getJson without the server', () => {
+  const unreachable = () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as unknown as typeof fetch;
+  };
+  /** Lets the device store's writes, which nothing waits for, land. */
+  const settle = whenStored;
+  let spells: number;
+  let unsubscribe: () => void;
+  beforeEach(() => {
+    unsubscribe = subscribeOffline(() => (spells += 1));
+    // A spell left over from the case before is told at once; only this case's count.
+    spells = 0;
+  });
+  afterEach(() => unsubscribe());
+
+  it('answers from the last answer kept for the same request, and says the app is offline', async () => {
+    answerWith(200, '[{"id":1}]');
+    await getJson(ADDRESS, { versioned: true });
+    await settle();
+    unreachable();
+    await expect(getJson(ADDRESS, { versioned: true })).resolves.toEqual([{ id: 1 }]);
+    expect(spells).toBe(1);
+    // The unversioned form is another request, with nothing kept for it.
+    await expect(getJson(ADDRESS, { versioned: false })).rejects.toThrow(/Network request failed/);
+  });
+
+  it('says it once per spell without the server, and again after the server has answered', async () => {
+    answerWith(200, '{"hits":[],"total":0}');
+    await getJson(ADDRESS, { versioned: true });
+    await settle();
+    unreachable();
+    await getJson(ADDRESS, { versioned: true });
+    await getJson(ADDRESS, { versioned: true });
+    expect(spells).toBe(1);
+    answerWith(200, '{"hits":[],"total":0}');
+    await getJson(ADDRESS, { versioned: true });
+    unreachable();
+    await getJson(ADDRESS, { versioned: true });
+    expect(spells).toBe(2);
+    // A subscriber that arrives during the spell hears of it at once.
+    let late = 0;
+    const unsubscribeLate = subscribeOffline(() => (late += 1));
+    unsubscribeLate();
+    expect(late).toBe(1);
+  });
+
+  it('takes the failure path on an error status, even with an answer kept', async () => {
+    answerWith(200, '[{"id":1}]');
+    await getJson(ADDRESS, { versioned: true });
+    await settle();
+    answerWith(503, '{}');
+    await expect(getJson(ADDRESS, { versioned: true })).rejects.toThrow(/answered 503/);
+    expect(spells).toBe(0);
+  });
+
+  it('fails on a kept answer that is not JSON, as on a fresh one', async () => {
+    answerWith(200, '[{"id":1}]');
+    await getJson(ADDRESS, { versioned: false });
+    await settle();
+    await AsyncStorage.setItem(`catalogueAnswer:${ADDRESS}`, '{"hits":[');
+    unreachable();
+    await expect(getJson(ADDRESS, { versioned: false })).rejects.toThrow(/not JSON/);
+    expect(spells).toBe(0);
+  });
+
+  it('still answers when the kept answers cannot be stored or read', async () => {
+    const restore = setLogSink(() => {});
+    // The store's jest stand-ins are mocks already: fail them once each rather than spy on them.
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('full'));
+    answerWith(200, '[{"id":1}]');
+    await expect(getJson(ADDRESS, { versioned: true })).resolves.toEqual([{ id: 1 }]);
+    await settle();
+    unreachable();
+    await expect(getJson(ADDRESS, { versioned: true })).rejects.toThrow(/Network request failed/);
+    answerWith(200, '[{"id":1}]');
+    await getJson(ADDRESS, { versioned: true });
+    await settle();
+    (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('broken'));
+    unreachable();
+    await expect(getJson(ADDRESS, { versioned: true })).rejects.toThrow(/Network request failed/);
+    restore();
+  });
+
+  it(`keeps the ${MAX_STORED_ANSWERS} latest answers and drops the oldest`, async () => {
+    const address = (n: number) => `${ADDRESS}?page=${n}`;
+    for (let n = 0; n <= MAX_STORED_ANSWERS; n += 1) {
+      answerWith(200, String(n));
+      await getJson(address(n), { versioned: true });
+    }
+    await settle();
+    unreachable();
+    await expect(getJson(address(0), { versioned: true })).rejects.toThrow(/failed/);
+    await expect(getJson(address(1), { versioned: true })).resolves.toBe(1);
+    await expect(getJson(address(MAX_STORED_ANSWERS), { versioned: true })).resolves.toBe(
+      MAX_STORED_ANSWERS,
+    );
   });
 });

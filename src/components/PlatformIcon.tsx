@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   Platform,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import { platformGlyphName, resolveGlyph, type IconName } from './iconGlyphs';
+import { Ionicons } from './icons/Ionicons';
 
 export type { IconName } from './iconGlyphs';
 

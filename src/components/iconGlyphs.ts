@@ -76,6 +76,11 @@ export const GLYPHS: Readonly<Record<string, IoniconGlyph>> = Object.freeze(
 // Shown for a name outside the table, so a stray name draws a visible mark instead of nothing.
 const UNKNOWN_GLYPH: IoniconGlyph = 'help-circle-outline';
 
+/** Every glyph the app can draw: the icon font is cut down to exactly these. */
+export const DRAWN_GLYPHS: readonly IoniconGlyph[] = [
+  ...new Set([...Object.values(GLYPHS), UNKNOWN_GLYPH]),
+].sort();
+
 /**
  * The platform glyph name for an icon: "md-" on Android, "ios-" elsewhere, and "-outline" added
  * for an outlined icon on iOS only.

@@ -3,6 +3,9 @@ export const NOT_AVAILABLE_TEXT = 'O krishna, bhajan is not available!';
 /** What the listener is told when playing failed any other way. */
 export const SOMETHING_WENT_WRONG_TEXT = 'Haribol! Something went wrong';
 
+/** What the listener is told when the catalogue is shown from the device's copy. */
+export const OFFLINE_TEXT = "You're offline: showing the catalogue from your last visit";
+
 /** How long a long snackbar stays, in milliseconds. */
 export const LONG_DURATION_MS = 3500;
 

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { QuickAccessCard } from '#/catalogue/records';
 import { EntityList } from '#/components/lists/EntityList';
@@ -88,6 +89,27 @@ describe('DashboardSlokaCard', () => {
     expect(await screen.findByText('karmany evadhikaras te')).toBeOnTheScreen();
     expect(screen.getByText('ma phalesu')).toBeOnTheScreen();
     expect(screen.queryByText(/<p>/)).toBeNull();
+  });
+
+  it('aligns the "class-name" paragraph right and keeps bold and italic runs', async () => {
+    await renderSloka(
+      '<p>karmany <b>evadhikaras</b> te</p><p class="class-name"><i>ma phalesu</i></p>',
+    );
+    expect(StyleSheet.flatten(screen.getByText('ma phalesu').parent?.props.style)).toMatchObject({
+      textAlign: 'right',
+    });
+    expect(StyleSheet.flatten(screen.getByText('evadhikaras').props.style)).toMatchObject({
+      fontWeight: 'bold',
+    });
+    expect(StyleSheet.flatten(screen.getByText('ma phalesu').props.style)).toMatchObject({
+      fontStyle: 'italic',
+    });
+  });
+
+  it('leaves richer HTML, such as a link, to the HTML renderer', async () => {
+    await renderSloka('<p>karmany evadhikaras te <a href="https://example.com/gita">2.47</a></p>');
+    expect(await screen.findByText('2.47')).toBeOnTheScreen();
+    expect(screen.queryByText(/<a /)).toBeNull();
   });
 
   it('without a transliteration draws only the title, and a press opens the lyrics', async () => {

@@ -1,10 +1,11 @@
-import { lazy, Suspense } from 'react';
-import type { TextStyle } from 'react-native';
+import { lazy, Suspense, useMemo } from 'react';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
 import { AppText } from '#/components/AppText';
 
 import { loadStanzaHtml } from './loadStanzaHtml';
+import { parseSimpleHtml, type SimpleParagraph } from './simpleHtml';
 import { isHtmlStanza, plainStanzaText } from './stanzaText';
 
 const StanzaHtml = lazy(loadStanzaHtml);
@@ -20,9 +21,40 @@ export interface StanzaVerseProps {
   baseStyle?: TextStyle;
 }
 
+/** Every stanza may right-align a paragraph with this class, as the renderer does. */
+const RIGHT_ALIGNED: MixedStyleRecord = { 'class-name': { textAlign: 'right' } };
+
 /**
- * A stanza text: HTML through the renderer (loaded on first use), plain text with its escaped
- * line breaks made real.
+ * Paragraphs of plain verse (text, line breaks, bold, italic) drawn as the HTML renderer draws
+ * them, so that most verses never load it.
+ */
+function SimpleVerse({
+  paragraphs,
+  textStyle,
+  classesStyles,
+}: {
+  paragraphs: SimpleParagraph[];
+  textStyle: TextStyle;
+  classesStyles?: MixedStyleRecord;
+}) {
+  const classes = { ...RIGHT_ALIGNED, ...classesStyles };
+  return paragraphs.map((paragraph, index) => (
+    <AppText
+      key={index}
+      style={[textStyle, ...paragraph.classes.map((name) => classes[name] as TextStyle)]}
+    >
+      {paragraph.runs.map((run, at) => (
+        <Text key={at} style={[run.bold && styles.bold, run.italic && styles.italic]}>
+          {run.text}
+        </Text>
+      ))}
+    </AppText>
+  ));
+}
+
+/**
+ * A stanza text: plain verse in HTML drawn directly, richer HTML through the renderer (loaded on
+ * first use), plain text with its escaped line breaks made real.
  */
 export function StanzaVerse({
   text,
@@ -31,7 +63,16 @@ export function StanzaVerse({
   classesStyles,
   baseStyle,
 }: StanzaVerseProps) {
-  if (html === 'always' || isHtmlStanza(text)) {
+  const asHtml = html === 'always' || isHtmlStanza(text);
+  // A style for the whole block is the renderer's to cascade; such verses go to it.
+  const simple = useMemo(
+    () => (asHtml && baseStyle === undefined ? parseSimpleHtml(text) : undefined),
+    [asHtml, baseStyle, text],
+  );
+  if (simple) {
+    return <SimpleVerse paragraphs={simple} textStyle={textStyle} classesStyles={classesStyles} />;
+  }
+  if (asHtml) {
     return (
       <Suspense fallback={<AppText style={textStyle}>{''}</AppText>}>
         <StanzaHtml
@@ -45,3 +86,8 @@ export function StanzaVerse({
   }
   return <AppText style={textStyle}>{plainStanzaText(text)}</AppText>;
 }
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
+  italic: { fontStyle: 'italic' },
+});

@@ -1,14 +1,14 @@
-import { renderHook } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
+import * as Font from 'expo-font';
 
 import { setLogSink } from '#/lib/logger';
 
-import { fontMap, useAppFonts } from './fonts';
+import { fontFaceCss, type FontFiles } from './fontFaces';
+import { fontMap, startLoadingFonts } from './fonts';
 import { FontStyles } from './FontStyles';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 
-const useFontsMock = useFonts as jest.Mock;
+const loadAsync = Font.loadAsync as jest.Mock;
 
 describe('fontMap', () => {
   it('registers every family the text styles name', () => {
@@ -20,20 +20,95 @@ describe('fontMap', () => {
   });
 });
 
-describe('useAppFonts', () => {
-  it.each([
-    [false, null, false],
-    [true, null, true],
-    // A font that cannot load must not hold the app back.
-    [false, new Error('font file missing'), true],
-  ])('loaded %s with error %p is ready %s', async (loaded, error, ready) => {
+describe('startLoadingFonts', () => {
+  afterEach(() => loadAsync.mockReset());
+
+  it('asks for every family and returns without waiting for them', () => {
+    loadAsync.mockReturnValue(new Promise(() => {}));
+    expect(startLoadingFonts()).toBeUndefined();
+    expect(loadAsync).toHaveBeenCalledWith(fontMap);
+  });
+
+  it('logs a font that cannot load, and nothing is thrown', async () => {
     const lines: unknown[][] = [];
     const restore = setLogSink((...line) => lines.push(line));
-    useFontsMock.mockReturnValue([loaded, error]);
-    const { result } = await renderHook(() => useAppFonts());
-    expect(result.current).toBe(ready);
-    expect(useFontsMock).toHaveBeenCalledWith(fontMap);
-    expect(lines.length > 0).toBe(error !== null);
+    loadAsync.mockRejectedValue(new Error('font file missing'));
+    startLoadingFonts();
+    await new Promise((resolve) => setImmediate(resolve));
     restore();
+    expect(lines).toEqual([['Error loading fonts', expect.any(Error)]]);
+  });
+});
+
+describe('fontFaceCss', () => {
+  const files: FontFiles = {
+    nunitoRegular: '/fonts/nunito-400.woff2',
+    nunitoBold: '/fonts/nunito-700.woff2',
+    nunitoExtraBold: '/fonts/nunito-800.woff2',
+    devanagariRegular: '/fonts/deva-400.woff2',
+    devanagariBold: '/fonts/deva-700.woff2',
+  };
+  interface ParsedFace {
+    family: string;
+    src: string;
+    weight?: string;
+    display?: string;
+    ranges: [number, number][];
+  }
+  const faces: ParsedFace[] = [...fontFaceCss(files).matchAll(/@font-face \{([^}]*)\}/g)].map(
+    ([, body]) => {
+      const field = (name: string) => body.match(new RegExp(`${name}: ([^;]*);`))?.[1];
+      return {
+        family: (field('font-family') ?? '').replace(/"/g, ''),
+        src: field('src')?.match(/url\("([^"]*)"\)/)?.[1] ?? '',
+        weight: field('font-weight'),
+        display: field('font-display'),
+        ranges: (field('unicode-range') ?? '').split(', ').map((part) => {
+          const [from, to = from] = part.replace('U+', '').split('-');
+          return [parseInt(from, 16), parseInt(to, 16)];
+        }),
+      };
+    },
+  );
+  /** The file the browser would fetch to draw `character` in `family` at `weight`. */
+  const fileFor = (family: string, character: string, weight = 400) => {
+    const code = character.codePointAt(0) as number;
+    return faces.find(
+      (face) =>
+        face.family === family &&
+        face.ranges.some(([from, to]) => from <= code && code <= to) &&
+        (face.weight === undefined ||
+          (([low, high]) => low <= weight && weight <= high)(face.weight.split(' ').map(Number))),
+    )?.src;
+  };
+
+  it('never holds text back for a face', () => {
+    expect(faces.length).toBeGreaterThan(0);
+    expect(faces.filter((face) => face.display !== 'swap')).toEqual([]);
+  });
+
+  it.each([
+    ['Nunito-Regular', files.nunitoRegular, files.devanagariRegular],
+    ['Nunito-Bold', files.nunitoBold, files.devanagariBold],
+    ['Nunito-ExtraBold', files.nunitoExtraBold, files.devanagariBold],
+  ])(
+    '%s draws Latin from its own face and Devanagari from the bundled one',
+    (family, latin, deva) => {
+      expect(fileFor(family, 'ā')).toBe(latin);
+      expect(fileFor(family, 'म')).toBe(deva);
+    },
+  );
+
+  it.each(Object.keys(fontMap).filter((family) => family.startsWith('SHREE')))(
+    '%s is fetched only for Devanagari text',
+    (family) => {
+      expect(fileFor(family, 'म')).toMatch(/deva/);
+      expect(fileFor(family, 'M')).toBeUndefined();
+    },
+  );
+
+  it('gives the Devanagari family both weights, as the system-face styles draw it', () => {
+    expect(fileFor('SHREE-DEV7-0708', 'म', 400)).toBe(files.devanagariRegular);
+    expect(fileFor('SHREE-DEV7-0708', 'म', 600)).toBe(files.devanagariBold);
   });
 });

@@ -2,7 +2,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { getDashboardCards, initializePlayback, restoreLocalStorage } from '#/actions';
-import { loadStanzaHtml } from '#/components/stanza/loadStanzaHtml';
 import { log } from '#/lib/logger';
 import { Player } from '#/playback/player';
 import { dashboardStartLoading } from '#/store/DashboardReducer';
@@ -27,9 +26,6 @@ export function useDashboardStart(): void {
     void dispatch(getDashboardCards());
     void dispatch(initializePlayback());
     void dispatch(restoreLocalStorage());
-    // The sloka row's HTML verses need a renderer that is kept out of the start-up bundle: fetch it
-    // now, beside the catalogue's answers, rather than once the first sloka card asks for it.
-    loadStanzaHtml().catch((error: unknown) => log('loading the verse renderer failed', error));
   }, [dispatch]);
 
   useEffect(() => {

@@ -1,0 +1,130 @@
+/**
+ * What the web build adds around the exported app: a head start on the catalogue server's
+ * connection, and the service worker that lets a repeat visit start from the device.
+ */
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+/** The origin of `address`, or undefined for anything that is not an http(s) address. */
+export function originOf(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * The page with connections to `origin` opened while the code still loads: one for the catalogue's
+ * requests (CORS, so `crossorigin`) and one for its pictures (plain image loads use their own).
+ */
+export function withPreconnect(html: string, origin: string): string {
+  const href = escapeAttribute(origin);
+  const links =
+    `<link rel="preconnect" href="${href}" crossorigin />` +
+    `<link rel="preconnect" href="${href}" />`;
+  if (html.includes(links)) return html;
+  const head = html.search(/<\/head>/i);
+  if (head < 0) throw new Error('The page has no </head> to put the preconnect hints in');
+  return `${html.slice(0, head)}${links}${html.slice(head)}`;
+}
+
+/** The page with `fontPath` fetched from the start, beside the code rather than after it. */
+export function withFontPreload(html: string, fontPath: string): string {
+  const link = `<link rel="preload" href="${escapeAttribute(fontPath)}" as="font" type="font/woff2" crossorigin />`;
+  if (html.includes(link)) return html;
+  const head = html.search(/<\/head>/i);
+  if (head < 0) throw new Error('The page has no </head> to put the font preload in');
+  return `${html.slice(0, head)}${link}${html.slice(head)}`;
+}
+
+/** The face of the dashboard's title, which the page's own header paints before the app starts. */
+const TITLE_FACE = /^Nunito_800ExtraBold\.[0-9a-f]+\.woff2$/;
+
+/**
+ * Adds the page's head start: connections to the catalogue server, and the title's face fetched
+ * at once (found among the build's hashed files).
+ */
+export async function addHeadStart(outDir: string, catalogueBase: string): Promise<void> {
+  const origin = originOf(catalogueBase);
+  if (!origin) throw new Error(`The catalogue address ${catalogueBase} is not an http(s) address`);
+  const file = path.join(outDir, 'index.html');
+  let html = withPreconnect(await readFile(file, 'utf8'), origin);
+  const assets = await readdir(path.join(outDir, 'assets'), { recursive: true }).catch(() => []);
+  const titleFace = assets.find((entry) => TITLE_FACE.test(path.basename(entry)));
+  if (titleFace) {
+    html = withFontPreload(html, `/assets/${titleFace.split(path.sep).join('/')}`);
+  }
+  await writeFile(file, html);
+}
+
+/**
+ * Writes `sw.js`: it precaches the page, the code, the fonts and the app's own pictures, answers
+ * every address of the app with the page (the network's, else the kept one), and keeps the
+ * catalogue's pictures it has shown. The page comes fresh whenever the network answers, so the
+ * next visit after a new build runs it, its code fetched beside the new worker's install; the new
+ * worker takes over at once and drops the old build's files.
+ */
+export async function writeServiceWorker(
+  outDir: string,
+  catalogueBase: string,
+): Promise<{ count: number; size: number }> {
+  const origin = originOf(catalogueBase);
+  const escaped = (origin ?? 'invalid:').replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: [
+      'index.html',
+      'manifest.json',
+      '*.{png,ico}',
+      '_expo/**/*.js',
+      'assets/**/*.{woff2,png,jpg,svg}',
+    ],
+    swDest: path.join(outDir, 'sw.js'),
+    // Hashed names never change meaning: the copy in the browser's cache is the right one.
+    dontCacheBustURLsMatching: /^(_expo|assets)\//,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // The page is never answered from the precache by its folder's address: the route below
+    // asks the network first.
+    directoryIndex: null,
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    runtimeCaching: [
+      {
+        // The page from the network when it answers within a few seconds, so a new build runs on
+        // the next visit; else the copy kept from the last visit. Every address of the app is the
+        // same page, kept under one key.
+        urlPattern: ({ request }) => request.mode === 'navigate',
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: 'pages',
+          networkTimeoutSeconds: 3,
+          plugins: [{ cacheKeyWillBeUsed: async () => '/index.html' }],
+          precacheFallback: { fallbackURL: '/index.html' },
+        },
+      },
+      {
+        // Pictures only: audio is fetched in ranges, which a cache would answer wrongly.
+        urlPattern: new RegExp(`^${escaped}/.*\\.(?:jpe?g|png|webp|avif)(?:\\?.*)?$`, 'i'),
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: 'catalogue-pictures',
+          expiration: { maxEntries: 300 },
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  return { count, size };
+}
