@@ -14,6 +14,7 @@ import {
   parseSuggestions,
   parseVolunteers,
 } from '#/catalogue/parse';
+import type { Song } from '#/catalogue/records';
 import {
   URL,
   authorPagePath,
@@ -95,16 +96,19 @@ function entityPagePath(kind: string | undefined, key: string | number, page: nu
 
 /**
  * One page of a singer's, author's or category's songs. `key` is the singer or author id, or the
- * category record's `url`.
+ * category record's `url`. An answer that comes when `stillWanted` says no (the page that asked
+ * has been replaced by another landing page) is dropped.
  */
 export function getEntityDetails(
   kind: EntityKind | string | undefined,
   key: string | number,
   page = 1,
+  stillWanted: () => boolean = () => true,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       const answer = await getJson(toAddress(entityPagePath(kind, key, page)), versioned);
+      if (!stillWanted()) return;
       dispatch(entityDetailsArrived(parsePage(answer)));
     } catch (failure) {
       log('error!', failure);
@@ -123,10 +127,13 @@ async function request(
   options: { versioned: boolean },
   onAnswer: (answer: unknown) => AppAction,
   onFailure: (error: unknown) => AppAction,
+  stillWanted: () => boolean = () => true,
 ): Promise<void> {
   try {
-    dispatch(onAnswer(await getJson(address, options)));
+    const answer = await getJson(address, options);
+    if (stillWanted()) dispatch(onAnswer(answer));
   } catch (failure) {
+    if (!stillWanted()) return;
     try {
       dispatch(onFailure(describeFailure(failure)));
     } catch (fault) {
@@ -227,16 +234,32 @@ export function getSongIdsDetails(
   };
 }
 
-/** Suggestions for the typed text: songs, singers and authors in one list. */
+/**
+ * The songs of `uids`, for a press that needs a song's recordings where only its uid is known (a
+ * search row). Not an action function: the answer goes to the caller, not to a slice. Rejects
+ * when the request fails.
+ */
+export async function fetchSongsByUids(uids: readonly string[]): Promise<Song[]> {
+  return parsePage(await getJson(toAddress(songIdsPath(uids)), versioned)).hits;
+}
+
+/**
+ * Suggestions for the typed text: songs, singers and authors in one list. Only the newest
+ * request's outcome reaches the store: the answer to an older text, or one that comes after the
+ * box was cleared, is dropped.
+ */
 export function getSuggestions(text: string): AppThunk<Promise<void>> {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     dispatch(suggestionsRequested());
+    // Read through `?.`: a caller without the search slice (a bare dispatcher) gets every answer.
+    const ticket = getState()?.search?.latestRequest;
     return request(
       dispatch,
       toAddress(suggestionPath(text)),
       unversioned,
       (answer) => suggestionsArrived(parseSuggestions(answer)),
       suggestionsFailed,
+      () => getState()?.search?.latestRequest === ticket,
     );
   };
 }

@@ -1,7 +1,6 @@
 import { log } from '#/lib/logger';
 import { RETRY_FIRST_MS, RETRY_LONGEST_MS } from '#/storage/keyWriter';
 import { StorageService, StoreFaultError } from '#/storage/StorageService';
-
 import type { AppThunk } from '#/store/createStore';
 import { updatePreferences, updateShortlistedIds } from '#/store/LocalStorageReducer';
 

@@ -10,15 +10,16 @@ import { selectSingers } from '#/store/selectors';
 export const PLAY_ALL_LIMIT = 15;
 
 /**
- * Replaces the play queue with the first songs of a section (their first recordings) and plays
- * the first. A section with no songs empties the queue and stops playback.
+ * Replaces the play queue with the first songs of a list and plays the first. Each song is queued
+ * in the recording of `singerId` (a singer's own page) where it has one, else in its first
+ * recording. A list with no songs empties the queue and stops playback.
  */
-export function playAll(songs: readonly Song[]): AppThunk<Promise<void>> {
+export function playAll(songs: readonly Song[], singerId?: number): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const singers = selectSingers(getState());
     const tracks = songs
       .slice(0, PLAY_ALL_LIMIT)
-      .map((song) => getTrackFromEntity(song, undefined, singers));
+      .map((song) => getTrackFromEntity(song, singerId, singers));
     dispatch(addAllToLibrary(tracks));
     try {
       await Player.reset();

@@ -2,7 +2,6 @@ import type { Song } from '#/catalogue/records';
 import { Player } from '#/playback/player';
 import { Capability } from '#/playback/player/types';
 import { getTrackFromEntity } from '#/playback/Track';
-
 import type { AppThunk } from '#/store/createStore';
 import { libraryUpdated } from '#/store/LibraryReducer';
 import { playbackInitialised, playbackState, playbackTrack } from '#/store/PlaybackReducer';

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { Spinner } from '#/components/common';
 import { Colors } from '#/components/theme/constants';
+import { entityListTitle } from '#/lib/routeParams';
 import type { RootStackParamList } from '#/lib/routes';
 import { Dashboard } from '#/screens/dashboard/Dashboard';
 
@@ -15,6 +16,48 @@ import { ScreenLayout } from './ScreenLayout';
 import { TourPage } from './TourPage';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+const EntityListPage = lazyScreen(
+  () => import('#/screens/entities/EntityListPage'),
+  (m) => m.EntityListPage,
+);
+const EntityLandingPage = lazyScreen(
+  () => import('#/screens/entities/EntityLandingPage'),
+  (m) => m.EntityLandingPage,
+);
+const UnifiedSearchBar = lazyScreen(
+  () => import('#/screens/search/UnifiedSearchBar'),
+  (m) => m.UnifiedSearchBar,
+);
+const SettingScreen = lazyScreen(
+  () => import('#/screens/settings/SettingScreen'),
+  (m) => m.SettingScreen,
+);
+const GeneralScreen = lazyScreen(
+  () => import('#/screens/settings/GeneralScreen'),
+  (m) => m.GeneralScreen,
+);
+const AboutScreen = lazyScreen(
+  () => import('#/screens/settings/AboutScreen'),
+  (m) => m.AboutScreen,
+);
+const CreditScreen = lazyScreen(
+  () => import('#/screens/settings/CreditScreen'),
+  (m) => m.CreditScreen,
+);
+const FeedbackScreen = lazyScreen(
+  () => import('#/screens/settings/FeedbackScreen'),
+  (m) => m.FeedbackScreen,
+);
+
+/** The header of the settings family: the title and back arrow in grey on white. */
+function settingsHeader(title: string) {
+  return {
+    title,
+    headerTintColor: Colors.TEXT_BG2,
+    headerStyle: { backgroundColor: Colors.WHITE },
+  };
+}
 
 const NowPlayingScreen = lazyScreen(
   () => import('#/screens/nowPlaying/NowPlayingScreen'),
@@ -70,6 +113,50 @@ export function AppNavigator() {
             headerStyle: { backgroundColor: Colors.WHITE },
             headerBackTitle: 'Back',
           })}
+        />
+        <Stack.Screen
+          name="EntityListPage"
+          component={EntityListPage}
+          options={({ route }) => ({
+            title: entityListTitle(route.params),
+            headerTintColor: Colors.TEXT_BG2,
+            headerStyle: { backgroundColor: Colors.WHITE },
+          })}
+        />
+        <Stack.Screen
+          name="EntityLandingPage"
+          component={EntityLandingPage}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name="UnifiedSearchBar"
+          component={UnifiedSearchBar}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name="SettingScreen"
+          component={SettingScreen}
+          options={settingsHeader('Settings')}
+        />
+        <Stack.Screen
+          name="GeneralScreen"
+          component={GeneralScreen}
+          options={settingsHeader('General')}
+        />
+        <Stack.Screen
+          name="AboutScreen"
+          component={AboutScreen}
+          options={settingsHeader('About')}
+        />
+        <Stack.Screen
+          name="CreditScreen"
+          component={CreditScreen}
+          options={settingsHeader('Credits')}
+        />
+        <Stack.Screen
+          name="FeedbackScreen"
+          component={FeedbackScreen}
+          options={{ headerShown: false }}
         />
         <Stack.Screen
           name="NowPlayingScreen"

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { PlatformIcon } from '#/components/PlatformIcon';
 import { Colors, touchTarget } from '#/components/theme/constants';
-
 import type { AppNavigation } from '#/lib/routes';
 
 interface DashboardHeaderRightProps {

@@ -61,3 +61,43 @@ describe('lyrics addresses', () => {
     expect(leaf(path)).toEqual({ name, uid: undefined });
   });
 });
+
+describe('web addresses of the singers, authors, landing and search pages', () => {
+  const config = linking.config;
+  const top = (path: string) => {
+    const routes = getStateFromPath(path, config)?.routes ?? [];
+    const last = routes[routes.length - 1];
+    return last && { name: last.name, params: last.params };
+  };
+
+  it.each([
+    ['/singers', { name: 'EntityListPage', params: { list: 'singers' } }],
+    [
+      '/authors?title=Authors',
+      { name: 'EntityListPage', params: { list: 'authors', title: 'Authors' } },
+    ],
+    ['/songs/singer/7', { name: 'EntityLandingPage', params: { kind: 'singer', id: 7 } }],
+    [
+      '/songs/category/2?title=Bhajans',
+      { name: 'EntityLandingPage', params: { kind: 'category', id: 2, title: 'Bhajans' } },
+    ],
+    ['/songs/singer/abc', { name: 'EntityLandingPage', params: { kind: 'singer', id: undefined } }],
+    ['/songs/planet/3', { name: 'EntityLandingPage', params: { kind: undefined, id: 3 } }],
+    ['/search', { name: 'UnifiedSearchBar', params: undefined }],
+  ])('%s opens %j', (path, expected) => {
+    expect(top(path)).toEqual(expected);
+  });
+
+  it.each([
+    ['EntityListPage', { list: 'authors', title: 'Authors' }, '/authors?title=Authors'],
+    [
+      'EntityLandingPage',
+      { kind: 'author', id: 2, title: 'Narottama' },
+      '/songs/author/2?title=Narottama',
+    ],
+  ])('%s with %j is written as %s, and read back', (name, params, path) => {
+    const state = { index: 1, routes: [{ name: 'Dashboard' }, { name, params }] };
+    expect(getPathFromState(state, config)).toBe(path);
+    expect(top(path)).toEqual({ name, params });
+  });
+});

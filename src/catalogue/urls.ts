@@ -71,6 +71,11 @@ export function categoryPagePath(url: string, page?: number): string {
   return `${relativePath(url)}?p=${pageNumber(page)}`;
 }
 
+/** The song path of category `id`, the form the catalogue gives its categories. */
+export function categoryPathOf(id: number): string {
+  return `/api/category/${segment(id)}`;
+}
+
 /** One of the two paged dashboard rows (`BG_SELECTED_SLOKAS_URL` or `KIRTANS_URL`). */
 export function rowPagePath(rowPath: string, page?: number): string {
   return `${rowPath}?p=${pageNumber(page)}`;

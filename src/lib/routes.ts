@@ -1,19 +1,19 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { NamedRecord, QuickAccessCard, SuggestionSource } from './catalogueRules';
-import type { ItemType } from './itemTypes';
+import type { EntityListName, LandingKind } from './routeParams';
 
 /** Route names and the parameters their callers pass. */
 export type RootStackParamList = {
   TourPage: undefined;
   FullPageLoading: undefined;
   Dashboard: undefined;
-  EntityListPage: { item: { type: string } | QuickAccessCard; title?: string };
-  EntityLandingPage: {
-    entity: NamedRecord | QuickAccessCard | SuggestionSource;
-    listItemType: ItemType;
-    title?: string;
-  };
+  /** The address names the list; `title` is the header's text ("Singers", a card's name). */
+  EntityListPage: { list: EntityListName; title?: string };
+  /**
+   * Whose songs, by kind and catalogue id (a category's id is the number in its song path), so a
+   * reload fetches the page again; `title` is shown until the entity's own record is at hand.
+   */
+  EntityLandingPage: { kind: LandingKind; id: number; title?: string };
   NowPlayingScreen: undefined;
   LyricsScreen: { uid?: string; title?: string } | undefined;
   PlainLyricsScreen: { uid?: string; title?: string } | undefined;

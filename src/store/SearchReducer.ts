@@ -10,9 +10,20 @@ export interface SearchState {
   loading: boolean;
   /** The failure of the last failed request; kept after later successes. */
   error: unknown;
+  /**
+   * Counts the requests sent and the clears. An answer is applied only while the count is still
+   * the one its request saw: answers arrive in any order, and the list must answer what the box
+   * holds, not whichever request happened to come back last.
+   */
+  latestRequest: number;
 }
 
-export const initialSearchState: SearchState = { suggestions: [], loading: false, error: '' };
+export const initialSearchState: SearchState = {
+  suggestions: [],
+  loading: false,
+  error: '',
+  latestRequest: 0,
+};
 
 export function clearSuggestions() {
   return { type: ActionTypes.CLEAR_SUGGESTIONS };
@@ -42,9 +53,11 @@ export const SearchReducer = createReducer(initialSearchState, (builder) => {
     .addCase(ActionTypes.CLEAR_SUGGESTIONS, (state) => {
       if (state.suggestions.length > 0) state.suggestions = [];
       state.loading = false;
+      state.latestRequest += 1;
     })
     .addCase(ActionTypes.GET_SUGGESTIONS, (state) => {
       state.loading = true;
+      state.latestRequest += 1;
     })
     .addCase(
       ActionTypes.GET_SUGGESTIONS_ERROR,

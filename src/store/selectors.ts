@@ -1,6 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { Singer } from '#/catalogue/records';
+import type { NamedRecord, QuickAccessCard, Singer } from '#/catalogue/records';
+import { categoryIdOf } from '#/lib/routeParams';
 
 import type { RootState } from './createStore';
 
@@ -28,6 +29,11 @@ export const selectSingerById = (state: RootState, id: unknown) =>
   singerById(selectSingers(state), id);
 export const selectAutoLyricsMode = (state: RootState) =>
   state.localStorage.preferences.autoLyricsMode;
+export const selectTranslationVisible = (state: RootState) =>
+  state.localStorage.preferences.isTranslationVisible;
+/** The volunteers of the credits screen as received; none after a failed request. */
+export const selectVolunteers = (state: RootState) => state.settings.volunteers.data;
+export const selectVolunteersLoading = (state: RootState) => state.settings.volunteers.loading;
 
 /** The library track that the player is on; undefined when the id is not among the tracks. */
 export const selectCurrentTrack = createSelector(
@@ -83,3 +89,28 @@ const NO_SONGS: never[] = [];
 /** The trending songs; none while the dashboard data has not arrived. */
 export const selectTrendingSongs = (state: RootState) =>
   state.dashboardData.trendingEntities?.hits ?? NO_SONGS;
+
+/**
+ * The catalogue's record of a landing page's singer, author or category (a quick-access card,
+ * known by the id in its song path); undefined until the dashboard's catalogue load has brought it.
+ */
+export function selectLandingEntity(
+  state: RootState,
+  kind: 'singer' | 'author' | 'category' | undefined,
+  id: number | undefined,
+): NamedRecord | QuickAccessCard | undefined {
+  if (id === undefined) return undefined;
+  switch (kind) {
+    case 'singer':
+      return state.entityListData.singers.find((singer) => singer.id === id);
+    case 'author':
+      return state.entityListData.authors.find((author) => author.id === id);
+    case 'category':
+      return state.dashboardData.quickAccessCards.find((card) => categoryIdOf(card.url) === id);
+    default:
+      return undefined;
+  }
+}
+
+/** Every author, in catalogue order, songs or not: the authors list. */
+export const selectAuthors = (state: RootState) => state.entityListData.authors;

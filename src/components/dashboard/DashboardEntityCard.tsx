@@ -5,7 +5,6 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { NamedRecord } from '#/catalogue/records';
 import { Colors } from '#/components/theme/constants';
 import type { AppNavigation } from '#/lib/routes';
-import { ItemTypes } from '#/store/types';
 
 import { RemoteImage } from './RemoteImage';
 
@@ -23,8 +22,9 @@ function DashboardEntityCardView({ entity }: DashboardEntityCardProps) {
       accessibilityLabel={name}
       onPress={() =>
         navigation.push('EntityLandingPage', {
-          entity,
-          listItemType: ItemTypes.ENTITY_SINGER_ITEM_TYPE,
+          kind: 'singer',
+          id: entity.id,
+          title: entity.name || entity.title || undefined,
         })
       }
       style={styles.card}

@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { QuickAccessCard } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
 import { Colors } from '#/components/theme/constants';
+import { log } from '#/lib/logger';
+import { categoryIdOf } from '#/lib/routeParams';
 import type { AppNavigation } from '#/lib/routes';
-import { ItemTypes } from '#/store/types';
 
 import { RemoteImage } from './RemoteImage';
 
@@ -16,21 +17,24 @@ export interface DashboardQuickCardProps {
 
 // This card's picture is left out: its count and name stand on the dark layer alone.
 const NO_PICTURE_NAME = 'BG 108';
-const LIST_TYPES: readonly string[] = ['entity_singer', 'entity_author'];
 
 /** A quick-access card: a list of singers or authors, or a category's songs. */
 function DashboardQuickCardView({ entity }: DashboardQuickCardProps) {
   const navigation = useNavigation<AppNavigation>();
   const _open = () => {
-    if (LIST_TYPES.includes(entity.type)) {
-      navigation.push('EntityListPage', { item: entity, title: entity.name });
-    } else {
-      navigation.push('EntityLandingPage', {
-        entity,
-        title: entity.name,
-        listItemType: ItemTypes.ENTITY_CATEGORY_LANDING_PAGE,
-      });
+    if (entity.type === 'entity_singer' || entity.type === 'entity_author') {
+      const list = entity.type === 'entity_singer' ? 'singers' : 'authors';
+      navigation.push('EntityListPage', { list, title: entity.name });
+      return;
     }
+    // A category is addressed by the id in its song path; a card with a path of another form
+    // has no page to open.
+    const id = categoryIdOf(entity.url);
+    if (id === undefined) {
+      log('quick-access card without a category path', entity.url);
+      return;
+    }
+    navigation.push('EntityLandingPage', { kind: 'category', id, title: entity.name });
   };
   const count = entity.count === undefined || entity.count === null ? '' : String(entity.count);
   return (

@@ -6,7 +6,7 @@ import type { NamedRecord } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
 import { Colors, metrics } from '#/components/theme/constants';
 import type { AppNavigation } from '#/lib/routes';
-import type { ItemType } from '#/store/types';
+import { ItemTypes } from '#/store/types';
 
 import { RemoteImage } from './RemoteImage';
 
@@ -24,7 +24,11 @@ function EntityTileView({ entity, listItemType }: EntityTileProps) {
       accessibilityRole="button"
       accessibilityLabel={name || 'Open'}
       onPress={() =>
-        navigation.push('EntityLandingPage', { entity, listItemType: listItemType as ItemType })
+        navigation.push('EntityLandingPage', {
+          kind: listItemType === ItemTypes.ENTITY_AUTHOR_ITEM_TYPE ? 'author' : 'singer',
+          id: entity.id,
+          title: name || undefined,
+        })
       }
       style={styles.tile}
     >
@@ -60,6 +64,7 @@ const styles = StyleSheet.create({
   },
   name: {
     marginTop: 6,
+    paddingHorizontal: 4,
     fontSize: 15,
     textAlign: 'center',
     color: Colors.TEXT_BG2,

@@ -122,40 +122,30 @@ describe('DashboardSlokaCard', () => {
 });
 
 describe('DashboardQuickCard', () => {
-  const card = (name: string, type: string): QuickAccessCard => ({
+  const card = (name: string, type: string, url?: string): QuickAccessCard => ({
     name,
     type,
     count: 108,
     image: '/cards/x.jpg',
+    url,
   });
 
   it.each([
-    [
-      'entity_author',
-      'EntityListPage',
-      { item: card('Authors', 'entity_author'), title: 'Authors' },
-    ],
-    [
-      'entity_singer',
-      'EntityListPage',
-      { item: card('Authors', 'entity_singer'), title: 'Authors' },
-    ],
+    ['entity_author', undefined, ['EntityListPage', { list: 'authors', title: 'Authors' }]],
+    ['entity_singer', undefined, ['EntityListPage', { list: 'singers', title: 'Authors' }]],
     [
       'category',
-      'EntityLandingPage',
-      {
-        entity: card('Authors', 'category'),
-        title: 'Authors',
-        listItemType: ItemTypes.ENTITY_CATEGORY_LANDING_PAGE,
-      },
+      '/api/category/7',
+      ['EntityLandingPage', { kind: 'category', id: 7, title: 'Authors' }],
     ],
-  ])('a card of type %s opens %s', async (type, route, params) => {
+    ['category', '/songs/elsewhere', undefined],
+  ])('a card of type %s and path %s opens %j', async (type, url, opened) => {
     await renderWithStore(
-      <DashboardQuickCard entity={card('Authors', type)} />,
+      <DashboardQuickCard entity={card('Authors', type, url)} />,
       storeWithCatalogue(),
     );
     await fireEvent.press(screen.getByRole('button', { name: /108.*Authors/ }));
-    expect(mockPush).toHaveBeenCalledWith(route, params);
+    expect(mockPush.mock.calls).toEqual(opened ? [opened] : []);
   });
 
   it.each([

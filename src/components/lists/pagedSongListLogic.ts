@@ -86,3 +86,18 @@ export function loadMoreStep(
     : input.songIds.slice((page - 1) * SONGS_PER_PAGE, page * SONGS_PER_PAGE);
   return { request: { fetchType: fetchMoreActionType, keys }, page };
 }
+
+/**
+ * The next page a server-paged list asks for when its end comes near, or null: when it holds
+ * `total` songs, when the computed page is the first (it is asked for at creation), or when that
+ * page was asked for before (it failed or came back short, and is never asked again).
+ */
+export function nextServerPage(
+  loadedCount: number,
+  total: number,
+  loadedPages: readonly number[],
+): number | null {
+  if (loadedCount >= total) return null;
+  const page = Math.floor(loadedCount / SONGS_PER_PAGE) + 1;
+  return page === 1 || loadedPages.includes(page) ? null : page;
+}

@@ -156,7 +156,7 @@ describe('Dashboard', () => {
     await fireEvent.press(screen.getByLabelText('VIEW ALL Play by Singers'));
     await fireEvent.press(screen.getByRole('button', { name: /^Play by Singers/ }));
     await fireEvent.press(screen.getByLabelText('GIVE FEEDBACK!'));
-    const singers = ['EntityListPage', { item: { type: 'entity_singer' }, title: 'Singers' }];
+    const singers = ['EntityListPage', { list: 'singers', title: 'Singers' }];
     expect(mockPush.mock.calls).toEqual([singers, singers, ['FeedbackScreen']]);
   });
 

@@ -15,7 +15,7 @@ export const SingersSection = memo(function SingersSection() {
   const navigation = useNavigation<AppNavigation>();
   const singers = useAppSelector(selectSingersWithSongs);
   const _openSingers = useCallback(
-    () => navigation.push('EntityListPage', { item: { type: 'entity_singer' }, title: 'Singers' }),
+    () => navigation.push('EntityListPage', { list: 'singers', title: 'Singers' }),
     [navigation],
   );
   return (

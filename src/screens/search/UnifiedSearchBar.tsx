@@ -1,0 +1,232 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { clearSuggestions, getSuggestions } from '#/actions';
+import type { SuggestionHit } from '#/catalogue/records';
+import { AppText } from '#/components/AppText';
+import { Colors } from '#/components/theme/constants';
+import { touchTarget } from '#/components/theme/touchTarget';
+import { useBackButtonGoesBack } from '#/components/useBackButtonGoesBack';
+import type { RootStackParamList } from '#/lib/routes';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { selectAutoLyricsMode, selectCurrentTrack, selectPlayerState } from '#/store/selectors';
+
+import { ClearGlyph } from './ClearGlyph';
+import { SearchResultRow } from './SearchResultRow';
+import { isSounding, toggleSuggestion } from './toggleSuggestion';
+
+export type UnifiedSearchBarProps = StackScreenProps<RootStackParamList, 'UnifiedSearchBar'>;
+
+/** Texts longer than this many UTF-16 units are sent; shorter ones leave the list as it is. */
+const SHORTEST_QUERY = 3;
+
+const keyOf = (hit: SuggestionHit) => hit._id;
+
+/**
+ * Search songs, singers and authors in one list. Every change of the text that leaves more than
+ * three characters asks the server at once; only the answer to the newest request is shown.
+ */
+export function UnifiedSearchBar({ navigation }: UnifiedSearchBarProps) {
+  const dispatch = useAppDispatch();
+  useBackButtonGoesBack(navigation);
+  const [query, setQuery] = useState('');
+  const [focused, setFocused] = useState(false);
+  const suggestions = useAppSelector((state) => state.search.suggestions);
+  const loading = useAppSelector((state) => state.search.loading);
+  const autoLyricsMode = useAppSelector(selectAutoLyricsMode);
+  const currentUid = useAppSelector((state) => selectCurrentTrack(state)?.uid);
+  const sounding = useAppSelector((state) => isSounding(selectPlayerState(state)));
+
+  const _onChangeText = useCallback(
+    (text: string) => {
+      if (text.length > SHORTEST_QUERY) void dispatch(getSuggestions(text));
+      if (text.length === 0) dispatch(clearSuggestions());
+      setQuery(text);
+    },
+    [dispatch],
+  );
+
+  const _open = useCallback(
+    (hit: SuggestionHit) => {
+      const { type, uid, id, name } = hit._source;
+      if (type === 'song' && uid !== undefined) {
+        navigation.push(autoLyricsMode ? 'LyricsScreen' : 'PlainLyricsScreen', {
+          uid,
+          title: name,
+        });
+      } else if ((type === 'singer' || type === 'author') && id !== undefined) {
+        navigation.push('EntityLandingPage', { kind: type, id, title: name });
+      }
+      // Any other type opens nothing.
+    },
+    [navigation, autoLyricsMode],
+  );
+
+  const _toggle = useCallback(
+    (hit: SuggestionHit) => {
+      if (hit._source.uid !== undefined) void dispatch(toggleSuggestion(hit._source.uid));
+    },
+    [dispatch],
+  );
+
+  const renderItem: ListRenderItem<SuggestionHit> = useCallback(
+    ({ item }) => {
+      const active = currentUid !== undefined && item._source.uid === currentUid;
+      return (
+        <SearchResultRow
+          item={item}
+          onPress={_open}
+          onToggleMore={_toggle}
+          active={active}
+          sounding={active && sounding}
+        />
+      );
+    },
+    [currentUid, sounding, _open, _toggle],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.bar}>
+        <View style={[styles.box, focused && styles.boxFocused]}>
+          <TextInput
+            value={query}
+            onChangeText={_onChangeText}
+            autoFocus
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder="Search songs, author, singer..."
+            placeholderTextColor={Colors.TEXT_BG3}
+            selectionColor={Colors.PRIMARY}
+            underlineColorAndroid="transparent"
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            accessibilityLabel="Search songs, authors and singers"
+            style={styles.input}
+          />
+          {loading ? (
+            <ActivityIndicator
+              size="small"
+              color={Colors.PRIMARY}
+              style={styles.boxEnd}
+              accessibilityLabel="Searching"
+            />
+          ) : query.length > 0 ? (
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Clear the search text"
+              onPress={() => _onChangeText('')}
+              style={[styles.boxEnd, styles.clearTarget]}
+            >
+              <ClearGlyph name="clear" size={CLEAR_SIZE} color={Colors.TEXT_BG3} />
+            </TouchableOpacity>
+          ) : null}
+        </View>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Cancel search"
+          onPress={() => navigation.pop()}
+          style={styles.cancel}
+        >
+          <AppText style={styles.cancelText}>Cancel</AppText>
+        </TouchableOpacity>
+      </View>
+      {suggestions.length > 0 ? (
+        <FlatList
+          data={suggestions}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          extraData={renderItem}
+          // The first tap on a row opens it even while the keyboard is up.
+          keyboardShouldPersistTaps="handled"
+          style={styles.list}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <AppText style={styles.emptyText}>No Search results</AppText>
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+export default UnifiedSearchBar;
+
+const CLEAR_SIZE = 20;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.WHITE,
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: Colors.WHITE,
+  },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Colors.TEXT_BG5,
+    paddingHorizontal: 12,
+    backgroundColor: Colors.TEXT_BG5,
+  },
+  // The whole rounded box shows the focus, in place of the browser's square ring round the text.
+  boxFocused: {
+    borderColor: Colors.PRIMARY,
+  },
+  input: {
+    flex: 1,
+    height: 40,
+    fontSize: 16,
+    color: Colors.TEXT_BG1,
+    outlineWidth: 0,
+  },
+  boxEnd: {
+    marginLeft: 8,
+  },
+  clearTarget: {
+    ...touchTarget(CLEAR_SIZE, CLEAR_SIZE),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancel: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingLeft: 12,
+    paddingRight: 4,
+  },
+  cancelText: {
+    fontSize: 16,
+    color: Colors.PRIMARY,
+  },
+  list: {
+    flex: 1,
+  },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyText: {
+    fontSize: 16,
+    color: Colors.TEXT_BG2,
+  },
+});
