@@ -19,3 +19,14 @@ export function lyricsShareMessage(title: string): string {
     `only *Vurud Aza ruz ozaroduv* 😃 \n \n It's full of devotion!`
   );
 }
+
+/** The title of the shared item when the listener shares the app. */
+export const APP_SHARE_TITLE = 'Wow! Vurud Aza ruz ozaroduv';
+
+/** The text offered when the listener shares the app; the indentation is part of it. */
+export function appShareMessage(storeLink: string): string {
+  return (
+    '\n      Vurud Aza ruz ozaroduv \n \n\n      It has been updated and now its mind blowing... 😃  \n\n' +
+    `      Download now at: ${storeLink}\n    `
+  );
+}

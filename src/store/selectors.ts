@@ -102,7 +102,7 @@ export function selectLandingEntity(
   if (id === undefined) return undefined;
   switch (kind) {
     case 'singer':
-      return state.entityListData.singers.find((singer) => singer.id === id);
+      return singerById(state.entityListData.singers, id);
     case 'author':
       return state.entityListData.authors.find((author) => author.id === id);
     case 'category':
