@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from './fixtures';
 import { byLabel, textLocator, trendingSongs, waitForCondition, waitForText } from './helpers';
 import { press } from './listener';
+import { button, typeInSearch } from './pages';
 
 test('turning on "Auto Scrolling View" lasts a reload, and search then opens the auto-scrolling lyrics', async ({
   page,
@@ -39,9 +40,8 @@ test('turning on "Auto Scrolling View" lasts a reload, and search then opens the
   await page.goto(`${appUrl}/`);
   await waitForText(page, 'Trending');
   await press(byLabel(page, 'Search'));
-  await press(byLabel(page, 'Search songs, authors and singers'));
-  await page.keyboard.type(song.title);
-  await press(byLabel(page, `Open ${song.title}`));
+  await typeInSearch(page, song.title);
+  await press(button(page, `Open ${song.title} song`));
   // The auto-scrolling screen has its own address; the plain one ends in /plain.
   await waitForCondition(page, 'the auto-scrolling lyrics address', () =>
     /^\/lyrics\/[0-9a-f]{32}$/.test(window.location.pathname),
