@@ -3,6 +3,40 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/**
+ * The app's layers, top to bottom. A file may import from its own layer and the layers below it,
+ * never from one above: a lower layer that must reach a higher one is handed a callback or a
+ * table instead. The README's layout table says the same in words.
+ */
+const LAYERS = [
+  ['src/app'],
+  ['src/screens'],
+  ['src/components', 'src/playback/ui'],
+  ['src/actions'],
+  ['src/catalogue', 'src/playback/player', 'src/playback/Track.ts', 'src/storage'],
+  ['src/store'],
+  ['src/lib'],
+];
+
+// Test support serves the suites only.
+const TEST_SUPPORT = 'src/testing';
+
+// The store's own rule (below) lets it name the types of the layers above.
+const layerZones = LAYERS.flatMap((paths, index) =>
+  paths
+    .filter((target) => target !== 'src/store')
+    .map((target) => ({
+      target,
+      from: [TEST_SUPPORT, ...LAYERS.slice(0, index).flat()],
+      message: 'Imports point down the layers (see the layout table in the README).',
+    })),
+);
+
+// The store may name the types of the layers above it, but never run their code: any module of
+// those folders, or anything outside the store by a relative path.
+const STORE_MAY_TYPE_ONLY =
+  '^(#/(app|screens|components|playback|actions|catalogue|storage|testing)(/|$)|\\.\\./)';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -23,8 +57,40 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Suites and their support assemble the whole app, so they may import from any layer.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', `${TEST_SUPPORT}/**`],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/store/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: STORE_MAY_TYPE_ONLY,
+              allowTypeImports: true,
+              message: 'The store imports only types from the layers above it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The logger is the one place that writes to the console; scripts and the server log directly.
-    files: ['src/app/logger.ts', 'server/**', 'scripts/**', 'bench/**', 'e2e/**'],
+    files: ['src/lib/logger.ts', 'server/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
   {

@@ -4,3 +4,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-audio', () => require('./expoAudioMock'));
+
+// Suites read the build settings a development build has: app.config.ts's `extra`, whose
+// defaults are the only ones there are.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { extra } = jest.requireActual('../app.config');
+  const constants = actual.default ?? actual;
+  const withExtra = Object.create(constants, {
+    expoConfig: { value: { ...constants.expoConfig, extra }, enumerable: true },
+  });
+  return { ...actual, __esModule: true, default: withExtra };
+});

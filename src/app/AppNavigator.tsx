@@ -5,13 +5,13 @@ import type { ReactElement } from 'react';
 import { Spinner } from '#/components/common';
 import { Colors } from '#/components/theme/constants';
 import { entityListTitle } from '#/lib/routeParams';
+import type { RootStackParamList } from '#/lib/routes';
 import { Dashboard } from '#/screens/dashboard/Dashboard';
 
 import { DashboardHeaderRight } from './DashboardHeaderRight';
 import { DashboardTitle } from './DashboardTitle';
 import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
-import type { RootStackParamList } from './routes';
 import { ScreenLayout } from './ScreenLayout';
 import { TourPage } from './TourPage';
 
@@ -60,7 +60,7 @@ function settingsHeader(title: string) {
 }
 
 const NowPlayingScreen = lazyScreen(
-  () => import('#/playback/ui/NowPlayingScreen'),
+  () => import('#/screens/nowPlaying/NowPlayingScreen'),
   (m) => m.NowPlayingScreen,
 );
 const LyricsScreen = lazyScreen(

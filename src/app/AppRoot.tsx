@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { updatePlayback } from '#/actions';
 import { subscribeOffline } from '#/catalogue/offline';
 import { SnackbarHost } from '#/components/Snackbar';
-import { OFFLINE_TEXT, showLongSnackbar } from '#/components/snackbar';
-import { updatePlayback } from '#/store/actions';
+import { OFFLINE_TEXT, showLongSnackbar } from '#/lib/snackbar';
 import type { AppStore } from '#/store/createStore';
 
 import { AppNavigator } from './AppNavigator';

@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PlatformIcon } from '#/components/PlatformIcon';
 import { Colors, touchTarget } from '#/components/theme/constants';
-
-import type { AppNavigation } from './routes';
+import type { AppNavigation } from '#/lib/routes';
 
 interface DashboardHeaderRightProps {
   navigation: AppNavigation;

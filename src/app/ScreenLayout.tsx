@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { screenLayoutStyles as styles } from './ScreenLayout.shared';
 
 /** Each screen is the page's one main landmark; the header bar sits outside it. */
 export function ScreenLayout({ children }: { children: ReactNode }) {
@@ -9,7 +11,3 @@ export function ScreenLayout({ children }: { children: ReactNode }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

@@ -1,6 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { screenLayoutStyles as styles } from './ScreenLayout.shared';
 
 /**
  * Each screen is the page's one main landmark; the header bar sits outside it. In the browser the
@@ -20,7 +22,3 @@ export function ScreenLayout({ children }: { children: ReactNode }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-export const APP_NAME_ON_HOST = 'sunavinative';
+import { APP_NAME_ON_HOST } from './host.shared';
 
 /**
  * Registers the root component with the native host under the app's name. Expo's development

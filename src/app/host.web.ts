@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-export const APP_NAME_ON_HOST = 'sunavinative';
+import { APP_NAME_ON_HOST } from './host.shared';
 
 /** Registers the root component and starts it in the page's root element, by the app's name. */
 export function registerRoot(root: ComponentType): void {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setLogSink } from '#/app/logger';
+import { setLogSink } from '#/lib/logger';
 
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 

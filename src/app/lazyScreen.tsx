@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import { log } from '#/app/logger';
 import { Spinner } from '#/components/common';
+import { log } from '#/lib/logger';
 
 /** A screen whose code arrives on first use, with `preload` to fetch it ahead of time. */
 export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };

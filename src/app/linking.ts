@@ -4,18 +4,16 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { normaliseUid } from '#/lib/catalogueRules';
 import { parseEntityId, parseLandingKind, parseListName, parseTitle } from '#/lib/routeParams';
-
-import type { RootStackParamList, RouteName } from './routes';
-
-const UID_PATTERN = /^[0-9a-f]{32}$/i;
+import type { RootStackParamList, RouteName } from '#/lib/routes';
 
 /**
  * A song uid taken from an address is outside input: only 32 hexadecimal digits pass, anything
  * else counts as no uid at all, which the lyrics screens handle as "opened from the player".
  */
 export function parseUidParam(value: unknown): string | undefined {
-  return typeof value === 'string' && UID_PATTERN.test(value) ? value.toLowerCase() : undefined;
+  return normaliseUid(value);
 }
 
 /**

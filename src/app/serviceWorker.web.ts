@@ -1,4 +1,4 @@
-import { log } from '#/app/logger';
+import { log } from '#/lib/logger';
 
 /**
  * Registers the worker the web build writes (`/sw.js`), once the page has loaded so it never

@@ -1,9 +1,11 @@
 import { createElement } from 'react';
 import { LogBox } from 'react-native';
 
+import { createPlayerEventHandler } from '#/actions/PlayerEventHandler';
 import { startLoadingFonts } from '#/components/theme/fonts';
+import { showLongSnackbar } from '#/lib/snackbar';
 import { Player } from '#/playback/player';
-import { createPlayerEventHandler } from '#/playback/PlayerEventHandler';
+import { StorageService } from '#/storage/StorageService';
 import { createStore } from '#/store/createStore';
 
 import { AppRoot } from './AppRoot';
@@ -15,9 +17,9 @@ import { registerServiceWorker } from './serviceWorker';
 // event of the service is ever lost.
 LogBox.ignoreAllLogs(true);
 
-export const store = createStore();
+export const store = createStore({ device: StorageService });
 
-Player.registerEventHandler(createPlayerEventHandler(store));
+Player.registerEventHandler(createPlayerEventHandler(store, showLongSnackbar));
 
 // The fonts start loading now, and nothing waits for them.
 startLoadingFonts();

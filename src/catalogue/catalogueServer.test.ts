@@ -1,11 +1,4 @@
 /** @jest-environment node */
-import { UNKNOWN_SINGER_ID } from '../../server/catalogue/sampleContent';
-import { request } from '../../server/httpClient';
-import { startTestCatalogue } from '../../server/testing';
-import { setLogSink } from '#/app/logger';
-import { createStore } from '#/store/createStore';
-import { ActionTypes, ItemTypes } from '#/store/types';
-
 import {
   fetchVolunteers,
   getDashboardCards,
@@ -13,8 +6,15 @@ import {
   getSongDetails,
   getSongIdsDetails,
   getSuggestions,
-} from './requests';
+} from '#/actions/catalogueRequests';
+import { setLogSink } from '#/lib/logger';
+import { ActionTypes, ItemTypes } from '#/store/types';
+import { createTestStore } from '#/testing/store';
+
 import { setBaseUrlForTesting } from './urls';
+import { UNKNOWN_SINGER_ID } from '../../server/catalogue/sampleContent';
+import { request } from '../../server/httpClient';
+import { startTestCatalogue } from '../../server/testing';
 
 // The action functions against the real catalogue server over the committed sample catalogue:
 // what it sends must come out of the edge as the app's records, not as empty defaults.
@@ -65,7 +65,7 @@ afterEach(() => restoreLog?.());
 
 describe('against the catalogue server', () => {
   it('loads the dashboard into the dashboard and entity list slices', async () => {
-    const store = createStore();
+    const store = createTestStore();
     await store.dispatch(getDashboardCards());
     expect(logged).toEqual([]);
     const { dashboardData, entityListData } = store.getState();
@@ -102,7 +102,7 @@ describe('against the catalogue server', () => {
   });
 
   it('pages the kirtans row and appends the pages', async () => {
-    const store = createStore();
+    const store = createTestStore();
     await store.dispatch(getSongIdsDetails(ActionTypes.FETCH_KIRTANS));
     const first = store.getState().dashboardData.kirtans;
     expect(first.loading).toBe(false);
@@ -117,7 +117,7 @@ describe('against the catalogue server', () => {
   });
 
   it("loads a singer's page and a category page by the card's url", async () => {
-    const store = createStore();
+    const store = createTestStore();
     await store.dispatch(getDashboardCards());
     const { singers } = store.getState().entityListData;
     const singer = singers.find((s) => (s.songs_count ?? 0) > 0)!;
@@ -139,7 +139,7 @@ describe('against the catalogue server', () => {
   });
 
   it('fetches liked songs by uid, in the order asked', async () => {
-    const store = createStore();
+    const store = createTestStore();
     await store.dispatch(getSongIdsDetails(ActionTypes.FETCH_KIRTANS));
     const some = store
       .getState()
@@ -154,7 +154,7 @@ describe('against the catalogue server', () => {
   });
 
   it('loads the lyrics and stanza timings of one song', async () => {
-    const store = createStore();
+    const store = createTestStore();
     await store.dispatch(getSongDetails(UID));
     const { songDetailData } = store.getState();
     expect(songDetailData.fullPageLoading).toBe(false);
@@ -171,7 +171,7 @@ describe('against the catalogue server', () => {
   });
 
   it('reports an unknown song as a song details error', async () => {
-    const store = createStore();
+    const store = createTestStore();
     await store.dispatch(getSongDetails('0'.repeat(32)));
     const { songDetailData } = store.getState();
     expect(songDetailData).toMatchObject({ fullPageLoading: false, data: {} });
@@ -179,7 +179,7 @@ describe('against the catalogue server', () => {
   });
 
   it('finds suggestions for a typed prefix', async () => {
-    const store = createStore();
+    const store = createTestStore();
     await store.dispatch(getSuggestions('Man Ka'));
     const { search } = store.getState();
     expect(search.loading).toBe(false);
@@ -189,7 +189,7 @@ describe('against the catalogue server', () => {
   });
 
   it('loads the volunteers', async () => {
-    const store = createStore();
+    const store = createTestStore();
     await store.dispatch(fetchVolunteers());
     const { volunteers } = store.getState().settings;
     expect(volunteers.loading).toBe(false);

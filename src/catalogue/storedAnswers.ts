@@ -6,7 +6,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '#/app/logger';
+import { log } from '#/lib/logger';
 
 export const MAX_STORED_ANSWERS = 60;
 const PREFIX = 'catalogueAnswer:';

@@ -1,4 +1,9 @@
-import { settings } from '#/app/settings';
+import {
+  KIRTANS_CATEGORY,
+  SELECTED_SLOKAS_CATEGORY,
+  TRENDING_CATEGORY,
+} from '#/lib/catalogueRules';
+import { settings } from '#/lib/settings';
 
 /** The catalogue server's base address: scheme, host and optional port, no trailing slash. */
 export const BASE_URL: string = settings.BASE_URL;
@@ -9,9 +14,9 @@ export const URL = {
   SINGERS_URL: '/api/singers',
   AUTHORS_URL: '/api/authors',
   CATEGORIES_URL: '/api/categories',
-  TRENDING_SONGS: '/api/category/1',
-  BG_SELECTED_SLOKAS_URL: '/api/category/4',
-  KIRTANS_URL: '/api/category/6',
+  TRENDING_SONGS: `/api/category/${TRENDING_CATEGORY}`,
+  BG_SELECTED_SLOKAS_URL: `/api/category/${SELECTED_SLOKAS_CATEGORY}`,
+  KIRTANS_URL: `/api/category/${KIRTANS_CATEGORY}`,
   SONG_DETAILS_PREFIX: '/api/sunavi_songs/',
   SONG_DETAILS_API: '/api/sunavi_songs/details?ids=',
   SUGGESTION_API: '/api/suggest',

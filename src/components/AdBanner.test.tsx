@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setLogSink } from '#/app/logger';
+import { setLogSink } from '#/lib/logger';
 
 import { AdBanner, smartBannerSize } from './AdBanner';
 import type { AdsClient } from './ads/adsClient';
 
-jest.mock('#/app/settings', () => ({
+jest.mock('#/lib/settings', () => ({
   settings: { AdUnitId: 'default-unit', AdClientUrl: '' },
   getBuildConfigValue: () => '',
 }));

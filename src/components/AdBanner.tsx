@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { log } from '#/app/logger';
-import { settings } from '#/app/settings';
+import { log } from '#/lib/logger';
+import { settings } from '#/lib/settings';
 
 import { getAdsClient, type AdsClient, type BannerCreative } from './ads/adsClient';
 

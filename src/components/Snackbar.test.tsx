@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { LONG_DURATION_MS, showLongSnackbar } from '#/lib/snackbar';
+
 import { SnackbarHost } from './Snackbar';
-import { LONG_DURATION_MS, showLongSnackbar } from './snackbar';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { LONG_DURATION_MS, subscribeSnackbar, type SnackbarMessage } from '#/lib/snackbar';
+
 import { AppText } from './AppText';
-import { LONG_DURATION_MS, subscribeSnackbar, type SnackbarMessage } from './snackbar';
 import { Colors } from './theme/Colors';
 
 const FADE_MS = 200;

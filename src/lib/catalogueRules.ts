@@ -27,6 +27,16 @@ export function inCategories(categories: unknown, wanted: readonly number[]): bo
   });
 }
 
+/** Bhagavad-gita slokas, which share one picture. */
+export function isSlokaSong(song: { categories?: unknown }): boolean {
+  return inCategories(song.categories, SLOKA_CATEGORIES);
+}
+
+/** Kirtans and other songs pictured by their singer rather than by their own picture. */
+export function isSingerPictureSong(song: { categories?: unknown }): boolean {
+  return inCategories(song.categories, [...OWN_ADDRESS_CATEGORIES, ...SINGER_PICTURED_CATEGORIES]);
+}
+
 /** A song uid: 32 hexadecimal digits. The catalogue stores them in lower case. */
 export const UID_PATTERN = /^[0-9a-fA-F]{32}$/;
 

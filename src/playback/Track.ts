@@ -1,5 +1,12 @@
-import { toAddress, URL } from '#/catalogue/urls';
 import type { Singer, Song, SongAudio, SongDetails } from '#/catalogue/records';
+import { toAddress, URL } from '#/catalogue/urls';
+import {
+  inCategories,
+  OWN_ADDRESS_CATEGORIES,
+  SINGER_PICTURED_CATEGORIES,
+  SLOKA_CATEGORIES,
+} from '#/lib/catalogueRules';
+import { singerById } from '#/store/selectors';
 
 /** One entry of the player's queue, as handed to the player service and kept in `library`. */
 export interface Track {
@@ -15,25 +22,6 @@ export interface Track {
   artist: string;
   album: string;
   genre: string;
-}
-
-const SLOKA_CATEGORIES = [4, 5];
-// Songs whose audio sits at the song's own complete address and whose picture is the singer's.
-const OWN_ADDRESS_CATEGORIES = [6, 9];
-const SINGER_PICTURED_CATEGORIES = [10];
-
-// A category given as a record (song details) never equals a number.
-function categoryNumber(category: unknown): number | undefined {
-  if (typeof category === 'number') return category;
-  if (typeof category === 'string' && /^\d+$/.test(category)) return Number(category);
-  return undefined;
-}
-
-function inAny(categories: readonly unknown[], wanted: readonly number[]): boolean {
-  return categories.some((category) => {
-    const id = categoryNumber(category);
-    return id !== undefined && wanted.includes(id);
-  });
 }
 
 function address(path: string | undefined): string {
@@ -61,22 +49,19 @@ export function getTrackFromEntity(
   const audios: readonly SongAudio[] = Array.isArray(song.song_audios) ? song.song_audios : [];
   const categories: unknown[] = Array.isArray(song.categories) ? song.categories : [];
   const recording = chooseRecording(audios, preferredSingerId);
-  const singer =
-    recording?.singer_id === undefined
-      ? undefined
-      : singers.find((candidate) => candidate?.id === recording.singer_id);
+  const singer = singerById(singers, recording?.singer_id);
   const singerPicture = singer?.image?.medium?.url;
   const recordingAudio = address(recording?.audio_url) || undefined;
 
   let artwork: string;
   let url: string | undefined;
-  if (inAny(categories, SLOKA_CATEGORIES)) {
+  if (inCategories(categories, SLOKA_CATEGORIES)) {
     artwork = toAddress(URL.BG_IMAGE);
     url = recordingAudio;
-  } else if (inAny(categories, OWN_ADDRESS_CATEGORIES)) {
+  } else if (inCategories(categories, OWN_ADDRESS_CATEGORIES)) {
     artwork = address(singerPicture);
     url = song.url_name;
-  } else if (inAny(categories, SINGER_PICTURED_CATEGORIES)) {
+  } else if (inCategories(categories, SINGER_PICTURED_CATEGORIES)) {
     artwork = address(singerPicture);
     url = recordingAudio;
   } else {
@@ -102,6 +87,6 @@ export function getTrackFromEntity(
 
 /** The singer's name; "Unavailable" when the list has no such singer or it has no name. */
 export function getSingerNameFromId(singers: readonly Singer[], id: number | undefined): string {
-  const singer = singers.find((candidate) => candidate?.id === id);
+  const singer = singerById(singers, id);
   return typeof singer?.name === 'string' ? singer.name : 'Unavailable';
 }

@@ -6,16 +6,16 @@
  */
 import * as fc from 'fast-check';
 
-import { setLogSink } from '#/app/logger';
-import { pauseSong, playSong } from '#/components/songCard/playSong';
-import { playAll } from '#/playback/playAll';
-import { addToLibrary } from '#/store/actions';
+import { addToLibrary } from '#/actions';
+import { playAll } from '#/actions/playAll';
+import { createPlayerEventHandler } from '#/actions/PlayerEventHandler';
+import { pauseSong, playSong } from '#/actions/playSong';
+import { setLogSink } from '#/lib/logger';
+import { showLongSnackbar } from '#/lib/snackbar';
 import type { AppStore } from '#/store/createStore';
-
-import { song, storeWithCatalogue } from '#/components/songCard/testing/fixtures';
 import type { FakeEngine } from '#/testing/fakeEngine';
+import { song, storeWithCatalogue } from '#/testing/fixtures';
 
-import { createPlayerEventHandler } from './PlayerEventHandler';
 import type { EngineListener } from './player/engine.types';
 import type { PlayerController } from './player/PlayerController';
 import { State, type PlayerState } from './player/types';
@@ -189,7 +189,7 @@ describe('the player under random presses and engine events', () => {
           MISSING.add('s3');
           await mockPlayer.reset();
           const store = storeWithCatalogue();
-          const handler = createPlayerEventHandler(store, mockPlayer);
+          const handler = createPlayerEventHandler(store, showLongSnackbar, mockPlayer);
           mockPlayer.registerEventHandler((event) => {
             expect(() => handler(event)).not.toThrow();
           });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setLogSink } from '#/app/logger';
+import { setLogSink } from '#/lib/logger';
 
 import { StorageKeys } from './keys';
 import { DEFAULT_PREFERENCES } from './records';

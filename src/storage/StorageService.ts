@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '#/app/logger';
+import { log } from '#/lib/logger';
 
 import { StorageKeys } from './keys';
 import { withTimeout, writeKey } from './keyWriter';
@@ -8,7 +8,7 @@ import {
   StoredRecordError,
   decodePreferences,
   decodeShortlist,
-  DEFAULT_PREFERENCES,
+  defaultPreferences,
   encodePreferences,
   encodeShortlist,
   type Preferences,
@@ -100,7 +100,7 @@ export const StorageService = {
   /** The stored preferences over the defaults for start-up; the defaults when none are stored. */
   async readPreferences(): Promise<Preferences> {
     const stored = await readRecord(StorageKeys.PREFERENCES, decodePreferences, logError);
-    return stored ?? { ...DEFAULT_PREFERENCES, recentlyPlayedIds: [] };
+    return stored ?? defaultPreferences();
   },
 
   /** The stored shortlist, or `undefined` when nothing is stored or it cannot be read. */
@@ -124,10 +124,7 @@ export const StorageService = {
   getPreferences(): Promise<Preferences | undefined> {
     return StorageService.getItem(
       StorageKeys.PREFERENCES,
-      (value) =>
-        value === null
-          ? { ...DEFAULT_PREFERENCES, recentlyPlayedIds: [] }
-          : decodePreferences(value),
+      (value) => (value === null ? defaultPreferences() : decodePreferences(value)),
       logError,
     );
   },
@@ -136,7 +133,7 @@ export const StorageService = {
   setPreferences(preferences?: Preferences): Promise<void> {
     return StorageService.setItem(
       StorageKeys.PREFERENCES,
-      encodePreferences(preferences ?? DEFAULT_PREFERENCES),
+      encodePreferences(preferences ?? defaultPreferences()),
       logError,
     );
   },

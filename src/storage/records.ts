@@ -4,33 +4,19 @@
  * outside input: it is checked here and never reaches the store unchecked.
  */
 
+import { parseWith } from '#/lib/lenientSchemas';
+import { defaultPreferences, type Preferences, type SongStamp } from '#/store/preferences';
+
 import { salvageBoolean, salvageStamps } from './salvage';
+import { preferencesRecord, songStamps } from './schemas';
 
-/** One entry of the shortlist or of recently played. */
-export interface SongStamp {
-  /** Milliseconds since the Unix epoch, by the device clock. */
-  timestamp: number;
-  /** The song's uid. */
-  songId: string;
-}
-
-export interface Preferences {
-  /** Newest first, each song once, at most `RECENTLY_PLAYED_LIMIT`. */
-  recentlyPlayedIds: SongStamp[];
-  autoLyricsMode: boolean;
-  /** Kept with the record; nothing reads it. */
-  defaultLanguage: string;
-  isTranslationVisible: boolean;
-}
-
-export const RECENTLY_PLAYED_LIMIT = 40;
-
-export const DEFAULT_PREFERENCES: Readonly<Preferences> = Object.freeze({
-  recentlyPlayedIds: [],
-  autoLyricsMode: false,
-  defaultLanguage: 'en',
-  isTranslationVisible: true,
-});
+export {
+  DEFAULT_PREFERENCES,
+  RECENTLY_PLAYED_LIMIT,
+  defaultPreferences,
+  type Preferences,
+  type SongStamp,
+} from '#/store/preferences';
 
 /** Raised for a stored text that cannot be read back; the storage layer logs it as a failed read. */
 export class StoredRecordError extends Error {
@@ -38,31 +24,6 @@ export class StoredRecordError extends Error {
     super(message);
     this.name = 'StoredRecordError';
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function toSongStamp(value: unknown): SongStamp | undefined {
-  if (!isRecord(value)) return undefined;
-  const { timestamp, songId } = value;
-  if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return undefined;
-  if (typeof songId !== 'string' || songId === '') return undefined;
-  return { timestamp, songId };
-}
-
-/**
- * The valid stamps of a stored list, in stored order. A damaged entry is dropped rather than
- * failing the whole list, so one bad entry never costs the listener every other like.
- */
-function toSongStamps(values: unknown[]): SongStamp[] {
-  const out: SongStamp[] = [];
-  for (const value of values) {
-    const stamp = toSongStamp(value);
-    if (stamp) out.push(stamp);
-  }
-  return out;
 }
 
 function parseJson(text: string): unknown {
@@ -88,9 +49,9 @@ function isJson(text: string): boolean {
  */
 export function decodeShortlist(text: string): SongStamp[] {
   if (!isJson(text) && text.trimStart().startsWith('[')) return salvageStamps(text);
-  const value = parseJson(text);
-  if (!Array.isArray(value)) throw new StoredRecordError('The stored shortlist is not a list');
-  return toSongStamps(value);
+  const stamps = parseWith(songStamps, parseJson(text));
+  if (stamps === undefined) throw new StoredRecordError('The stored shortlist is not a list');
+  return stamps;
 }
 
 /**
@@ -99,23 +60,16 @@ export function decodeShortlist(text: string): SongStamp[] {
  */
 export function decodePreferences(text: string): Preferences {
   if (!isJson(text) && text.trimStart().startsWith('{')) return salvagePreferences(text);
-  const value = parseJson(text);
-  if (!isRecord(value)) throw new StoredRecordError('The stored preferences are not a record');
-  const out: Preferences = { ...DEFAULT_PREFERENCES, recentlyPlayedIds: [] };
-  if (Array.isArray(value.recentlyPlayedIds)) {
-    out.recentlyPlayedIds = toSongStamps(value.recentlyPlayedIds);
+  const preferences = parseWith(preferencesRecord, parseJson(text));
+  if (preferences === undefined) {
+    throw new StoredRecordError('The stored preferences are not a record');
   }
-  if (typeof value.autoLyricsMode === 'boolean') out.autoLyricsMode = value.autoLyricsMode;
-  if (typeof value.defaultLanguage === 'string') out.defaultLanguage = value.defaultLanguage;
-  if (typeof value.isTranslationVisible === 'boolean') {
-    out.isTranslationVisible = value.isTranslationVisible;
-  }
-  return out;
+  return preferences;
 }
 
 /** A preferences text cut short: the recently played entries and switches that survived. */
 function salvagePreferences(text: string): Preferences {
-  const out: Preferences = { ...DEFAULT_PREFERENCES, recentlyPlayedIds: salvageStamps(text) };
+  const out: Preferences = { ...defaultPreferences(), recentlyPlayedIds: salvageStamps(text) };
   const autoLyricsMode = salvageBoolean(text, 'autoLyricsMode');
   if (autoLyricsMode !== undefined) out.autoLyricsMode = autoLyricsMode;
   const isTranslationVisible = salvageBoolean(text, 'isTranslationVisible');

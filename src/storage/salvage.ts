@@ -1,8 +1,7 @@
-/** A stamp as stored: the same shape as the records' `SongStamp`. */
-interface SongStamp {
-  timestamp: number;
-  songId: string;
-}
+import { parseWith } from '#/lib/lenientSchemas';
+import type { SongStamp } from '#/store/preferences';
+
+import { songStamp } from './schemas';
 
 /**
  * What can still be read from a stored text that is not JSON any more, most often one cut short
@@ -14,11 +13,8 @@ export function salvageStamps(text: string): SongStamp[] {
   const out: SongStamp[] = [];
   for (const match of text.matchAll(/\{[^{}]*\}/g)) {
     try {
-      const value = JSON.parse(match[0]) as Record<string, unknown>;
-      const { timestamp, songId } = value;
-      if (typeof timestamp === 'number' && Number.isFinite(timestamp)) {
-        if (typeof songId === 'string' && songId !== '') out.push({ timestamp, songId });
-      }
+      const stamp = parseWith(songStamp, JSON.parse(match[0]));
+      if (stamp) out.push(stamp);
     } catch {
       // A damaged entry is dropped; the others still count.
     }

@@ -3,14 +3,11 @@
  * the store fails in one way, lets the store recover, then "reloads" (a fresh app store reading
  * the device back) and expects every like there.
  */
-import { setLogSink } from '#/app/logger';
-import { createStore } from '#/store/createStore';
-import {
-  addToRecentlyPlayed,
-  addToShortlist,
-  restoreLocalStorage,
-} from '#/store/localStorageActions';
+import { restoreLocalStorage } from '#/actions/localStorageActions';
+import { setLogSink } from '#/lib/logger';
+import { addToRecentlyPlayed, addToShortlist } from '#/store/LocalStorageReducer';
 import { selectLikedIds } from '#/store/selectors';
+import { createTestStore } from '#/testing/store';
 
 import { StorageKeys } from './keys';
 import { resetKeyWriters, STORE_TIMEOUT_MS } from './keyWriter';
@@ -50,7 +47,7 @@ const failWrite = () => Promise.reject(new Error('disk full'));
 const LIKED_BEFORE = '[{"timestamp":1,"songId":"old1"},{"timestamp":0,"songId":"old0"}]';
 
 async function startApp() {
-  const store = createStore();
+  const store = createTestStore();
   const restored = store.dispatch(restoreLocalStorage());
   return { store, restored };
 }

@@ -1,7 +1,8 @@
-import type { Song } from '#/catalogue/records';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { AppAction } from './action';
-import { createStore } from './createStore';
+import type { Song } from '#/catalogue/records';
+import { createTestStore } from '#/testing/store';
+
 import { DashboardReducer, initialDashboardState, type PagedRowKey } from './DashboardReducer';
 import { ActionTypes } from './types';
 
@@ -16,7 +17,7 @@ const page = (uids: string[], total: number) => ({ hits: uids.map(song), total }
 const uidsOf = (key: PagedRowKey, state = initialDashboardState) =>
   state[key].payload.hits.map((s) => s.uid);
 
-function reduce(actions: AppAction[], from = initialDashboardState) {
+function reduce(actions: UnknownAction[], from = initialDashboardState) {
   return actions.reduce(DashboardReducer, from);
 }
 
@@ -149,7 +150,7 @@ describe('DashboardReducer', () => {
 
 describe('DASHBOARD_DATA_SUCCESS in the store', () => {
   it('fills the dashboard and the entity lists in one dispatch, touching no other slice', () => {
-    const store = createStore();
+    const store = createTestStore();
     const before = store.getState();
     const singers = [{ id: 1, name: 'Asha', image: {}, songs_count: 2 }];
     store.dispatch({

@@ -1,7 +1,8 @@
-import type { Page, QuickAccessCard } from '#/catalogue/records';
+import { createReducer } from '@reduxjs/toolkit';
 
-import type { AppAction } from './action';
-import { ActionTypes } from './types';
+import type { Author, Category, Page, QuickAccessCard, Singer } from '#/catalogue/records';
+
+import { ActionTypes, type RowFetchType } from './types';
 
 /** One of the dashboard's four paged song rows. */
 export interface PagedRow {
@@ -51,78 +52,130 @@ export const initialDashboardState: DashboardState = {
  * A new page whose songs are `page`'s followed by those of `incoming`, with `incoming`'s total.
  * Pages land in the order their answers arrive, which need not be the order they were asked for.
  */
-export function appendPage(page: Page, incoming: unknown): Page {
-  const next = (typeof incoming === 'object' && incoming !== null ? incoming : {}) as Partial<Page>;
-  const hits = Array.isArray(next.hits) ? next.hits : [];
+export function appendPage(page: Page, incoming: Page | undefined): Page {
+  const hits = incoming?.hits ?? [];
   const all = [...page.hits, ...hits];
-  return { hits: all, total: typeof next.total === 'number' ? next.total : all.length };
+  return { hits: all, total: incoming?.total ?? all.length };
 }
+
+/** The answer of a row's request. */
+export type RowSuccessType =
+  | typeof ActionTypes.SHORTLISTED_IDS_DETAIL_SUCCESS
+  | typeof ActionTypes.RECENTLY_PLAYED_IDS_DETAIL_SUCCESS
+  | typeof ActionTypes.BG_SELECTED_SLOKAS_SUCCESS
+  | typeof ActionTypes.KIRTANS_SUCCESS;
+
+/** The failure of a row's request. */
+export type RowErrorType =
+  | typeof ActionTypes.SHORTLISTED_IDS_DETAIL_ERROR
+  | typeof ActionTypes.RECENTLY_PLAYED_IDS_DETAIL_ERROR
+  | typeof ActionTypes.BG_SELECTED_SLOKAS_ERROR
+  | typeof ActionTypes.KIRTANS_ERROR;
+
+export function dashboardStartLoading() {
+  return { type: ActionTypes.DASHBOARD_START_LOADING };
+}
+
+export function dashboardStopLoading() {
+  return { type: ActionTypes.DASHBOARD_STOP_LOADING };
+}
+
+/** The dashboard load: five answers at once, which the entity lists read too. */
+export function dashboardDataArrived(data: {
+  qAccessCards: QuickAccessCard[];
+  trendingSongs: Page;
+  singers: Singer[];
+  authors: Author[];
+  categories: Category[];
+}) {
+  return { type: ActionTypes.DASHBOARD_DATA_SUCCESS, ...data };
+}
+
+/** A row's first page (or a further one) has been asked for. */
+export function rowRequested(type: RowFetchType) {
+  return { type };
+}
+
+export function rowArrived(type: RowSuccessType, payload: Page) {
+  return { type, payload };
+}
+
+export function rowFailed(type: RowErrorType, error: unknown) {
+  return { type, error };
+}
+
+export const dashboardActions = {
+  dashboardStartLoading,
+  dashboardStopLoading,
+  dashboardDataArrived,
+  rowRequested,
+  rowArrived,
+  rowFailed,
+};
 
 type RowPhase = 'first' | 'more' | 'success' | 'error';
 
-const ROW_ACTIONS: Record<string, [PagedRowKey, RowPhase]> = {
-  [ActionTypes.FETCH_SHORTLISTED_IDS_DETAIL]: ['shortlistedSongs', 'first'],
-  [ActionTypes.FETCH_SHORTLISTED_IDS_DETAIL_MORE]: ['shortlistedSongs', 'more'],
-  [ActionTypes.SHORTLISTED_IDS_DETAIL_SUCCESS]: ['shortlistedSongs', 'success'],
-  [ActionTypes.SHORTLISTED_IDS_DETAIL_ERROR]: ['shortlistedSongs', 'error'],
-  [ActionTypes.FETCH_RECENTLY_PLAYED_IDS_DETAIL]: ['recentlyPlayedSongs', 'first'],
-  [ActionTypes.FETCH_RECENTLY_PLAYED_IDS_DETAIL_MORE]: ['recentlyPlayedSongs', 'more'],
-  [ActionTypes.RECENTLY_PLAYED_IDS_DETAIL_SUCCESS]: ['recentlyPlayedSongs', 'success'],
-  [ActionTypes.RECENTLY_PLAYED_IDS_DETAIL_ERROR]: ['recentlyPlayedSongs', 'error'],
-  [ActionTypes.FETCH_BG_SELECTED_SLOKAS]: ['bgSelectedSlokas', 'first'],
-  [ActionTypes.FETCH_BG_SELECTED_SLOKAS_MORE]: ['bgSelectedSlokas', 'more'],
-  [ActionTypes.BG_SELECTED_SLOKAS_SUCCESS]: ['bgSelectedSlokas', 'success'],
-  [ActionTypes.BG_SELECTED_SLOKAS_ERROR]: ['bgSelectedSlokas', 'error'],
-  [ActionTypes.FETCH_KIRTANS]: ['kirtans', 'first'],
-  [ActionTypes.FETCH_KIRTANS_MORE]: ['kirtans', 'more'],
-  [ActionTypes.KIRTANS_SUCCESS]: ['kirtans', 'success'],
-  [ActionTypes.KIRTANS_ERROR]: ['kirtans', 'error'],
-};
+const ROW_ACTIONS: [RowFetchType | RowSuccessType | RowErrorType, PagedRowKey, RowPhase][] = [
+  [ActionTypes.FETCH_SHORTLISTED_IDS_DETAIL, 'shortlistedSongs', 'first'],
+  [ActionTypes.FETCH_SHORTLISTED_IDS_DETAIL_MORE, 'shortlistedSongs', 'more'],
+  [ActionTypes.SHORTLISTED_IDS_DETAIL_SUCCESS, 'shortlistedSongs', 'success'],
+  [ActionTypes.SHORTLISTED_IDS_DETAIL_ERROR, 'shortlistedSongs', 'error'],
+  [ActionTypes.FETCH_RECENTLY_PLAYED_IDS_DETAIL, 'recentlyPlayedSongs', 'first'],
+  [ActionTypes.FETCH_RECENTLY_PLAYED_IDS_DETAIL_MORE, 'recentlyPlayedSongs', 'more'],
+  [ActionTypes.RECENTLY_PLAYED_IDS_DETAIL_SUCCESS, 'recentlyPlayedSongs', 'success'],
+  [ActionTypes.RECENTLY_PLAYED_IDS_DETAIL_ERROR, 'recentlyPlayedSongs', 'error'],
+  [ActionTypes.FETCH_BG_SELECTED_SLOKAS, 'bgSelectedSlokas', 'first'],
+  [ActionTypes.FETCH_BG_SELECTED_SLOKAS_MORE, 'bgSelectedSlokas', 'more'],
+  [ActionTypes.BG_SELECTED_SLOKAS_SUCCESS, 'bgSelectedSlokas', 'success'],
+  [ActionTypes.BG_SELECTED_SLOKAS_ERROR, 'bgSelectedSlokas', 'error'],
+  [ActionTypes.FETCH_KIRTANS, 'kirtans', 'first'],
+  [ActionTypes.FETCH_KIRTANS_MORE, 'kirtans', 'more'],
+  [ActionTypes.KIRTANS_SUCCESS, 'kirtans', 'success'],
+  [ActionTypes.KIRTANS_ERROR, 'kirtans', 'error'],
+];
 
-function rowReducer(row: PagedRow, phase: RowPhase, action: AppAction): PagedRow {
+// One shape for the three kinds of row action; only a success has a page, only a failure an error.
+type RowAction = { type: string; payload?: Page; error?: unknown };
+
+function changeRow(row: PagedRow, phase: RowPhase, action: RowAction): void {
   switch (phase) {
     case 'first':
       // The songs already held stay; the answer will append to them.
-      return { ...row, loading: true };
+      row.loading = true;
+      return;
     case 'more':
-      return { ...row, loadingMore: true };
+      row.loadingMore = true;
+      return;
     case 'success':
-      return {
-        ...row,
-        payload: appendPage(row.payload, action.payload),
-        loading: false,
-        loadingMore: false,
-      };
+      row.payload = appendPage(row.payload, action.payload);
+      row.loading = false;
+      row.loadingMore = false;
+      return;
     case 'error':
-      return { ...row, error: action.error, loading: false, loadingMore: false };
+      row.error = action.error;
+      row.loading = false;
+      row.loadingMore = false;
+      return;
   }
 }
 
-export function DashboardReducer(
-  state: DashboardState = initialDashboardState,
-  action: AppAction,
-): DashboardState {
-  switch (action.type) {
-    case ActionTypes.DASHBOARD_START_LOADING:
-      return { ...state, fullPageLoading: true };
-    case ActionTypes.DASHBOARD_STOP_LOADING:
-      return { ...state, fullPageLoading: false };
-    case ActionTypes.DASHBOARD_DATA_SUCCESS:
-      return {
-        ...state,
-        trendingEntities: (action.trendingSongs ?? {}) as Partial<Page>,
-        quickAccessCards: Array.isArray(action.qAccessCards)
-          ? (action.qAccessCards as QuickAccessCard[])
-          : [],
-        fullPageLoading: false,
-      };
-    default: {
-      const entry = Object.prototype.hasOwnProperty.call(ROW_ACTIONS, action.type)
-        ? ROW_ACTIONS[action.type]
-        : undefined;
-      if (entry === undefined) return state;
-      const [key, phase] = entry;
-      return { ...state, [key]: rowReducer(state[key], phase, action) };
-    }
+export const DashboardReducer = createReducer(initialDashboardState, (builder) => {
+  builder
+    .addCase(ActionTypes.DASHBOARD_START_LOADING, (state) => {
+      state.fullPageLoading = true;
+    })
+    .addCase(ActionTypes.DASHBOARD_STOP_LOADING, (state) => {
+      state.fullPageLoading = false;
+    })
+    .addCase(
+      ActionTypes.DASHBOARD_DATA_SUCCESS,
+      (state, action: ReturnType<typeof dashboardDataArrived>) => {
+        state.trendingEntities = action.trendingSongs;
+        state.quickAccessCards = action.qAccessCards;
+        state.fullPageLoading = false;
+      },
+    );
+  for (const [type, key, phase] of ROW_ACTIONS) {
+    builder.addCase(type, (state, action: RowAction) => changeRow(state[key], phase, action));
   }
-}
+});

@@ -1,4 +1,4 @@
-import type { AppAction } from './action';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { EntityDetailReducer, initialEntityDetailState } from './EntityDetailReducer';
 import { ActionTypes } from './types';
 
@@ -6,7 +6,7 @@ const page = (uids: string[], total: number) => ({
   hits: uids.map((uid) => ({ uid, categories: [], song_audios: [], image: {}, stanza: {} })),
   total,
 });
-const reduce = (actions: AppAction[]) =>
+const reduce = (actions: UnknownAction[]) =>
   actions.reduce(EntityDetailReducer, initialEntityDetailState);
 
 describe('EntityDetailReducer', () => {

@@ -1,6 +1,7 @@
+import { createReducer } from '@reduxjs/toolkit';
+
 import type { Page } from '#/catalogue/records';
 
-import type { AppAction } from './action';
 import { appendPage } from './DashboardReducer';
 import { ActionTypes } from './types';
 
@@ -17,28 +18,53 @@ export const initialEntityDetailState: EntityDetailState = {
   loadingMore: false,
 };
 
-// There is no error action: after a failed page the slice keeps its loading flags as they were.
-export function EntityDetailReducer(
-  state: EntityDetailState = initialEntityDetailState,
-  action: AppAction,
-): EntityDetailState {
-  switch (action.type) {
-    case ActionTypes.ENTITY_LANDING_PAGE_RESET_DATA:
-      return initialEntityDetailState;
-    case ActionTypes.ENTITY_LANDING_PAGE_START_LOADING:
-      return { ...state, fullPageLoading: true };
-    case ActionTypes.ENTITY_LANDING_PAGE_STOP_LOADING:
-      return { ...state, fullPageLoading: false };
-    case ActionTypes.ENTITY_LANDING_PAGE_START_LOADING_MORE:
-      return { ...state, loadingMore: true };
-    case ActionTypes.ENTITY_DETAILS_DATA_SUCCESS:
-      return {
-        ...state,
-        payload: appendPage(state.payload, action.payload),
-        fullPageLoading: false,
-        loadingMore: false,
-      };
-    default:
-      return state;
-  }
+export function entityPageReset() {
+  return { type: ActionTypes.ENTITY_LANDING_PAGE_RESET_DATA };
 }
+
+export function entityPageStartLoading() {
+  return { type: ActionTypes.ENTITY_LANDING_PAGE_START_LOADING };
+}
+
+export function entityPageStopLoading() {
+  return { type: ActionTypes.ENTITY_LANDING_PAGE_STOP_LOADING };
+}
+
+export function entityPageStartLoadingMore() {
+  return { type: ActionTypes.ENTITY_LANDING_PAGE_START_LOADING_MORE };
+}
+
+export function entityDetailsArrived(payload: Page) {
+  return { type: ActionTypes.ENTITY_DETAILS_DATA_SUCCESS, payload };
+}
+
+export const entityDetailActions = {
+  entityPageReset,
+  entityPageStartLoading,
+  entityPageStopLoading,
+  entityPageStartLoadingMore,
+  entityDetailsArrived,
+};
+
+// There is no error action: after a failed page the slice keeps its loading flags as they were.
+export const EntityDetailReducer = createReducer(initialEntityDetailState, (builder) => {
+  builder
+    .addCase(ActionTypes.ENTITY_LANDING_PAGE_RESET_DATA, () => initialEntityDetailState)
+    .addCase(ActionTypes.ENTITY_LANDING_PAGE_START_LOADING, (state) => {
+      state.fullPageLoading = true;
+    })
+    .addCase(ActionTypes.ENTITY_LANDING_PAGE_STOP_LOADING, (state) => {
+      state.fullPageLoading = false;
+    })
+    .addCase(ActionTypes.ENTITY_LANDING_PAGE_START_LOADING_MORE, (state) => {
+      state.loadingMore = true;
+    })
+    .addCase(
+      ActionTypes.ENTITY_DETAILS_DATA_SUCCESS,
+      (state, action: ReturnType<typeof entityDetailsArrived>) => {
+        state.payload = appendPage(state.payload, action.payload);
+        state.fullPageLoading = false;
+        state.loadingMore = false;
+      },
+    );
+});

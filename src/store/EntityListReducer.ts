@@ -1,6 +1,8 @@
+import { createReducer } from '@reduxjs/toolkit';
+
 import type { Author, Category, Singer } from '#/catalogue/records';
 
-import type { AppAction } from './action';
+import { dashboardDataArrived } from './DashboardReducer';
 import { ActionTypes } from './types';
 
 export interface EntityListState {
@@ -20,38 +22,54 @@ export const initialEntityListState: EntityListState = {
   categories: [],
 };
 
-function listOr<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+export function entityListStartLoading() {
+  return { type: ActionTypes.ENTITY_LIST_PAGE_START_LOADING };
 }
 
-export function EntityListReducer(
-  state: EntityListState = initialEntityListState,
-  action: AppAction,
-): EntityListState {
-  switch (action.type) {
-    case ActionTypes.ENTITY_LIST_PAGE_START_LOADING:
-      return { ...state, fullPageLoading: true };
-    case ActionTypes.ENTITY_LIST_PAGE_STOP_LOADING:
-      return { ...state, fullPageLoading: false };
-    case ActionTypes.ENTITY_LANDING_PAGE_RESET_ENTITIES_DATA:
-      return { ...state, entities: {} };
-    case ActionTypes.DASHBOARD_DATA_SUCCESS:
-      return {
-        ...state,
-        singers: listOr<Singer>(action.singers),
-        authors: listOr<Author>(action.authors),
-        categories: listOr<Category>(action.categories),
-        fullPageLoading: false,
-      };
-    case ActionTypes.ENTITY_LIST_DATA_SUCCESS:
-      return {
-        ...state,
-        entities: (typeof action.payload === 'object' && action.payload !== null
-          ? action.payload
-          : {}) as Record<string, unknown>,
-        fullPageLoading: false,
-      };
-    default:
-      return state;
-  }
+export function entityListStopLoading() {
+  return { type: ActionTypes.ENTITY_LIST_PAGE_STOP_LOADING };
 }
+
+export function entitiesReset() {
+  return { type: ActionTypes.ENTITY_LANDING_PAGE_RESET_ENTITIES_DATA };
+}
+
+export function entityListArrived(payload: Record<string, unknown>) {
+  return { type: ActionTypes.ENTITY_LIST_DATA_SUCCESS, payload };
+}
+
+export const entityListActions = {
+  entityListStartLoading,
+  entityListStopLoading,
+  entitiesReset,
+  entityListArrived,
+};
+
+export const EntityListReducer = createReducer(initialEntityListState, (builder) => {
+  builder
+    .addCase(ActionTypes.ENTITY_LIST_PAGE_START_LOADING, (state) => {
+      state.fullPageLoading = true;
+    })
+    .addCase(ActionTypes.ENTITY_LIST_PAGE_STOP_LOADING, (state) => {
+      state.fullPageLoading = false;
+    })
+    .addCase(ActionTypes.ENTITY_LANDING_PAGE_RESET_ENTITIES_DATA, (state) => {
+      if (Object.keys(state.entities).length > 0) state.entities = {};
+    })
+    .addCase(
+      ActionTypes.DASHBOARD_DATA_SUCCESS,
+      (state, action: ReturnType<typeof dashboardDataArrived>) => {
+        state.singers = action.singers;
+        state.authors = action.authors;
+        state.categories = action.categories;
+        state.fullPageLoading = false;
+      },
+    )
+    .addCase(
+      ActionTypes.ENTITY_LIST_DATA_SUCCESS,
+      (state, action: ReturnType<typeof entityListArrived>) => {
+        state.entities = action.payload;
+        state.fullPageLoading = false;
+      },
+    );
+});

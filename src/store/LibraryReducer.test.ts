@@ -1,7 +1,7 @@
 import type { Track } from '#/playback/Track';
 
 import { INITIAL_STATE, LibraryReducer, type LibraryState } from './LibraryReducer';
-import { addAllToLibrary, addToLibrary } from './playbackActions';
+import { addAllToLibrary, addToLibrary } from './LibraryReducer';
 import { ActionTypes } from './types';
 
 const track = (id: string) => ({ id }) as Track;

@@ -1,19 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setLogSink } from '#/app/logger';
+import { restoreLocalStorage } from '#/actions/localStorageActions';
+import { setLogSink } from '#/lib/logger';
 import { StorageKeys } from '#/storage/keys';
+import { createTestStore } from '#/testing/store';
 
-import { createStore, type AppStore } from './createStore';
+import type { AppStore } from './createStore';
 import {
   addToRecentlyPlayed,
   addToShortlist,
   removeFromShortlist,
-  restoreLocalStorage,
   updateAutoLyricsMode,
   updatePreferences,
   updateShortlistedIds,
   updateTranslationVisibility,
-} from './localStorageActions';
+} from './LocalStorageReducer';
 
 let clock: number;
 let logged: unknown[][];
@@ -44,7 +45,7 @@ async function readJson(key: string): Promise<unknown> {
 
 /** A fresh store whose read-back of the device store has completed. */
 async function startedStore(): Promise<AppStore> {
-  const store = createStore();
+  const store = createTestStore();
   await store.dispatch(restoreLocalStorage());
   await settle();
   return store;
@@ -206,7 +207,7 @@ describe('start-up read-back', () => {
     ['preferences', 'ERROR GETTING PREFERENCES', 'UPDATE_PREFERENCES'],
   ])('logs a fault raised while dispatching the stored %s', async (_what, text, type) => {
     await AsyncStorage.setItem(StorageKeys.SHORTLISTED_IDS, '[]');
-    const store = createStore();
+    const store = createTestStore();
     const fault = new Error('a subscriber failed');
     const dispatch = jest.fn((action: { type: string }) => {
       if (action.type === type) throw fault;
@@ -225,7 +226,7 @@ describe('changes made before the read-back has completed', () => {
 
   it('keeps the stored likes when a song is liked before they are read', async () => {
     await AsyncStorage.setItem(StorageKeys.SHORTLISTED_IDS, JSON.stringify(stored));
-    const store = createStore();
+    const store = createTestStore();
     store.dispatch(addToShortlist('new'));
     // The like shows at once, but is not written over the stored list.
     expect(ids(slice(store).shortlistedIds)).toEqual(['new']);
@@ -240,7 +241,7 @@ describe('changes made before the read-back has completed', () => {
 
   it('applies an unlike made before the read-back to the stored list', async () => {
     await AsyncStorage.setItem(StorageKeys.SHORTLISTED_IDS, JSON.stringify(stored));
-    const store = createStore();
+    const store = createTestStore();
     store.dispatch(addToShortlist('old1'));
     store.dispatch(removeFromShortlist('old1'));
     await store.dispatch(restoreLocalStorage());
@@ -252,7 +253,7 @@ describe('changes made before the read-back has completed', () => {
   });
 
   it('writes an early like when nothing was stored', async () => {
-    const store = createStore();
+    const store = createTestStore();
     store.dispatch(addToShortlist('first'));
     await store.dispatch(restoreLocalStorage());
     await settle();
@@ -271,7 +272,7 @@ describe('changes made before the read-back has completed', () => {
         isTranslationVisible: true,
       }),
     );
-    const store = createStore();
+    const store = createTestStore();
     store.dispatch(addToRecentlyPlayed('now'));
     store.dispatch(updateTranslationVisibility(false));
     await settle();

@@ -1,12 +1,12 @@
+import { createReducer, original } from '@reduxjs/toolkit';
+
 import {
-  DEFAULT_PREFERENCES,
+  defaultPreferences,
   RECENTLY_PLAYED_LIMIT,
+  type DeviceWrites,
   type Preferences,
   type SongStamp,
-} from '#/storage/records';
-import { StorageService } from '#/storage/StorageService';
-
-import type { AppAction } from './action';
+} from './preferences';
 import { ActionTypes } from './types';
 
 /** A change made before the stored data was read back, replayed over it once it arrives. */
@@ -34,7 +34,7 @@ export interface LocalStorageState {
 
 export const INITIAL_STATE: LocalStorageState = {
   shortlistedIds: [],
-  preferences: { ...DEFAULT_PREFERENCES, recentlyPlayedIds: [] },
+  preferences: defaultPreferences(),
   shortlistRestored: false,
   pendingShortlist: [],
   preferencesRestored: false,
@@ -82,81 +82,150 @@ function applyPreferencesChange(preferences: Preferences, change: PreferencesCha
   }
 }
 
-function defaultPreferences(): Preferences {
-  return { ...DEFAULT_PREFERENCES, recentlyPlayedIds: [] };
-}
-
-function changeShortlist(state: LocalStorageState, change: ShortlistChange): LocalStorageState {
+function changeShortlist(
+  device: DeviceWrites,
+  state: LocalStorageState,
+  change: ShortlistChange,
+): LocalStorageState {
   const shortlistedIds = applyShortlistChange(state.shortlistedIds, change);
   if (!state.shortlistRestored) {
     return { ...state, shortlistedIds, pendingShortlist: [...state.pendingShortlist, change] };
   }
-  void StorageService.setShortlistedIds(shortlistedIds);
+  void device.setShortlistedIds(shortlistedIds);
   return { ...state, shortlistedIds };
 }
 
-function changePreferences(state: LocalStorageState, change: PreferencesChange): LocalStorageState {
+function changePreferences(
+  device: DeviceWrites,
+  state: LocalStorageState,
+  change: PreferencesChange,
+): LocalStorageState {
   const preferences = applyPreferencesChange(state.preferences, change);
   if (!state.preferencesRestored) {
     return { ...state, preferences, pendingPreferences: [...state.pendingPreferences, change] };
   }
-  void StorageService.setPreferences(preferences);
+  void device.setPreferences(preferences);
   return { ...state, preferences };
 }
 
+export function updateShortlistedIds(shortlistedIds: SongStamp[]) {
+  return { type: ActionTypes.UPDATE_SHORTLISTED_IDS, shortlistedIds };
+}
+
+// Stamped when the listener acts, so the slice itself reads no clock.
+export function addToShortlist(songId: string, timestamp: number = Date.now()) {
+  return { type: ActionTypes.ADD_TO_SHORTLIST, songId, timestamp };
+}
+
+export function removeFromShortlist(songId: string) {
+  return { type: ActionTypes.REMOVE_FROM_SHORTLIST, songId };
+}
+
+export function addToRecentlyPlayed(songId: string, timestamp: number = Date.now()) {
+  return { type: ActionTypes.ADD_TO_RECENTLY_PLAYED, songId, timestamp };
+}
+
+export function updateAutoLyricsMode(autoLyricsMode: boolean) {
+  return { type: ActionTypes.UPDATE_AUTO_LYRICS_MODE, autoLyricsMode };
+}
+
+export function updateTranslationVisibility(isTranslationVisible: boolean) {
+  return { type: ActionTypes.UPDATE_TRANSLATION_VISIBILITY, isTranslationVisible };
+}
+
+/** Without a record, the slice and the device take the defaults. */
+export function updatePreferences(preferences?: Preferences) {
+  return { type: ActionTypes.UPDATE_PREFERENCES, preferences };
+}
+
+export const localStorageActions = {
+  updateShortlistedIds,
+  addToShortlist,
+  removeFromShortlist,
+  addToRecentlyPlayed,
+  updateAutoLyricsMode,
+  updateTranslationVisibility,
+  updatePreferences,
+};
+
+type Handled<C extends (...args: never[]) => unknown> = ReturnType<C>;
+
 /**
  * The listener's likes, recently played and preferences. Each change starts a write of the whole
- * changed list or record to the device and does not wait for it.
+ * changed list or record to `device` and does not wait for it.
  */
-export function LocalStorageReducer(
-  state: LocalStorageState = INITIAL_STATE,
-  action: AppAction,
-): LocalStorageState {
-  switch (action.type) {
-    case ActionTypes.UPDATE_SHORTLISTED_IDS: {
-      const stored = (action.shortlistedIds as SongStamp[] | undefined) ?? [];
-      if (state.shortlistRestored) return { ...state, shortlistedIds: stored };
-      // The stored list has arrived: replay what the listener did meanwhile, and write once if
-      // that changed anything, so the device ends up with both.
-      const pending = state.pendingShortlist;
-      const shortlistedIds = pending.reduce(applyShortlistChange, stored);
-      if (pending.length > 0) void StorageService.setShortlistedIds(shortlistedIds);
-      return { ...state, shortlistedIds, shortlistRestored: true, pendingShortlist: [] };
-    }
-    case ActionTypes.ADD_TO_SHORTLIST:
-      return changeShortlist(state, {
-        kind: 'add',
-        stamp: { timestamp: Date.now(), songId: action.songId as string },
-      });
-    case ActionTypes.REMOVE_FROM_SHORTLIST:
-      return changeShortlist(state, { kind: 'remove', songId: action.songId as string });
-    case ActionTypes.ADD_TO_RECENTLY_PLAYED:
-      return changePreferences(state, {
-        kind: 'played',
-        stamp: { timestamp: Date.now(), songId: action.songId as string },
-      });
-    case ActionTypes.UPDATE_AUTO_LYRICS_MODE:
-      return changePreferences(state, {
-        kind: 'autoLyricsMode',
-        value: action.autoLyricsMode as boolean,
-      });
-    case ActionTypes.UPDATE_TRANSLATION_VISIBILITY:
-      return changePreferences(state, {
-        kind: 'isTranslationVisible',
-        value: action.isTranslationVisible as boolean,
-      });
-    case ActionTypes.UPDATE_PREFERENCES: {
-      const given = action.preferences as Preferences | undefined;
-      const base = given ?? defaultPreferences();
-      if (state.preferencesRestored) {
-        void StorageService.setPreferences(given);
-        return { ...state, preferences: base };
-      }
-      const preferences = state.pendingPreferences.reduce(applyPreferencesChange, base);
-      void StorageService.setPreferences(preferences);
-      return { ...state, preferences, preferencesRestored: true, pendingPreferences: [] };
-    }
-    default:
-      return state;
+export function createLocalStorageReducer(device: DeviceWrites) {
+  // The changes are computed on the plain previous state, never on the draft: the lists handed
+  // to the device are written after this reducer has returned.
+  function on<A>(change: (state: LocalStorageState, action: A) => LocalStorageState) {
+    return (draft: LocalStorageState, action: A) =>
+      change(original(draft) as LocalStorageState, action);
   }
+
+  return createReducer(INITIAL_STATE, (builder) => {
+    builder
+      .addCase(
+        ActionTypes.UPDATE_SHORTLISTED_IDS,
+        on((state, action: Handled<typeof updateShortlistedIds>) => {
+          const stored = action.shortlistedIds ?? [];
+          if (state.shortlistRestored) return { ...state, shortlistedIds: stored };
+          // The stored list has arrived: replay what the listener did meanwhile, and write once
+          // if that changed anything, so the device ends up with both.
+          const pending = state.pendingShortlist;
+          const shortlistedIds = pending.reduce(applyShortlistChange, stored);
+          if (pending.length > 0) void device.setShortlistedIds(shortlistedIds);
+          return { ...state, shortlistedIds, shortlistRestored: true, pendingShortlist: [] };
+        }),
+      )
+      .addCase(
+        ActionTypes.ADD_TO_SHORTLIST,
+        on((state, { songId, timestamp }: Handled<typeof addToShortlist>) =>
+          changeShortlist(device, state, { kind: 'add', stamp: { timestamp, songId } }),
+        ),
+      )
+      .addCase(
+        ActionTypes.REMOVE_FROM_SHORTLIST,
+        on((state, { songId }: Handled<typeof removeFromShortlist>) =>
+          changeShortlist(device, state, { kind: 'remove', songId }),
+        ),
+      )
+      .addCase(
+        ActionTypes.ADD_TO_RECENTLY_PLAYED,
+        on((state, { songId, timestamp }: Handled<typeof addToRecentlyPlayed>) =>
+          changePreferences(device, state, { kind: 'played', stamp: { timestamp, songId } }),
+        ),
+      )
+      .addCase(
+        ActionTypes.UPDATE_AUTO_LYRICS_MODE,
+        on((state, action: Handled<typeof updateAutoLyricsMode>) =>
+          changePreferences(device, state, {
+            kind: 'autoLyricsMode',
+            value: action.autoLyricsMode,
+          }),
+        ),
+      )
+      .addCase(
+        ActionTypes.UPDATE_TRANSLATION_VISIBILITY,
+        on((state, action: Handled<typeof updateTranslationVisibility>) =>
+          changePreferences(device, state, {
+            kind: 'isTranslationVisible',
+            value: action.isTranslationVisible,
+          }),
+        ),
+      )
+      .addCase(
+        ActionTypes.UPDATE_PREFERENCES,
+        on((state, action: Handled<typeof updatePreferences>) => {
+          const given = action.preferences;
+          const base = given ?? defaultPreferences();
+          if (state.preferencesRestored) {
+            void device.setPreferences(given);
+            return { ...state, preferences: base };
+          }
+          const preferences = state.pendingPreferences.reduce(applyPreferencesChange, base);
+          void device.setPreferences(preferences);
+          return { ...state, preferences, preferencesRestored: true, pendingPreferences: [] };
+        }),
+      );
+  });
 }

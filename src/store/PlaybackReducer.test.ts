@@ -1,7 +1,6 @@
 import { State } from '#/playback/player/types';
 
-import { INITIAL_STATE, PlaybackReducer } from './PlaybackReducer';
-import { playbackState, playbackTrack } from './playbackActions';
+import { INITIAL_STATE, PlaybackReducer, playbackState, playbackTrack } from './PlaybackReducer';
 import { ActionTypes } from './types';
 
 describe('PlaybackReducer', () => {

@@ -1,6 +1,7 @@
-import { State, type PlayerState } from '#/playback/player/types';
+import { createReducer } from '@reduxjs/toolkit';
 
-import type { AppAction } from './action';
+import { State, type PlayerState } from '#/lib/playerState';
+
 import { ActionTypes } from './types';
 
 /** What the player service last reported. */
@@ -18,18 +19,29 @@ export const INITIAL_STATE: PlaybackState = {
   currentTrack: undefined,
 };
 
-export function PlaybackReducer(
-  state: PlaybackState = INITIAL_STATE,
-  action: AppAction,
-): PlaybackState {
-  switch (action.type) {
-    case ActionTypes.PLAYBACK_INIT:
-      return { ...state, init: true };
-    case ActionTypes.PLAYBACK_STATE:
-      return { ...state, state: action.state as PlayerState };
-    case ActionTypes.PLAYBACK_TRACK:
-      return { ...state, currentTrack: action.track as string | undefined };
-    default:
-      return state;
-  }
+export function playbackInitialised() {
+  return { type: ActionTypes.PLAYBACK_INIT };
 }
+
+export function playbackState(state: PlayerState) {
+  return { type: ActionTypes.PLAYBACK_STATE, state };
+}
+
+export function playbackTrack(track: string | undefined) {
+  return { type: ActionTypes.PLAYBACK_TRACK, track };
+}
+
+export const playbackActions = { playbackInitialised, playbackState, playbackTrack };
+
+export const PlaybackReducer = createReducer(INITIAL_STATE, (builder) => {
+  builder
+    .addCase(ActionTypes.PLAYBACK_INIT, (state) => {
+      state.init = true;
+    })
+    .addCase(ActionTypes.PLAYBACK_STATE, (state, action: ReturnType<typeof playbackState>) => {
+      state.state = action.state;
+    })
+    .addCase(ActionTypes.PLAYBACK_TRACK, (state, action: ReturnType<typeof playbackTrack>) => {
+      state.currentTrack = action.track;
+    });
+});

@@ -1,12 +1,12 @@
-import type { AppAction } from './action';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { SearchReducer, initialSearchState } from './SearchReducer';
 import { ActionTypes } from './types';
 
 const hit = { _id: 's1', _source: { type: 'song', name: 'Govinda' } };
-const reduce = (actions: AppAction[]) => actions.reduce(SearchReducer, initialSearchState);
+const reduce = (actions: UnknownAction[]) => actions.reduce(SearchReducer, initialSearchState);
 
 describe('SearchReducer', () => {
-  it.each<[string, AppAction[], object]>([
+  it.each<[string, UnknownAction[], object]>([
     [
       'a request under way',
       [{ type: ActionTypes.GET_SUGGESTIONS }],

@@ -1,6 +1,7 @@
+import { createReducer } from '@reduxjs/toolkit';
+
 import type { SuggestionHit } from '#/catalogue/records';
 
-import type { AppAction } from './action';
 import { ActionTypes } from './types';
 
 export interface SearchState {
@@ -24,26 +25,52 @@ export const initialSearchState: SearchState = {
   latestRequest: 0,
 };
 
-export function SearchReducer(
-  state: SearchState = initialSearchState,
-  action: AppAction,
-): SearchState {
-  switch (action.type) {
-    case ActionTypes.CLEAR_SUGGESTIONS:
-      return { ...state, suggestions: [], loading: false, latestRequest: state.latestRequest + 1 };
-    case ActionTypes.GET_SUGGESTIONS:
-      return { ...state, loading: true, latestRequest: state.latestRequest + 1 };
-    case ActionTypes.GET_SUGGESTIONS_ERROR:
-      return { ...state, loading: false, error: action.error };
-    case ActionTypes.GET_SUGGESTIONS_SUCCESS:
-      return {
-        ...state,
-        loading: false,
-        suggestions: Array.isArray(action.suggestions)
-          ? (action.suggestions as SuggestionHit[])
-          : [],
-      };
-    default:
-      return state;
-  }
+export function clearSuggestions() {
+  return { type: ActionTypes.CLEAR_SUGGESTIONS };
 }
+
+export function suggestionsRequested() {
+  return { type: ActionTypes.GET_SUGGESTIONS };
+}
+
+export function suggestionsArrived(suggestions: SuggestionHit[]) {
+  return { type: ActionTypes.GET_SUGGESTIONS_SUCCESS, suggestions };
+}
+
+export function suggestionsFailed(error: unknown) {
+  return { type: ActionTypes.GET_SUGGESTIONS_ERROR, error };
+}
+
+export const searchActions = {
+  clearSuggestions,
+  suggestionsRequested,
+  suggestionsArrived,
+  suggestionsFailed,
+};
+
+export const SearchReducer = createReducer(initialSearchState, (builder) => {
+  builder
+    .addCase(ActionTypes.CLEAR_SUGGESTIONS, (state) => {
+      if (state.suggestions.length > 0) state.suggestions = [];
+      state.loading = false;
+      state.latestRequest += 1;
+    })
+    .addCase(ActionTypes.GET_SUGGESTIONS, (state) => {
+      state.loading = true;
+      state.latestRequest += 1;
+    })
+    .addCase(
+      ActionTypes.GET_SUGGESTIONS_ERROR,
+      (state, action: ReturnType<typeof suggestionsFailed>) => {
+        state.loading = false;
+        state.error = action.error;
+      },
+    )
+    .addCase(
+      ActionTypes.GET_SUGGESTIONS_SUCCESS,
+      (state, action: ReturnType<typeof suggestionsArrived>) => {
+        state.loading = false;
+        state.suggestions = action.suggestions;
+      },
+    );
+});

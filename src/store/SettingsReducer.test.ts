@@ -1,9 +1,9 @@
-import type { AppAction } from './action';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { SettingsReducer, initialSettingsState } from './SettingsReducer';
 import { ActionTypes } from './types';
 
 const volunteers = [{ id: 1, image: { small: { url: '/v/1.png' } } }];
-const reduce = (actions: AppAction[]) => actions.reduce(SettingsReducer, initialSettingsState);
+const reduce = (actions: UnknownAction[]) => actions.reduce(SettingsReducer, initialSettingsState);
 
 describe('SettingsReducer', () => {
   it('starts loading with an empty list', () => {

@@ -1,6 +1,7 @@
+import { createReducer } from '@reduxjs/toolkit';
+
 import type { Volunteer } from '#/catalogue/records';
 
-import type { AppAction } from './action';
 import { ActionTypes } from './types';
 
 export interface VolunteersState {
@@ -16,24 +17,33 @@ export interface SettingsState {
 
 export const initialSettingsState: SettingsState = { volunteers: { data: [], loading: true } };
 
-export function SettingsReducer(
-  state: SettingsState = initialSettingsState,
-  action: AppAction,
-): SettingsState {
-  switch (action.type) {
-    case ActionTypes.FETCH_VOLUNTEERS_DATA:
-      return state === initialSettingsState ? state : initialSettingsState;
-    case ActionTypes.VOLUNTEERS_DATA_SUCCESS:
-      return {
-        ...state,
-        volunteers: {
-          data: Array.isArray(action.payload) ? (action.payload as Volunteer[]) : [],
-          loading: false,
-        },
-      };
-    case ActionTypes.VOLUNTEERS_DATA_ERROR:
-      return { ...state, volunteers: { error: action.error, loading: false } };
-    default:
-      return state;
-  }
+export function volunteersRequested() {
+  return { type: ActionTypes.FETCH_VOLUNTEERS_DATA };
 }
+
+export function volunteersArrived(payload: Volunteer[]) {
+  return { type: ActionTypes.VOLUNTEERS_DATA_SUCCESS, payload };
+}
+
+export function volunteersFailed(error: unknown) {
+  return { type: ActionTypes.VOLUNTEERS_DATA_ERROR, error };
+}
+
+export const settingsActions = { volunteersRequested, volunteersArrived, volunteersFailed };
+
+export const SettingsReducer = createReducer(initialSettingsState, (builder) => {
+  builder
+    .addCase(ActionTypes.FETCH_VOLUNTEERS_DATA, () => initialSettingsState)
+    .addCase(
+      ActionTypes.VOLUNTEERS_DATA_SUCCESS,
+      (state, action: ReturnType<typeof volunteersArrived>) => {
+        state.volunteers = { data: action.payload, loading: false };
+      },
+    )
+    .addCase(
+      ActionTypes.VOLUNTEERS_DATA_ERROR,
+      (state, action: ReturnType<typeof volunteersFailed>) => {
+        state.volunteers = { error: action.error, loading: false };
+      },
+    );
+});

@@ -1,9 +1,10 @@
-import type { AppAction } from './action';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { SongDetailReducer, initialSongDetailState } from './SongDetailReducer';
 import { ActionTypes } from './types';
 
 const details = { uid: '6ecc1cf8c18069807d363c531b41b885', title: 'Govinda', stanzas: [] };
-const reduce = (actions: AppAction[]) => actions.reduce(SongDetailReducer, initialSongDetailState);
+const reduce = (actions: UnknownAction[]) =>
+  actions.reduce(SongDetailReducer, initialSongDetailState);
 
 describe('SongDetailReducer', () => {
   it('holds the details and ends loading on success', () => {

@@ -1,6 +1,7 @@
+import { createReducer } from '@reduxjs/toolkit';
+
 import type { SongDetails } from '#/catalogue/records';
 
-import type { AppAction } from './action';
 import { ActionTypes } from './types';
 
 export interface SongDetailState {
@@ -17,25 +18,36 @@ export const initialSongDetailState: SongDetailState = {
   error: {},
 };
 
-export function SongDetailReducer(
-  state: SongDetailState = initialSongDetailState,
-  action: AppAction,
-): SongDetailState {
-  switch (action.type) {
-    case ActionTypes.FETCH_SONG_DETAILS_DATA:
-      // Each request starts clean, so a failure never leaves the previous song's lyrics showing.
-      return state === initialSongDetailState ? state : initialSongDetailState;
-    case ActionTypes.SONG_DETAIL_DATA_SUCCESS:
-      return {
-        ...state,
-        data: (typeof action.payload === 'object' && action.payload !== null
-          ? action.payload
-          : {}) as Partial<SongDetails>,
-        fullPageLoading: false,
-      };
-    case ActionTypes.SONG_DETAIL_DATA_ERROR:
-      return { ...state, error: action.error, fullPageLoading: false };
-    default:
-      return state;
-  }
+export function songDetailsRequested() {
+  return { type: ActionTypes.FETCH_SONG_DETAILS_DATA };
 }
+
+export function songDetailsArrived(payload: SongDetails) {
+  return { type: ActionTypes.SONG_DETAIL_DATA_SUCCESS, payload };
+}
+
+export function songDetailsFailed(error: unknown) {
+  return { type: ActionTypes.SONG_DETAIL_DATA_ERROR, error };
+}
+
+export const songDetailActions = { songDetailsRequested, songDetailsArrived, songDetailsFailed };
+
+export const SongDetailReducer = createReducer(initialSongDetailState, (builder) => {
+  builder
+    // Each request starts clean, so a failure never leaves the previous song's lyrics showing.
+    .addCase(ActionTypes.FETCH_SONG_DETAILS_DATA, () => initialSongDetailState)
+    .addCase(
+      ActionTypes.SONG_DETAIL_DATA_SUCCESS,
+      (state, action: ReturnType<typeof songDetailsArrived>) => {
+        state.data = action.payload;
+        state.fullPageLoading = false;
+      },
+    )
+    .addCase(
+      ActionTypes.SONG_DETAIL_DATA_ERROR,
+      (state, action: ReturnType<typeof songDetailsFailed>) => {
+        state.error = action.error;
+        state.fullPageLoading = false;
+      },
+    );
+});

@@ -1,18 +1,23 @@
 import { configureStore, type ThunkAction, type ThunkDispatch } from '@reduxjs/toolkit';
 
 import type { AppAction } from './action';
-import { RootReducer, type RootState } from './RootReducer';
+import type { DeviceWrites } from './preferences';
+import { createRootReducer, type RootState } from './RootReducer';
+
+/** What the store is given from the layers above it. */
+export interface StoreServices {
+  /** Where the likes and preferences are written: `StorageService` in the app. */
+  device: DeviceWrites;
+}
 
 /**
  * Builds a store over every slice, with action functions (thunks) and no preloaded state, so each
  * slice starts from its own initial state. The app makes one at program start; tests make a fresh
  * one each.
  */
-export function createStore() {
+export function createStore({ device }: StoreServices) {
   return configureStore({
-    reducer: RootReducer,
-    // Error actions carry whatever the failure was (often an Error), which is not serialisable.
-    middleware: (getDefault) => getDefault({ serializableCheck: false }),
+    reducer: createRootReducer(device),
   });
 }
 

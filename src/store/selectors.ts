@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { NamedRecord, QuickAccessCard } from '#/catalogue/records';
+import type { NamedRecord, QuickAccessCard, Singer } from '#/catalogue/records';
 import { categoryIdOf } from '#/lib/routeParams';
 
 import type { RootState } from './createStore';
@@ -15,6 +15,18 @@ export const selectPlayerState = (state: RootState) => state.playback.state;
 export const selectCurrentTrackId = (state: RootState) => state.playback.currentTrack;
 export const selectLibraryTracks = (state: RootState) => state.library.tracks;
 export const selectSingers = (state: RootState) => state.entityListData.singers;
+
+/**
+ * The singer of `id` in a singer list; undefined when the list has no such singer (a recording
+ * may name one the catalogue no longer lists) or `id` is none.
+ */
+export function singerById(singers: readonly Singer[], id: unknown): Singer | undefined {
+  return id === undefined ? undefined : singers.find((singer) => singer?.id === id);
+}
+
+/** The catalogue's singer of `id`, as `singerById` finds it in the loaded singers. */
+export const selectSingerById = (state: RootState, id: unknown) =>
+  singerById(selectSingers(state), id);
 export const selectAutoLyricsMode = (state: RootState) =>
   state.localStorage.preferences.autoLyricsMode;
 export const selectTranslationVisible = (state: RootState) =>
@@ -90,7 +102,7 @@ export function selectLandingEntity(
   if (id === undefined) return undefined;
   switch (kind) {
     case 'singer':
-      return state.entityListData.singers.find((singer) => singer.id === id);
+      return singerById(state.entityListData.singers, id);
     case 'author':
       return state.entityListData.authors.find((author) => author.id === id);
     case 'category':

@@ -1,8 +1,8 @@
-import { createStore } from './createStore';
+import { createTestStore } from '#/testing/store';
 
 describe('the store', () => {
   it('leaves every slice object unchanged for an action no slice handles', () => {
-    const store = createStore();
+    const store = createTestStore();
     const before = store.getState();
     store.dispatch({ type: 'NOBODY_HANDLES_THIS' });
     const after = store.getState();

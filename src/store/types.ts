@@ -60,28 +60,8 @@ export const ActionTypes = {
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
 
-/** Item and list types: what kind of rows a list draws and which request an entity page makes. */
-export const ItemTypes = {
-  DASHBOARD_ITEM_SONG_TYPE: 'DASHBOARD_ITEM_SONG_TYPE',
-  DASHBOARD_QUICK_CARD_ITEM_TYPE: 'DASHBOARD_QUICK_CARD_ITEM_TYPE',
-  SINGER_ITEM_TYPE: 'SINGER_ITEM_TYPE',
-  SONG_ITEM_TYPE: 'SONG_ITEM_TYPE',
-  SONG_ITEM_TRENDING_PAGE: 'SONG_ITEM_TRENDING_PAGE',
-  ENTITY_SINGER_ITEM_TYPE: 'ENTITY_SINGER_ITEM_TYPE',
-  ENTITY_AUTHOR_ITEM_TYPE: 'ENTITY_AUTHOR_ITEM_TYPE',
-  ENTITY_SINGER_LANDING_PAGE: 'ENTITY_SINGER_LANDING_PAGE',
-  ENTITY_AUTHOR_LANDING_PAGE: 'ENTITY_AUTHOR_LANDING_PAGE',
-  ENTITY_CATEGORY_LANDING_PAGE: 'ENTITY_CATEGORY_LANDING_PAGE',
-  SINGER_ITEM_SELECTION_TYPE: 'SINGER_ITEM_SELECTION_TYPE',
-  SHORTLISTED_LIST_TYPE: 'SHORTLISTED_LIST_TYPE',
-  RECENTLY_PLAYED_LIST_TYPE: 'RECENTLY_PLAYED_LIST_TYPE',
-  DASHBOARD_SONG_ITEM_TYPE: 'DASHBOARD_SONG_ITEM_TYPE',
-  ENTITY_URL_LIST_TYPE: 'ENTITY_URL_LIST_TYPE',
-  DASHBOARD_SLOKA_ITEM_TYPE: 'DASHBOARD_SLOKA_ITEM_TYPE',
-  DASHBOARD_ENTITY_CARD_ITEM_TYPE: 'DASHBOARD_ENTITY_CARD_ITEM_TYPE',
-} as const;
-
-export type ItemType = (typeof ItemTypes)[keyof typeof ItemTypes];
+// Item and list types are also route parameters, so they are defined below the store.
+export { ItemTypes, type ItemType } from '#/lib/itemTypes';
 
 /** The first-page and further-page types of the four paged dashboard rows. */
 export type RowFetchType =

@@ -1,4 +1,4 @@
-import { settings } from '#/app/settings';
+import { settings } from '#/lib/settings';
 
 /** One banner answer of the ads service. */
 export interface BannerCreative {

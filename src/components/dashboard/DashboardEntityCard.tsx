@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { AppNavigation } from '#/app/routes';
 import type { NamedRecord } from '#/catalogue/records';
 import { Colors } from '#/components/theme/constants';
+import type { AppNavigation } from '#/lib/routes';
 
 import { RemoteImage } from './RemoteImage';
 

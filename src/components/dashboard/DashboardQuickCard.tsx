@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { log } from '#/app/logger';
-import { categoryIdOf } from '#/lib/routeParams';
-import type { AppNavigation } from '#/app/routes';
 import type { QuickAccessCard } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
 import { Colors } from '#/components/theme/constants';
+import { log } from '#/lib/logger';
+import { categoryIdOf } from '#/lib/routeParams';
+import type { AppNavigation } from '#/lib/routes';
 
 import { RemoteImage } from './RemoteImage';
 

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { AppNavigation } from '#/app/routes';
 import type { Song } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
 import { StanzaVerse } from '#/components/stanza/StanzaVerse';
 import { Colors } from '#/components/theme/constants';
+import type { AppNavigation } from '#/lib/routes';
 
 export interface DashboardSlokaCardProps {
   entity: Song;

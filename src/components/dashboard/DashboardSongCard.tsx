@@ -5,11 +5,11 @@ import type { Song } from '#/catalogue/records';
 import { URL } from '#/catalogue/urls';
 import { AppText } from '#/components/AppText';
 import { pauseWhiteCircle, playWhiteCircle } from '#/components/images';
-import { isSingerPictureSong, isSlokaSong } from '#/components/songCard/songKinds';
 import { Colors } from '#/components/theme/constants';
+import { isSingerPictureSong, isSlokaSong } from '#/lib/catalogueRules';
 import { State } from '#/playback/player';
 import { useAppSelector } from '#/store/hooks';
-import { selectSingers } from '#/store/selectors';
+import { selectSingerById } from '#/store/selectors';
 
 import { RemoteImage } from './RemoteImage';
 
@@ -27,9 +27,7 @@ function usePicturePath(entity: Song): string | undefined {
   const singerId = Array.isArray(entity.song_audios) ? entity.song_audios[0]?.singer_id : undefined;
   // A primitive, so a card does not redraw when the singer list is replaced by an equal one.
   const singerPicture = useAppSelector((state) =>
-    singerId === undefined
-      ? undefined
-      : selectSingers(state).find((singer) => singer.id === singerId)?.image?.medium?.url,
+    singerId === undefined ? undefined : selectSingerById(state, singerId)?.image?.medium?.url,
   );
   if (isSlokaSong(entity)) return URL.BG_IMAGE;
   if (isSingerPictureSong(entity)) return singerPicture;

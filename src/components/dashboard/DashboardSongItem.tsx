@@ -2,8 +2,8 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { pauseSong, playSong } from '#/actions/playSong';
 import type { Song } from '#/catalogue/records';
-import { pauseSong, playSong } from '#/components/songCard/playSong';
 import { getTrackFromEntity } from '#/playback/Track';
 import type { RootState } from '#/store/createStore';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AppNavigation } from '#/app/routes';
 import type { NamedRecord } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
 import { Colors, metrics } from '#/components/theme/constants';
+import type { AppNavigation } from '#/lib/routes';
 import { ItemTypes } from '#/store/types';
 
 import { RemoteImage } from './RemoteImage';

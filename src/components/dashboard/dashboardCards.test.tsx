@@ -3,24 +3,19 @@ import { StyleSheet } from 'react-native';
 
 import type { QuickAccessCard } from '#/catalogue/records';
 import { EntityList } from '#/components/lists/EntityList';
-import { callNames, resetFakePlayer } from '#/components/songCard/testing/fakePlayer';
-import {
-  playerOn,
-  renderWithStore,
-  singers,
-  song,
-  storeWithCatalogue,
-} from '#/components/songCard/testing/fixtures';
-import { getTrackFromEntity } from '#/playback/Track';
+import { entityRows } from '#/components/lists/entityRows';
 import { State } from '#/playback/player/types';
+import { getTrackFromEntity } from '#/playback/Track';
 import { ItemTypes } from '#/store/types';
+import { callNames, resetFakePlayer } from '#/testing/fakePlayer';
+import { playerOn, renderWithStore, singers, song, storeWithCatalogue } from '#/testing/fixtures';
 
 import { DashboardQuickCard } from './DashboardQuickCard';
 import { DashboardSongItem, SLOKA_CARD_TYPE } from './DashboardSongItem';
 
 jest.mock(
-  '#/playback/player',
-  () => jest.requireActual('#/components/songCard/testing/fakePlayer').playerModule,
+  '#/playback/player/Player',
+  () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
 );
 // Under jest the renderer is loaded with the suite; the app loads it on demand.
 jest.mock('#/components/stanza/loadStanzaHtml', () => {
@@ -172,6 +167,7 @@ describe('EntityList', () => {
     await renderWithStore(
       <EntityList
         entities={[kirtan]}
+        rows={entityRows}
         listItemType="UNKNOWN_TYPE"
         loadingMore
         ListHeaderComponent={null}
@@ -187,7 +183,7 @@ describe('EntityList', () => {
     [ItemTypes.SONG_ITEM_TRENDING_PAGE, false],
   ])('for %s shows the loading-more footer: %s', async (listItemType, footer) => {
     await renderWithStore(
-      <EntityList entities={[kirtan]} listItemType={listItemType} loadingMore />,
+      <EntityList entities={[kirtan]} rows={entityRows} listItemType={listItemType} loadingMore />,
       storeWithCatalogue(),
     );
     expect(screen.getByText('Hari Bol')).toBeOnTheScreen();

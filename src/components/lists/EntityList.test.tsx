@@ -1,13 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { renderWithStore, song, storeWithCatalogue } from '#/components/songCard/testing/fixtures';
 import { ItemTypes } from '#/store/types';
+import { renderWithStore, song, storeWithCatalogue } from '#/testing/fixtures';
 
-import { EntityList } from './EntityList';
+import { EntityList, type RowTable } from './EntityList';
+import { entityRows } from './entityRows';
 
 jest.mock(
-  '#/playback/player',
-  () => jest.requireActual('#/components/songCard/testing/fakePlayer').playerModule,
+  '#/playback/player/Player',
+  () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
 );
 
 // Thirty cards: the virtualised list draws the first ten, so its own end-reached callback, which
@@ -20,6 +22,7 @@ async function listWith(onEndReached: () => void, horizontal = true) {
   await renderWithStore(
     <EntityList
       entities={songs}
+      rows={entityRows}
       listItemType={ItemTypes.DASHBOARD_SONG_ITEM_TYPE}
       horizontal={horizontal}
       onEndReached={onEndReached}
@@ -87,5 +90,30 @@ describe('EntityList end reached as the content grows', () => {
     expect(onEndReached).not.toHaveBeenCalled();
     await fireEvent(list, 'contentSizeChange', 390, 900);
     expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('EntityList rows', () => {
+  const named = [{ name: 'Asha' }, { name: 'Surdas' }];
+  const nameRows: RowTable = {
+    NAMES: (item, { listItemType }) => (
+      <Text>{`${listItemType}: ${(item as { name: string }).name}`}</Text>
+    ),
+  };
+
+  it.each<[string, string, string[]]>([
+    [
+      'draws each item with the renderer its table gives the type',
+      'NAMES',
+      ['NAMES: Asha', 'NAMES: Surdas'],
+    ],
+    // A type another table knows (the app's) draws nothing in a list that was not handed it.
+    ['draws nothing for a type its table lacks', ItemTypes.ENTITY_SINGER_ITEM_TYPE, []],
+  ])('%s', async (_case, listItemType, shown) => {
+    await renderWithStore(
+      <EntityList entities={named} rows={nameRows} listItemType={listItemType} />,
+      storeWithCatalogue(),
+    );
+    expect(screen.queryAllByText(/Asha|Surdas/).map((node) => node.props.children)).toEqual(shown);
   });
 });

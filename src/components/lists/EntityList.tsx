@@ -9,16 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { NamedRecord, QuickAccessCard, Song } from '#/catalogue/records';
-import { DashboardEntityCard } from '#/components/dashboard/DashboardEntityCard';
-import { DashboardQuickCard } from '#/components/dashboard/DashboardQuickCard';
-import { DashboardSongItem, SLOKA_CARD_TYPE } from '#/components/dashboard/DashboardSongItem';
-import { EntityTile } from '#/components/dashboard/EntityTile';
-import { SingerSelectionItem, type SingerEntry } from '#/components/songCard/SingerSelectionItem';
-import { SongCard } from '#/components/songCard/SongCard';
 import { ItemTypes } from '#/store/types';
 
 import { LoadingMoreFooter } from './LoadingMoreFooter';
+import type { RowTable } from './rows';
+
+export type { RowContext, RowRenderer, RowTable } from './rows';
 
 /** What a landing page's header is given; the landing page hands its own component in. */
 export interface LandingPageHeaderProps {
@@ -33,7 +29,12 @@ export interface LandingPageFooterProps {
 
 export interface EntityListProps {
   entities: readonly unknown[];
-  /** Selects the row component, the header and the footer; an unknown type draws no rows. */
+  /**
+   * The rows this list can draw, by item type. Handed in rather than imported, because the rows
+   * (a song card's singer panel) are themselves lists.
+   */
+  rows: RowTable;
+  /** Selects the row component, the header and the footer; a type without a row draws nothing. */
   listItemType: string;
   horizontal?: boolean;
   numColumns?: number;
@@ -55,72 +56,11 @@ export interface EntityListProps {
   LandingPageFooter?: ComponentType<LandingPageFooterProps>;
 }
 
-const SONG_CARD_TYPES: readonly string[] = [
-  ItemTypes.SONG_ITEM_TYPE,
-  ItemTypes.SONG_ITEM_TRENDING_PAGE,
-  ItemTypes.ENTITY_SINGER_LANDING_PAGE,
-  ItemTypes.ENTITY_AUTHOR_LANDING_PAGE,
-  ItemTypes.ENTITY_CATEGORY_LANDING_PAGE,
-];
-
 const LANDING_PAGE_TYPES: readonly string[] = [
   ItemTypes.ENTITY_SINGER_LANDING_PAGE,
   ItemTypes.ENTITY_AUTHOR_LANDING_PAGE,
   ItemTypes.ENTITY_CATEGORY_LANDING_PAGE,
 ];
-
-const NO_PARENT = {};
-
-/** Whether `listItemType` has a row component; lists of any other type draw nothing. */
-export function hasRowComponent(listItemType: string): boolean {
-  return (
-    SONG_CARD_TYPES.includes(listItemType) ||
-    listItemType === ItemTypes.DASHBOARD_ENTITY_CARD_ITEM_TYPE ||
-    listItemType === ItemTypes.DASHBOARD_SONG_ITEM_TYPE ||
-    listItemType === ItemTypes.DASHBOARD_SLOKA_ITEM_TYPE ||
-    listItemType === ItemTypes.ENTITY_SINGER_ITEM_TYPE ||
-    listItemType === ItemTypes.ENTITY_AUTHOR_ITEM_TYPE ||
-    listItemType === ItemTypes.DASHBOARD_QUICK_CARD_ITEM_TYPE ||
-    listItemType === ItemTypes.SINGER_ITEM_SELECTION_TYPE
-  );
-}
-
-// Chosen when a row is drawn, not in a table built at load time: the row components import this
-// list themselves (the singer panel of a song card is an EntityList), so at load time some of
-// them may not be defined yet.
-function renderRow(
-  listItemType: string,
-  item: unknown,
-  mainEntity: unknown,
-  onItemPress: ((singerId: number) => void) | undefined,
-): ReactElement | null {
-  if (SONG_CARD_TYPES.includes(listItemType)) {
-    return (
-      <SongCard
-        entity={item as Song}
-        parentEntity={(mainEntity ?? NO_PARENT) as Partial<NamedRecord>}
-        listItemType={listItemType}
-      />
-    );
-  }
-  switch (listItemType) {
-    case ItemTypes.DASHBOARD_ENTITY_CARD_ITEM_TYPE:
-      return <DashboardEntityCard entity={item as NamedRecord} />;
-    case ItemTypes.DASHBOARD_SONG_ITEM_TYPE:
-      return <DashboardSongItem entity={item as Song} />;
-    case ItemTypes.DASHBOARD_SLOKA_ITEM_TYPE:
-      return <DashboardSongItem entity={item as Song} type={SLOKA_CARD_TYPE} />;
-    case ItemTypes.ENTITY_SINGER_ITEM_TYPE:
-    case ItemTypes.ENTITY_AUTHOR_ITEM_TYPE:
-      return <EntityTile entity={item as NamedRecord} listItemType={listItemType} />;
-    case ItemTypes.DASHBOARD_QUICK_CARD_ITEM_TYPE:
-      return <DashboardQuickCard entity={item as QuickAccessCard} />;
-    case ItemTypes.SINGER_ITEM_SELECTION_TYPE:
-      return <SingerSelectionItem entity={item as SingerEntry} onItemPress={onItemPress} />;
-    default:
-      return null;
-  }
-}
 
 // Appended songs keep their keys, so rows already drawn are not drawn again; the index keeps two
 // entries of one song (a list created again appends its first page once more) apart.
@@ -182,6 +122,7 @@ function useEndReachedOnGrowth(horizontal: boolean | undefined, onEndReached?: (
  */
 export function EntityList({
   entities,
+  rows,
   listItemType,
   horizontal,
   numColumns,
@@ -198,11 +139,14 @@ export function EntityList({
   LandingPageHeader,
   LandingPageFooter,
 }: EntityListProps) {
-  const known = hasRowComponent(listItemType);
+  const renderRow = Object.prototype.hasOwnProperty.call(rows, listItemType)
+    ? rows[listItemType]
+    : undefined;
+  const known = renderRow !== undefined;
   const growth = useEndReachedOnGrowth(horizontal, onEndReached);
   const renderItem: ListRenderItem<unknown> = useCallback(
-    ({ item }) => renderRow(listItemType, item, mainEntity, onItemPress),
-    [listItemType, mainEntity, onItemPress],
+    ({ item }) => renderRow?.(item, { listItemType, mainEntity, onItemPress }) ?? null,
+    [renderRow, listItemType, mainEntity, onItemPress],
   );
 
   const isLandingPage = LANDING_PAGE_TYPES.includes(listItemType);

@@ -1,13 +1,14 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { getSongIdsDetails } from '#/actions';
 import type { Page } from '#/catalogue/records';
 import { Colors } from '#/components/theme/constants';
-import { getSongIdsDetails } from '#/store/actions';
 import { useAppDispatch } from '#/store/hooks';
 import type { RowFetchType } from '#/store/types';
 
 import { EntityList } from './EntityList';
+import { entityRows } from './entityRows';
 import {
   creationRequest,
   idListUpdateRequest,
@@ -100,6 +101,7 @@ function PagedSongListView(props: PagedSongListProps) {
   return (
     <EntityList
       entities={entities?.hits ?? NO_SONGS}
+      rows={entityRows}
       listItemType={props.listItemType}
       horizontal={props.horizontal}
       loadingMore={loadingMore}

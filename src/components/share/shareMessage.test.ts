@@ -1,9 +1,9 @@
 import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
-import { setLogSink } from '#/app/logger';
+import { setLogSink } from '#/lib/logger';
 
-import { subscribeSnackbar, type SnackbarMessage } from '../snackbar';
+import { subscribeSnackbar, type SnackbarMessage } from '#/lib/snackbar';
 import { COPIED_TEXT, SHARE_UNAVAILABLE_TEXT, shareMessage } from './shareMessage';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));

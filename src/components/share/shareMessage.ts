@@ -1,9 +1,9 @@
 import * as Clipboard from 'expo-clipboard';
 import { Share, type ShareContent, type ShareOptions } from 'react-native';
 
-import { log } from '#/app/logger';
+import { log } from '#/lib/logger';
 
-import { showLongSnackbar } from '../snackbar';
+import { showLongSnackbar } from '#/lib/snackbar';
 
 export const COPIED_TEXT = 'Copied to the clipboard: paste it wherever you want to share it';
 export const SHARE_UNAVAILABLE_TEXT = 'Sharing is not available on this device';

@@ -1,18 +1,8 @@
-import { settings } from '#/app/settings';
 import type { Song } from '#/catalogue/records';
+import { settings } from '#/lib/settings';
+import { SHARE_TITLE, songShareMessage } from '#/lib/shareTexts';
 
 import { shareMessage, type ShareOutcome } from './shareMessage';
-
-const SHARE_TITLE = 'Vurud Aza ruz ozaroduv!';
-
-/** The text a listener sends about a song. */
-export function songShareMessage(song: Pick<Song, 'name' | 'title'>, storeLink: string): string {
-  const name = song.name || song.title || 'Title';
-  return (
-    `Hare Krishna, \n I played and enjoyed listening to *${name}* song on the one and only ` +
-    `*Vurud Aza ruz ozaroduv* 😃 \n \n Don't miss it out. Download now at: ${storeLink}`
-  );
-}
 
 /** Shares a message about a song: the share sheet, or the clipboard where there is none. */
 export function shareSong(song: Pick<Song, 'name' | 'title'>): Promise<ShareOutcome> {

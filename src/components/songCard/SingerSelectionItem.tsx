@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Singer } from '#/catalogue/records';
 import { RemoteImage } from '#/components/dashboard/RemoteImage';
 import { checkmarkIcon } from '#/components/images';
+import type { RowRenderer } from '#/components/lists/rows';
 
 /** One singer of a song, as its card shows it: the singer's fields and whether it is chosen. */
 export type SingerEntry = Partial<Singer> & { selected: boolean };
@@ -37,6 +38,11 @@ function SingerSelectionItemView({ entity, onItemPress }: SingerSelectionItemPro
 }
 
 export const SingerSelectionItem = memo(SingerSelectionItemView);
+
+/** The row of a singer selection list. */
+export const singerSelectionRow: RowRenderer = (item, { onItemPress }) => (
+  <SingerSelectionItem entity={item as SingerEntry} onItemPress={onItemPress} />
+);
 
 const styles = StyleSheet.create({
   item: {

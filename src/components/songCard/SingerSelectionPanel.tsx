@@ -2,11 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/components/AppText';
-import { EntityList } from '#/components/lists/EntityList';
+import { EntityList, type RowTable } from '#/components/lists/EntityList';
 import { Colors } from '#/components/theme/constants';
 import { ItemTypes } from '#/store/types';
 
-import type { SingerEntry } from './SingerSelectionItem';
+import { singerSelectionRow, type SingerEntry } from './SingerSelectionItem';
+
+const singerRows: RowTable = { [ItemTypes.SINGER_ITEM_SELECTION_TYPE]: singerSelectionRow };
 
 export interface SingerSelectionPanelProps {
   songSingersData: readonly SingerEntry[];
@@ -26,6 +28,7 @@ function SingerSelectionPanelView({ songSingersData, onItemPress }: SingerSelect
         <AppText style={styles.note}>Select Singer</AppText>
         <EntityList
           entities={songSingersData}
+          rows={singerRows}
           listItemType={ItemTypes.SINGER_ITEM_SELECTION_TYPE}
           horizontal
           onItemPress={onItemPress}

@@ -1,18 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { setLogSink } from '#/app/logger';
-import { settings } from '#/app/settings';
-import { getTrackFromEntity } from '#/playback/Track';
+import { setLogSink } from '#/lib/logger';
+import { settings } from '#/lib/settings';
+import { NOT_AVAILABLE_TEXT, subscribeSnackbar } from '#/lib/snackbar';
 import { State } from '#/playback/player/types';
+import { getTrackFromEntity } from '#/playback/Track';
 import { ActionTypes, ItemTypes } from '#/store/types';
+import { callNames, calls, failOn, resetFakePlayer } from '#/testing/fakePlayer';
+import { playerOn, renderWithStore, singers, song, storeWithCatalogue } from '#/testing/fixtures';
 
-import { NOT_AVAILABLE_TEXT, subscribeSnackbar } from '../snackbar';
 import { SongCard } from './SongCard';
-import { callNames, calls, failOn, resetFakePlayer } from './testing/fakePlayer';
-import { playerOn, renderWithStore, singers, song, storeWithCatalogue } from './testing/fixtures';
 
-jest.mock('#/playback/player', () => jest.requireActual('./testing/fakePlayer').playerModule);
+jest.mock(
+  '#/playback/player/Player',
+  () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
+);
 
 const duet = song('a1', [1, 2]);
 const trackBy = (singerId: number) => getTrackFromEntity(duet, singerId, singers);

@@ -2,28 +2,33 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { addToShortlist, removeFromShortlist } from '#/actions';
+import { pauseSong, playSong } from '#/actions/playSong';
 import type { NamedRecord, Singer, Song } from '#/catalogue/records';
 import { URL } from '#/catalogue/urls';
 import { AppText } from '#/components/AppText';
 import { Card } from '#/components/common';
 import { RemoteImage } from '#/components/dashboard/RemoteImage';
 import { PlatformIcon } from '#/components/PlatformIcon';
+import { shareSong } from '#/components/share/shareSong';
 import { Colors, metrics } from '#/components/theme/constants';
-import { getSingerNameFromId, getTrackFromEntity } from '#/playback/Track';
+import { isSingerPictureSong, isSlokaSong } from '#/lib/catalogueRules';
 import { State } from '#/playback/player';
-import { addToShortlist, removeFromShortlist } from '#/store/actions';
+import { getSingerNameFromId, getTrackFromEntity } from '#/playback/Track';
 import type { RootState } from '#/store/createStore';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
-import { selectIsLiked, selectPlayerStateForSong, selectSingers } from '#/store/selectors';
+import {
+  selectIsLiked,
+  selectPlayerStateForSong,
+  selectSingers,
+  singerById,
+} from '#/store/selectors';
 import { ItemTypes } from '#/store/types';
 
 import { animateNextLayout, enableLayoutAnimations } from './layoutAnimation';
-import { pauseSong, playSong } from './playSong';
-import { shareSong } from '../share/shareSong';
 import { SingerBadges } from './SingerBadges';
 import type { SingerEntry } from './SingerSelectionItem';
 import { SingerSelectionPanel } from './SingerSelectionPanel';
-import { isSingerPictureSong, isSlokaSong } from './songKinds';
 
 export interface SongCardProps {
   entity: Song;
@@ -53,7 +58,7 @@ export function singerEntries(
 ): SingerEntry[] {
   const audios = Array.isArray(entity.song_audios) ? entity.song_audios : [];
   return audios.map((audio) => {
-    const singer = singers.find((candidate) => candidate.id === audio?.singer_id);
+    const singer = singerById(singers, audio?.singer_id);
     return { ...singer, selected: audio?.singer_id === selectedSingerID };
   });
 }

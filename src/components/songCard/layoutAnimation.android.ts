@@ -1,10 +1,8 @@
-import { LayoutAnimation, UIManager } from 'react-native';
+import { UIManager } from 'react-native';
+
+export { animateNextLayout } from './layoutAnimation.shared';
 
 let enabled = false;
-
-export function animateNextLayout(): void {
-  LayoutAnimation.configureNext(LayoutAnimation.create(100, 'easeInEaseOut', 'opacity'));
-}
 
 /** Android keeps layout animations off until asked; the first song card asks once. */
 export function enableLayoutAnimations(): void {

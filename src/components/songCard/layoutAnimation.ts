@@ -1,9 +1,4 @@
-import { LayoutAnimation } from 'react-native';
-
-/** Animates the next layout change (opening the singer panel, choosing a singer): 100 ms, ease. */
-export function animateNextLayout(): void {
-  LayoutAnimation.configureNext(LayoutAnimation.create(100, 'easeInEaseOut', 'opacity'));
-}
+export { animateNextLayout } from './layoutAnimation.shared';
 
 /** Switches the platform's layout animations on where they are off by default. */
 export function enableLayoutAnimations(): void {}

@@ -7,7 +7,7 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { goToURL } from '#/playback/goToURL';
+import { goToURL } from '#/lib/goToURL';
 
 import { BLOCKED_TAGS, safeAttributes } from './safeHtml';
 

@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { setLogSink } from '#/app/logger';
+import { setLogSink } from '#/lib/logger';
 
 import { fontFaceCss, type FontFiles } from './fontFaces';
 import { fontMap, startLoadingFonts } from './fonts';

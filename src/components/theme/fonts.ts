@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { log } from '#/app/logger';
+import { log } from '#/lib/logger';
 
 /**
  * Font files registered under the family names the text styles use. The Devanagari family has no

@@ -1,5 +1,6 @@
 import type { Track } from '../Track';
 import type { AudioEngine, AudioEngineFactory, EngineEvent } from './engine.types';
+import { noMediaSession } from './mediaSession.shared';
 import type { MediaSessionBridge } from './mediaSession.types';
 import { TrackQueue } from './queue';
 import {
@@ -15,13 +16,6 @@ import {
 export const PROGRESS_INTERVAL_MS = 500;
 
 const NO_PROGRESS: Progress = { position: 0, duration: 0, buffered: 0 };
-
-const noMediaSession: MediaSessionBridge = {
-  setCapabilities: () => undefined,
-  setTrack: () => undefined,
-  setState: () => undefined,
-  setPosition: () => undefined,
-};
 
 function isActive(state: PlayerState): boolean {
   return state === State.Playing || state === State.Buffering;

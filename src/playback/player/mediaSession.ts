@@ -1,9 +1,5 @@
 import type { MediaSessionBridge } from './mediaSession.types';
+import { noMediaSession } from './mediaSession.shared';
 
 /** Native builds have no Media Session; notification controls would be wired here. */
-export const mediaSession: MediaSessionBridge = {
-  setCapabilities: () => undefined,
-  setTrack: () => undefined,
-  setState: () => undefined,
-  setPosition: () => undefined,
-};
+export const mediaSession: MediaSessionBridge = noMediaSession;

@@ -1,15 +1,8 @@
+import type { PlayerState } from '#/lib/playerState';
+
 import type { Track } from '../Track';
 
-/** The player's states, as the service reports them and `playback.state` mirrors them. */
-export const State = {
-  None: 0,
-  Stopped: 1,
-  Paused: 2,
-  Playing: 3,
-  Buffering: 6,
-} as const;
-
-export type PlayerState = (typeof State)[keyof typeof State];
+export { State, type PlayerState } from '#/lib/playerState';
 
 export const Capability = {
   Play: 'play',

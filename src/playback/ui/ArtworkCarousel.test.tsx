@@ -1,26 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { callNames, calls, resetFakePlayer } from '#/components/songCard/testing/fakePlayer';
-import {
-  playerOn,
-  renderWithStore,
-  singers,
-  song,
-  storeWithCatalogue,
-} from '#/components/songCard/testing/fixtures';
+import { addToShortlist, removeFromShortlist } from '#/actions';
 import { State } from '#/playback/player/types';
-import { addToShortlist, removeFromShortlist } from '#/store/actions';
+import { getTrackFromEntity } from '#/playback/Track';
+import { NowPlayingScreen } from '#/screens/nowPlaying/NowPlayingScreen';
 import { selectLikedIds } from '#/store/selectors';
 import { ActionTypes } from '#/store/types';
+import { callNames, calls, resetFakePlayer } from '#/testing/fakePlayer';
+import { playerOn, renderWithStore, singers, song, storeWithCatalogue } from '#/testing/fixtures';
+import { swipe } from '#/testing/swipe';
 
-import { getTrackFromEntity } from '../Track';
 import { ArtworkCarousel, itemWidth } from './ArtworkCarousel';
-import { NowPlayingScreen } from './NowPlayingScreen';
-import { swipe } from './testing/swipe';
 
 jest.mock(
-  '#/playback/player',
-  () => jest.requireActual('#/components/songCard/testing/fakePlayer').playerModule,
+  '#/playback/player/Player',
+  () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
 );
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

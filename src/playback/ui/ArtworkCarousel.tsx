@@ -3,8 +3,8 @@ import { Animated, Dimensions, PanResponder, StyleSheet, View } from 'react-nati
 
 import type { Singer } from '#/catalogue/records';
 import { wp } from '#/components/theme/constants';
+import type { Track } from '#/playback/Track';
 
-import type { Track } from '../Track';
 import { ArtworkCarouselItem } from './ArtworkCarouselItem';
 import { nativeAnimations, subscribeArrowKeys, subscribeWheel } from './carouselInput';
 import { indexOfTrack } from './nowPlayingLogic';

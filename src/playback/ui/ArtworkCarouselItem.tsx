@@ -1,18 +1,18 @@
 import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { log } from '#/app/logger';
+import { playSong } from '#/actions/playSong';
 import type { Singer } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
 import { ImageButton } from '#/components/ImageButton';
 import { pauseWhiteCircle, playWhiteCircle } from '#/components/images';
 import { PlatformIcon } from '#/components/PlatformIcon';
-import { playSong } from '#/components/songCard/playSong';
 import { Colors, wp } from '#/components/theme/constants';
+import { log } from '#/lib/logger';
+import { Player, State } from '#/playback/player';
+import { getSingerNameFromId, type Track } from '#/playback/Track';
 import { useAppDispatch } from '#/store/hooks';
 
-import { Player, State } from '../player';
-import { getSingerNameFromId, type Track } from '../Track';
 import { TrackArtwork } from './TrackArtwork';
 
 export interface ArtworkCarouselItemProps {

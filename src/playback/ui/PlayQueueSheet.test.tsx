@@ -1,25 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { calls, pushProgress, resetFakePlayer } from '#/components/songCard/testing/fakePlayer';
-import {
-  playerOn,
-  renderWithStore,
-  singers,
-  song,
-  storeWithCatalogue,
-} from '#/components/songCard/testing/fixtures';
+import { addToLibrary } from '#/actions';
 import { State } from '#/playback/player/types';
-import { addToLibrary } from '#/store/actions';
+import { getTrackFromEntity } from '#/playback/Track';
+import { NowPlayingScreen } from '#/screens/nowPlaying/NowPlayingScreen';
 import type { AppStore } from '#/store/createStore';
 import { ActionTypes } from '#/store/types';
-
-import { getTrackFromEntity } from '../Track';
-import { NowPlayingScreen } from './NowPlayingScreen';
-import { drag } from './testing/swipe';
+import { calls, pushProgress, resetFakePlayer } from '#/testing/fakePlayer';
+import { playerOn, renderWithStore, singers, song, storeWithCatalogue } from '#/testing/fixtures';
+import { drag } from '#/testing/swipe';
 
 jest.mock(
-  '#/playback/player',
-  () => jest.requireActual('#/components/songCard/testing/fakePlayer').playerModule,
+  '#/playback/player/Player',
+  () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
 );
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

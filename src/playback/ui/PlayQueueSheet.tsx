@@ -12,15 +12,15 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { getBuildConfigValue } from '#/app/settings';
+import { goToTrack } from '#/actions/playSong';
 import { AdBanner } from '#/components/AdBanner';
 import { AppText } from '#/components/AppText';
 import { Spinner } from '#/components/common';
-import { goToTrack } from '#/components/songCard/playSong';
 import { Colors } from '#/components/theme/constants';
+import { getBuildConfigValue } from '#/lib/settings';
+import type { Track } from '#/playback/Track';
 import { useAppDispatch } from '#/store/hooks';
 
-import type { Track } from '../Track';
 import { nativeAnimations } from './carouselInput';
 import { QUEUE_PAGE_SIZE, withNextPage } from './nowPlayingLogic';
 import { QueueRow } from './QueueRow';

@@ -2,12 +2,12 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '#/app/logger';
 import { AppText } from '#/components/AppText';
 import { Colors } from '#/components/theme/constants';
+import { log } from '#/lib/logger';
+import { Player, useProgress } from '#/playback/player';
 
-import { formatTime } from '../formatTime';
-import { Player, useProgress } from '../player';
+import { formatTime } from './formatTime';
 import { seekSecondsFor, sliderValue } from './nowPlayingLogic';
 
 const WEB_TRACK = { trackHeight: 2 } as object;

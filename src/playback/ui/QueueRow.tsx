@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/components/AppText';
 import { Colors } from '#/components/theme/constants';
+import type { Track } from '#/playback/Track';
 
-import type { Track } from '../Track';
 import { TrackArtwork } from './TrackArtwork';
 
 export interface QueueRowProps {

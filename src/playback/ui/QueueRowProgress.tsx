@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '#/components/theme/constants';
+import { useProgress } from '#/playback/player';
 
-import { useProgress } from '../player';
 import { sliderValue } from './nowPlayingLogic';
 
 /** The backdrop of the playing track's row, filled from the left as far as it has played. */

@@ -1,4 +1,5 @@
-import { getTrackFromEntity } from '../Track';
+import { getTrackFromEntity } from '#/playback/Track';
+
 import {
   hasLyrics,
   headerTitleFor,

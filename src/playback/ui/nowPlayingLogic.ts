@@ -1,7 +1,6 @@
-import type { RouteName } from '#/app/routes';
-import { isSingerPictureSong } from '#/components/songCard/songKinds';
-
-import type { Track } from '../Track';
+import { isSingerPictureSong } from '#/lib/catalogueRules';
+import type { RouteName } from '#/lib/routes';
+import type { Track } from '#/playback/Track';
 
 export type HeaderTitle = 'Now Playing' | 'Up Next' | 'Previous';
 

@@ -3,17 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Alert, BackHandler } from 'react-native';
 
-import { setLogSink } from '#/app/logger';
 import type { Song } from '#/catalogue/records';
-import { callNames, resetFakePlayer } from '#/components/songCard/testing/fakePlayer';
-import { renderWithStore, song } from '#/components/songCard/testing/fixtures';
-import { createStore } from '#/store/createStore';
+import { setLogSink } from '#/lib/logger';
+import { callNames, resetFakePlayer } from '#/testing/fakePlayer';
+import { renderWithStore, song } from '#/testing/fixtures';
+import { createTestStore } from '#/testing/store';
 
 import { Dashboard } from './Dashboard';
 
 jest.mock(
-  '#/playback/player',
-  () => jest.requireActual('#/components/songCard/testing/fakePlayer').playerModule,
+  '#/playback/player/Player',
+  () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
 );
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined) }));
 const mockPush = jest.fn();
@@ -62,7 +62,7 @@ function catalogue(options: { failDashboard?: boolean } = {}) {
 }
 
 async function renderDashboard() {
-  const store = createStore();
+  const store = createTestStore();
   await renderWithStore(<Dashboard />, store);
   // Let the requests and storage reads answer.
   await act(async () => {

@@ -74,6 +74,13 @@ export function DashboardSection({
   );
 }
 
+/** The inset of a section's horizontal row, so its first card lines up with the title. */
+export const sectionRowStyles = StyleSheet.create({
+  rowContent: {
+    paddingHorizontal: 16,
+  },
+});
+
 const styles = StyleSheet.create({
   section: {
     marginBottom: 24,

@@ -1,19 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { setLogSink } from '#/app/logger';
-import type { LandingKind } from '#/lib/routeParams';
 import type { Song } from '#/catalogue/records';
-import { calls, callNames, resetFakePlayer } from '#/components/songCard/testing/fakePlayer';
-import { renderWithStore, song } from '#/components/songCard/testing/fixtures';
-import { createStore, type AppStore } from '#/store/createStore';
+import { setLogSink } from '#/lib/logger';
+import type { LandingKind } from '#/lib/routeParams';
+import type { AppStore } from '#/store/createStore';
 import { ActionTypes } from '#/store/types';
+import { calls, callNames, resetFakePlayer } from '#/testing/fakePlayer';
+import { renderWithStore, song } from '#/testing/fixtures';
+import { createTestStore } from '#/testing/store';
 
 import { EntityLandingPage, type EntityLandingPageProps } from './EntityLandingPage';
 
 jest.mock(
-  '#/playback/player',
-  () => jest.requireActual('#/components/songCard/testing/fakePlayer').playerModule,
+  '#/playback/player/Player',
+  () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
 );
 const mockNavigation = { push: jest.fn(), pop: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -42,7 +43,7 @@ function catalogue(answers: Record<string, Answer>) {
 
 /** A store after the dashboard load: one singer (id 7, with `songsCount`) and one category card. */
 function catalogueStore(songsCount?: number): AppStore {
-  const store = createStore();
+  const store = createTestStore();
   store.dispatch({
     type: ActionTypes.DASHBOARD_DATA_SUCCESS,
     qAccessCards: [

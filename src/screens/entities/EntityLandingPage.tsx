@@ -2,17 +2,18 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { parseEntityId, parseLandingKind, parseTitle, type LandingKind } from '#/lib/routeParams';
-import type { RootStackParamList } from '#/app/routes';
-import { getBuildConfigValue } from '#/app/settings';
+import { fireDumbAction, getEntityDetails } from '#/actions';
 import { categoryPathOf } from '#/catalogue/urls';
 import { AdBanner } from '#/components/AdBanner';
 import { EntityList } from '#/components/lists/EntityList';
+import { entityRows } from '#/components/lists/entityRows';
 import { nextServerPage } from '#/components/lists/pagedSongListLogic';
 import { Colors } from '#/components/theme/constants';
 import { useBackButtonGoesBack } from '#/components/useBackButtonGoesBack';
-import { PlayerWidget } from '#/playback/PlayerWidget';
-import { fireDumbAction, getEntityDetails } from '#/store/actions';
+import { parseEntityId, parseLandingKind, parseTitle, type LandingKind } from '#/lib/routeParams';
+import type { RootStackParamList } from '#/lib/routes';
+import { getBuildConfigValue } from '#/lib/settings';
+import { PlayerWidget } from '#/playback/ui/PlayerWidget';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { selectLandingEntity } from '#/store/selectors';
 import { ActionTypes, ItemTypes } from '#/store/types';
@@ -106,6 +107,7 @@ export function EntityLandingPage({ navigation, route }: EntityLandingPageProps)
     <View style={styles.screen}>
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       <EntityList
+        rows={entityRows}
         entities={page.hits}
         listItemType={KINDS[kind ?? 'category'].list}
         mainEntity={entity}

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { AppNavigation } from '#/app/routes';
+import { playAll } from '#/actions/playAll';
 import type { ImageSet } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
 import { RemoteImage } from '#/components/dashboard/RemoteImage';
@@ -12,7 +12,7 @@ import { PlatformIcon } from '#/components/PlatformIcon';
 import { RippleTouchable } from '#/components/RippleTouchable';
 import { Colors } from '#/components/theme/constants';
 import { touchTarget } from '#/components/theme/touchTarget';
-import { playAll } from '#/playback/playAll';
+import type { AppNavigation } from '#/lib/routes';
 import type { RootState } from '#/store/createStore';
 import { useAppDispatch } from '#/store/hooks';
 import { ItemTypes } from '#/store/types';

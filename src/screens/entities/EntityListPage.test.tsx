@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '#/components/songCard/testing/fixtures';
-import { createStore, type AppStore } from '#/store/createStore';
+import type { AppStore } from '#/store/createStore';
 import { ActionTypes } from '#/store/types';
+import { renderWithStore } from '#/testing/fixtures';
+import { createTestStore } from '#/testing/store';
 
 import { EntityListPage, type EntityListPageProps } from './EntityListPage';
 
 jest.mock(
-  '#/playback/player',
-  () => jest.requireActual('#/components/songCard/testing/fakePlayer').playerModule,
+  '#/playback/player/Player',
+  () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
 );
 const mockNavigation = { push: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -33,7 +34,7 @@ const loaded = {
 };
 
 function loadedStore(): AppStore {
-  const store = createStore();
+  const store = createTestStore();
   store.dispatch(loaded);
   return store;
 }
@@ -63,7 +64,7 @@ describe('EntityListPage', () => {
   });
 
   it('shows no tiles until the catalogue has loaded, then draws them', async () => {
-    const store = createStore();
+    const store = createTestStore();
     await open(store, 'singers');
     expect(tiles()).toEqual([]);
     await act(async () => {

@@ -2,15 +2,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { parseListName } from '#/lib/routeParams';
-import type { RootStackParamList } from '#/app/routes';
-import { getBuildConfigValue } from '#/app/settings';
 import { AdBanner } from '#/components/AdBanner';
 import { Spinner } from '#/components/common';
 import { EntityList } from '#/components/lists/EntityList';
+import { entityRows } from '#/components/lists/entityRows';
 import { Colors } from '#/components/theme/constants';
 import { useBackButtonGoesBack } from '#/components/useBackButtonGoesBack';
-import { PlayerWidget } from '#/playback/PlayerWidget';
+import { parseListName } from '#/lib/routeParams';
+import type { RootStackParamList } from '#/lib/routes';
+import { getBuildConfigValue } from '#/lib/settings';
+import { PlayerWidget } from '#/playback/ui/PlayerWidget';
 import { useAppSelector } from '#/store/hooks';
 import { selectAuthors, selectSingersWithSongs } from '#/store/selectors';
 import { ItemTypes } from '#/store/types';
@@ -36,6 +37,7 @@ export function EntityListPage({ navigation, route }: EntityListPageProps) {
       ) : (
         <View style={styles.screen}>
           <EntityList
+            rows={entityRows}
             entities={entities}
             listItemType={
               authors ? ItemTypes.ENTITY_AUTHOR_ITEM_TYPE : ItemTypes.ENTITY_SINGER_ITEM_TYPE

@@ -9,19 +9,19 @@ import {
   type GestureResponderHandlers,
 } from 'react-native';
 
-import type { AppNavigation } from '#/app/routes';
-import { AppText } from '#/components/AppText';
-import { PlatformIcon, type IconName } from '#/components/PlatformIcon';
-import { RippleTouchable } from '#/components/RippleTouchable';
-import { showLongSnackbar } from '#/components/snackbar';
-import { Colors } from '#/components/theme/constants';
-import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import {
   addToShortlist,
   removeFromShortlist,
   updateAutoLyricsMode,
   updateTranslationVisibility,
-} from '#/store/localStorageActions';
+} from '#/actions';
+import { AppText } from '#/components/AppText';
+import { PlatformIcon, type IconName } from '#/components/PlatformIcon';
+import { RippleTouchable } from '#/components/RippleTouchable';
+import { Colors } from '#/components/theme/constants';
+import type { AppNavigation } from '#/lib/routes';
+import { showLongSnackbar } from '#/lib/snackbar';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { selectIsLiked } from '#/store/selectors';
 
 import { shareLyrics } from './shareLyrics';

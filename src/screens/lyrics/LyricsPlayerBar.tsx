@@ -1,10 +1,10 @@
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { pauseSong, playSong } from '#/actions/playSong';
 import type { SongDetails } from '#/catalogue/records';
 import { URL } from '#/catalogue/urls';
 import { RemoteImage } from '#/components/dashboard/RemoteImage';
 import { pauseWhiteCircle, playWhiteCircle } from '#/components/images';
-import { pauseSong, playSong } from '#/components/songCard/playSong';
 import { Colors } from '#/components/theme/constants';
 import { State } from '#/playback/player';
 import { getTrackFromEntity } from '#/playback/Track';

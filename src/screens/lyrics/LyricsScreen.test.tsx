@@ -1,32 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  Player,
-  callNames,
-  calls,
-  pushProgress,
-  resetFakePlayer,
-} from '#/components/songCard/testing/fakePlayer';
 import { State } from '#/playback/player/types';
-
-import { LyricsScreen } from './LyricsScreen';
-import { itemWidth } from './StanzaCarousel';
+import { Player, callNames, calls, pushProgress, resetFakePlayer } from '#/testing/fakePlayer';
 import {
   DEFAULT_UID,
   UID_A,
   UID_B,
-  createStore,
   details,
   playerOn,
   renderScreen,
   serveSongs,
   trackOf,
   type TimingRow,
-} from './testing/lyricsFixtures';
+} from '#/testing/lyricsFixtures';
+import { createTestStore } from '#/testing/store';
+
+import { LyricsScreen } from './LyricsScreen';
+import { itemWidth } from './StanzaCarousel';
 
 jest.mock(
-  '#/playback/player',
-  () => jest.requireActual('#/components/songCard/testing/fakePlayer').playerModule,
+  '#/playback/player/Player',
+  () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
 );
 // Under jest the renderer is loaded with the suite; the app loads it on demand.
 jest.mock('#/components/stanza/loadStanzaHtml', () => {
@@ -68,7 +62,7 @@ function focusedStanza(title = 'A'): number | undefined {
 async function openAt(position: number, recordings: Record<number, TimingRow[]>, stanzas = 4) {
   const song = details(UID_A, 'A', stanzas, recordings);
   serveSongs([song]);
-  const store = createStore();
+  const store = createTestStore();
   // Singer 1's recording even when the song has none by that singer.
   const track = { ...trackOf(song, 1), id: `${UID_A}-1`, singerId: 1 };
   playerOn(store, [track], track, State.Playing);
@@ -263,7 +257,7 @@ describe('LyricsScreen follows the singer', () => {
   it('stops asking for the position once closed, even for the forced step still pending', async () => {
     const song = details(UID_A, 'A', 3, { 1: REFRAIN });
     serveSongs([song]);
-    const store = createStore();
+    const store = createTestStore();
     playerOn(store, [trackOf(song, 1)], trackOf(song, 1), State.Playing);
     const getPosition = jest.spyOn(Player, 'getPosition');
     const view = await renderScreen(LyricsScreen, store, UID_A);
@@ -286,7 +280,7 @@ describe('LyricsScreen chooses and follows the song', () => {
     ['the fixed song with neither', undefined, undefined, DEFAULT_UID],
   ])('asks for %s', async (_name, routeUid, playing, expected) => {
     const asked = serveSongs([songA, songB, songDefault]);
-    const store = createStore();
+    const store = createTestStore();
     const track = playing === UID_B ? trackOf(songB, 1) : undefined;
     playerOn(store, track ? [track] : [], track, State.Playing);
     await renderScreen(LyricsScreen, store, routeUid);
@@ -296,7 +290,7 @@ describe('LyricsScreen chooses and follows the song', () => {
 
   it('moves on to the next song when the player does, keeping the stanza position', async () => {
     const asked = serveSongs([songA, songB]);
-    const store = createStore();
+    const store = createTestStore();
     const trackA = trackOf(songA, 1);
     const trackB = trackOf(songB, 1);
     playerOn(store, [trackA, trackB], trackA, State.Playing);
@@ -315,7 +309,7 @@ describe('LyricsScreen chooses and follows the song', () => {
 
   it('shows the placeholders when the song cannot be loaded', async () => {
     serveSongs([]);
-    await renderScreen(LyricsScreen, createStore(), UID_A);
+    await renderScreen(LyricsScreen, createTestStore(), UID_A);
     await advance(0);
     expect(screen.getByText('Title')).toBeOnTheScreen();
     expect(screen.getByText('Author Name')).toBeOnTheScreen();

@@ -2,11 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '#/app/routes';
-import { getBuildConfigValue } from '#/app/settings';
 import { AdBanner } from '#/components/AdBanner';
 import { Spinner } from '#/components/common';
 import { Colors } from '#/components/theme/constants';
+import type { RootStackParamList } from '#/lib/routes';
+import { getBuildConfigValue } from '#/lib/settings';
 import { Player } from '#/playback/player';
 
 import { LyricsHeader } from './LyricsHeader';

@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { callNames, calls, resetFakePlayer } from '#/components/songCard/testing/fakePlayer';
 import { State } from '#/playback/player/types';
-
-import { PlainLyricsScreen } from './PlainLyricsScreen';
+import { callNames, calls, resetFakePlayer } from '#/testing/fakePlayer';
 import {
   UID_A,
   UID_B,
-  createStore,
   details,
   playerOn,
   renderScreen,
   serveSongs,
   trackOf,
-} from './testing/lyricsFixtures';
+} from '#/testing/lyricsFixtures';
+import { createTestStore } from '#/testing/store';
+
+import { PlainLyricsScreen } from './PlainLyricsScreen';
 
 jest.mock(
-  '#/playback/player',
-  () => jest.requireActual('#/components/songCard/testing/fakePlayer').playerModule,
+  '#/playback/player/Player',
+  () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
 );
 jest.mock('#/components/stanza/loadStanzaHtml', () => {
   const view = jest.requireActual('#/components/stanza/StanzaHtml');
@@ -37,7 +37,7 @@ const songB = details(UID_B, 'B', 2, { 1: [] });
 
 async function open(current?: ReturnType<typeof trackOf>) {
   const asked = serveSongs([songA, songB]);
-  const store = createStore();
+  const store = createTestStore();
   const tracks = [trackOf(songA, 1), trackOf(songA, 2), trackOf(songB, 1)];
   playerOn(store, tracks, current, State.Playing);
   const view = await renderScreen(PlainLyricsScreen, store, UID_A);

@@ -2,12 +2,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import { FlatList, StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { RootStackParamList } from '#/app/routes';
-import { getBuildConfigValue } from '#/app/settings';
 import type { Stanza } from '#/catalogue/records';
 import { AdBanner } from '#/components/AdBanner';
 import { Spinner } from '#/components/common';
 import { Colors } from '#/components/theme/constants';
+import type { RootStackParamList } from '#/lib/routes';
+import { getBuildConfigValue } from '#/lib/settings';
 import { useAppSelector } from '#/store/hooks';
 
 import { LyricsHeader } from './LyricsHeader';

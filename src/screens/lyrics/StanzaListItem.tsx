@@ -7,8 +7,8 @@ import { StanzaVerse } from '#/components/stanza/StanzaVerse';
 import { Colors } from '#/components/theme/constants';
 
 import { ordinal_suffix_of } from './ordinal_suffix_of';
-import { stanzaTextStyles, transliterationClasses } from './stanzaStyles';
 import { spokenText, translationOf, transliterationOf } from './stanzaFields';
+import { stanzaTextStyles, transliterationClasses } from './stanzaStyles';
 
 export interface StanzaListItemProps {
   stanza: Partial<Stanza>;

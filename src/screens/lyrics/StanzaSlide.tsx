@@ -8,8 +8,8 @@ import { StanzaVerse } from '#/components/stanza/StanzaVerse';
 import { Colors, metrics, wp } from '#/components/theme/constants';
 
 import { ordinal_suffix_of } from './ordinal_suffix_of';
-import { stanzaTextStyles, transliterationClasses } from './stanzaStyles';
 import { translationOf, transliterationOf } from './stanzaFields';
+import { stanzaTextStyles, transliterationClasses } from './stanzaStyles';
 
 export interface StanzaSlideProps {
   stanza: Partial<Stanza>;

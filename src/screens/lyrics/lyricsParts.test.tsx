@@ -1,27 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import { Share } from 'react-native';
+import { Provider } from 'react-redux';
 
-import { settings } from '#/app/settings';
-import { subscribeSnackbar } from '#/components/snackbar';
-import { callNames, resetFakePlayer } from '#/components/songCard/testing/fakePlayer';
+import { addToShortlist, updateTranslationVisibility } from '#/actions';
+import { settings } from '#/lib/settings';
+import { subscribeSnackbar } from '#/lib/snackbar';
 import { State } from '#/playback/player/types';
-import { createStore, type AppStore } from '#/store/createStore';
-import { addToShortlist, updateTranslationVisibility } from '#/store/localStorageActions';
+import type { AppStore } from '#/store/createStore';
+import { callNames, resetFakePlayer } from '#/testing/fakePlayer';
+import { details, fakeNavigation, playerOn, trackOf, UID_A } from '#/testing/lyricsFixtures';
+import { createTestStore } from '#/testing/store';
 
 import { AUTO_SCROLL_PAGE, LyricsOptionsSheet } from './LyricsOptionsSheet';
 import { LYRICS_SCREEN, LyricsPlayerBar } from './LyricsPlayerBar';
-import { details, fakeNavigation, playerOn, trackOf, UID_A } from './testing/lyricsFixtures';
 
 jest.mock(
-  '#/playback/player',
-  () => jest.requireActual('#/components/songCard/testing/fakePlayer').playerModule,
+  '#/playback/player/Player',
+  () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
 );
 
 beforeEach(() => resetFakePlayer());
 
 describe('LyricsOptionsSheet', () => {
-  async function openSheet(page: string | undefined, store: AppStore = createStore()) {
+  async function openSheet(page: string | undefined, store: AppStore = createTestStore()) {
     const navigation = fakeNavigation();
     const toggleOption = jest.fn();
     await render(
@@ -101,7 +102,7 @@ describe('LyricsOptionsSheet', () => {
   });
 
   it('shows a favourite as such when it opens', async () => {
-    const store = createStore();
+    const store = createTestStore();
     store.dispatch(addToShortlist(UID_A));
     await openSheet(AUTO_SCROLL_PAGE, store);
     expect(screen.getByText('Unfavourite')).toBeOnTheScreen();
@@ -113,7 +114,7 @@ describe('LyricsOptionsSheet', () => {
   ])(
     'with translations %s, "%s" stores %s and closes the sheet',
     async (visible, label, stored) => {
-      const store = createStore();
+      const store = createTestStore();
       store.dispatch(updateTranslationVisibility(visible));
       const { toggleOption } = await openSheet(undefined, store);
       await fireEvent.press(screen.getByText(label));
@@ -181,7 +182,7 @@ describe('LyricsPlayerBar', () => {
       ['skip', 'play'],
     ],
   ])('play with %s', async (_name, tracks, current, state, calls) => {
-    const store = createStore();
+    const store = createTestStore();
     playerOn(store, tracks, current, state);
     await renderBar(store);
     await act(async () => {
@@ -201,7 +202,7 @@ describe('LyricsPlayerBar', () => {
       'Play Govinda',
     ],
   ])('with %s offers %p', async (_name, current, state, label) => {
-    const store = createStore();
+    const store = createTestStore();
     playerOn(store, [first, second, current], current, state);
     await renderBar(store);
     const buttons = screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
@@ -213,7 +214,7 @@ describe('LyricsPlayerBar', () => {
     ['a sloka', [{ id: 3 }, { id: 5 }], '/uploads/sunavi_songs/category/image/5/medium_raw.jpg'],
     ['any other song', [{ id: 2 }], `/${UID_A}/small.jpg`],
   ])('pictures %s by its category records', async (_name, categories, path) => {
-    const store = createStore();
+    const store = createTestStore();
     await render(
       <Provider store={store}>
         <LyricsPlayerBar

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+import { getSongDetails } from '#/actions/catalogueRequests';
 import type { SongDetails } from '#/catalogue/records';
-import { getSongDetails } from '#/catalogue/requests';
 import type { Track } from '#/playback/Track';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { selectCurrentTrack, selectLibraryTracks, selectPlayerState } from '#/store/selectors';

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
+import { playFromStanza } from '#/actions/playFromStanza';
 import type { SongDetails, Stanza } from '#/catalogue/records';
 import type { Track } from '#/playback/Track';
 
-import { playFromStanza } from './playFromStanza';
 import { stanzaSeekTarget } from './stanzaSeek';
 
 /**

@@ -1,24 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setLogSink } from '#/app/logger';
 import type { SuggestionSource } from '#/catalogue/records';
-import { callNames, resetFakePlayer } from '#/components/songCard/testing/fakePlayer';
-import {
-  playerOn,
-  renderWithStore,
-  song,
-  storeWithCatalogue,
-} from '#/components/songCard/testing/fixtures';
+import { setLogSink } from '#/lib/logger';
 import { State } from '#/playback/player';
 import { getTrackFromEntity } from '#/playback/Track';
 import type { AppStore } from '#/store/createStore';
 import { ActionTypes } from '#/store/types';
+import { callNames, resetFakePlayer } from '#/testing/fakePlayer';
+import { playerOn, renderWithStore, song, storeWithCatalogue } from '#/testing/fixtures';
 
 import { UnifiedSearchBar, type UnifiedSearchBarProps } from './UnifiedSearchBar';
 
 jest.mock(
-  '#/playback/player',
-  () => jest.requireActual('#/components/songCard/testing/fakePlayer').playerModule,
+  '#/playback/player/Player',
+  () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
 );
 
 const navigation = { push: jest.fn(), pop: jest.fn(), goBack: jest.fn() };

@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '#/app/routes';
+import { clearSuggestions, getSuggestions } from '#/actions';
 import type { SuggestionHit } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
 import { Colors } from '#/components/theme/constants';
 import { touchTarget } from '#/components/theme/touchTarget';
 import { useBackButtonGoesBack } from '#/components/useBackButtonGoesBack';
-import { clearSuggestions, getSuggestions } from '#/store/actions';
+import type { RootStackParamList } from '#/lib/routes';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { selectAutoLyricsMode, selectCurrentTrack, selectPlayerState } from '#/store/selectors';
 

@@ -1,6 +1,6 @@
-import { log } from '#/app/logger';
-import { fetchSongsByUids } from '#/catalogue/requests';
-import { pauseSong, playSong } from '#/components/songCard/playSong';
+import { fetchSongsByUids } from '#/actions/catalogueRequests';
+import { pauseSong, playSong } from '#/actions/playSong';
+import { log } from '#/lib/logger';
 import { State } from '#/playback/player';
 import { getTrackFromEntity } from '#/playback/Track';
 import type { AppThunk } from '#/store/createStore';

@@ -3,11 +3,10 @@ import { Linking } from 'react-native';
 
 import { BASE_URL } from '#/catalogue/urls';
 import { imagePlaceholder } from '#/components/images';
+import { renderSettingsStack } from '#/testing/renderSettingsStack';
 
-import { renderSettingsStack } from './testing/renderSettingsStack';
-
-jest.mock('#/app/settings', () => {
-  const actual = jest.requireActual('#/app/settings');
+jest.mock('#/lib/settings', () => {
+  const actual = jest.requireActual('#/lib/settings');
   return {
     ...actual,
     settings: {

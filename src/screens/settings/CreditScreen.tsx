@@ -1,13 +1,13 @@
 import { useLayoutEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { settings } from '#/app/settings';
+import { fetchVolunteers } from '#/actions';
 import type { Volunteer } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
 import { RemoteImage } from '#/components/dashboard/RemoteImage';
 import { Colors } from '#/components/theme/constants';
-import { goToURL } from '#/playback/goToURL';
-import { fetchVolunteers } from '#/store/actions';
+import { goToURL } from '#/lib/goToURL';
+import { settings } from '#/lib/settings';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { selectVolunteers, selectVolunteersLoading } from '#/store/selectors';
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setLogSink } from '#/app/logger';
 import { Colors } from '#/components/theme/constants';
+import { setLogSink } from '#/lib/logger';
+import { renderSettingsStack } from '#/testing/renderSettingsStack';
 
 import { optionsList } from './feedbackOptions';
 import { composeMail } from './mail/composeMail';
-import { renderSettingsStack } from './testing/renderSettingsStack';
 
 jest.mock('./mail/composeMail', () => ({ composeMail: jest.fn() }));
-jest.mock('#/app/settings', () => {
-  const actual = jest.requireActual('#/app/settings');
+jest.mock('#/lib/settings', () => {
+  const actual = jest.requireActual('#/lib/settings');
   return { ...actual, settings: { ...actual.settings, SupportEmail: 'seva@example.org' } };
 });
 

@@ -13,13 +13,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { log } from '#/app/logger';
-import { settings } from '#/app/settings';
 import { AppText } from '#/components/AppText';
 import { resolveGlyph } from '#/components/iconGlyphs';
 import { PlatformIcon } from '#/components/PlatformIcon';
 import { Colors } from '#/components/theme/constants';
 import { FontStyles } from '#/components/theme/FontStyles';
+import { log } from '#/lib/logger';
+import { settings } from '#/lib/settings';
 
 import { feedbackMail, optionsList, selectorRows, type FeedbackOption } from './feedbackOptions';
 import { composeMail } from './mail/composeMail';

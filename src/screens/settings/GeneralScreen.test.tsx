@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { restoreLocalStorage } from '#/actions';
 import { StorageKeys } from '#/storage/keys';
-import { createStore } from '#/store/createStore';
-import { restoreLocalStorage } from '#/store/localStorageActions';
+import { createTestStore } from '#/testing/store';
 
 import { GeneralScreen } from './GeneralScreen';
 
@@ -12,7 +12,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 
 /** A start of the app: a fresh store that reads the device back, then the general settings. */
 async function launch() {
-  const store = createStore();
+  const store = createTestStore();
   await store.dispatch(restoreLocalStorage());
   const view = await render(
     <Provider store={store}>

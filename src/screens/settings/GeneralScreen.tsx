@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { updateAutoLyricsMode, updateTranslationVisibility } from '#/actions';
 import { AppText } from '#/components/AppText';
 import { Colors } from '#/components/theme/constants';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
-import { updateAutoLyricsMode, updateTranslationVisibility } from '#/store/localStorageActions';
 import { selectAutoLyricsMode, selectTranslationVisible } from '#/store/selectors';
 
 import { PreferenceSwitchRow } from './PreferenceSwitchRow';

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { settings } from '#/app/settings';
+import { settings } from '#/lib/settings';
+import { fakeSystemBack, renderSettingsStack } from '#/testing/renderSettingsStack';
 
-import { fakeSystemBack, renderSettingsStack } from './testing/renderSettingsStack';
-
-jest.mock('#/app/settings', () => {
-  const actual = jest.requireActual('#/app/settings');
+jest.mock('#/lib/settings', () => {
+  const actual = jest.requireActual('#/lib/settings');
   return { ...actual, settings: { ...actual.settings, StoreLink: 'https://store.example/sunavi' } };
 });
 

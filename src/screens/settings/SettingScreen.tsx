@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { LayoutAnimation, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppNavigation } from '#/app/routes';
 import { AppText } from '#/components/AppText';
 import { PlatformIcon, type IconName } from '#/components/PlatformIcon';
 import { RippleTouchable } from '#/components/RippleTouchable';
 import { enableLayoutAnimations } from '#/components/songCard/layoutAnimation';
 import { Colors } from '#/components/theme/constants';
+import type { AppNavigation } from '#/lib/routes';
 
 import { rateApp } from './rateApp';
 import { shareApp } from './shareApp';

@@ -1,7 +1,7 @@
 import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
-import { setLogSink } from '#/app/logger';
+import { setLogSink } from '#/lib/logger';
 
 import { rateApp, type RatingOptions } from './rateApp';
 

@@ -1,9 +1,9 @@
 import * as StoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
 
-import { log } from '#/app/logger';
-import { settings } from '#/app/settings';
-import { goToURL } from '#/playback/goToURL';
+import { goToURL } from '#/lib/goToURL';
+import { log } from '#/lib/logger';
+import { settings } from '#/lib/settings';
 
 /** How the app asks to be rated. */
 export interface RatingOptions {

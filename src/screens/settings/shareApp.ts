@@ -1,24 +1,14 @@
-import { settings } from '#/app/settings';
 import { shareMessage, type ShareOutcome } from '#/components/share/shareMessage';
-
-const SHARE_TITLE = 'Wow! Vurud Aza ruz ozaroduv';
-const CHOOSER_TITLE = 'Vurud Aza ruz ozaroduv!';
-
-/** The text offered when the listener shares the app; the indentation is part of it. */
-export function appShareMessage(storeLink: string): string {
-  return (
-    '\n      Vurud Aza ruz ozaroduv \n \n\n      It has been updated and now its mind blowing... 😃  \n\n' +
-    `      Download now at: ${storeLink}\n    `
-  );
-}
+import { settings } from '#/lib/settings';
+import { APP_SHARE_TITLE, appShareMessage, SHARE_TITLE } from '#/lib/shareTexts';
 
 /** Offers the app to others: the share sheet, or the clipboard where there is none. */
 export function shareApp(): Promise<ShareOutcome> {
   const storeLink = settings.StoreLink;
   return shareMessage(
-    { message: appShareMessage(storeLink), url: storeLink, title: SHARE_TITLE },
+    { message: appShareMessage(storeLink), url: storeLink, title: APP_SHARE_TITLE },
     {
-      dialogTitle: CHOOSER_TITLE,
+      dialogTitle: SHARE_TITLE,
       excludedActivityTypes: ['com.apple.UIKit.activity.PostToTwitter'],
     },
   );

@@ -2,7 +2,7 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { AppNavigation } from '#/app/routes';
+import type { AppNavigation } from '#/lib/routes';
 
 /**
  * While the screen is mounted, the system back button goes back from this screen's own route,

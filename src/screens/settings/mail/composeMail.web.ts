@@ -1,4 +1,4 @@
-import { goToURL } from '#/playback/goToURL';
+import { goToURL } from '#/lib/goToURL';
 
 import type { MailCallback, MailRequest } from './composeMail.types';
 import { mailtoAddress } from './mailtoAddress';

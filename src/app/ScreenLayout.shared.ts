@@ -1,0 +1,6 @@
+import { StyleSheet } from 'react-native';
+
+/** A screen fills the window below the header bar. */
+export const screenLayoutStyles = StyleSheet.create({
+  screen: { flex: 1 },
+});

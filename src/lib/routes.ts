@@ -1,0 +1,31 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+import type { EntityListName, LandingKind } from './routeParams';
+
+/** Route names and the parameters their callers pass. */
+export type RootStackParamList = {
+  TourPage: undefined;
+  FullPageLoading: undefined;
+  Dashboard: undefined;
+  /** The address names the list; `title` is the header's text ("Singers", a card's name). */
+  EntityListPage: { list: EntityListName; title?: string };
+  /**
+   * Whose songs, by kind and catalogue id (a category's id is the number in its song path), so a
+   * reload fetches the page again; `title` is shown until the entity's own record is at hand.
+   */
+  EntityLandingPage: { kind: LandingKind; id: number; title?: string };
+  NowPlayingScreen: undefined;
+  LyricsScreen: { uid?: string; title?: string } | undefined;
+  PlainLyricsScreen: { uid?: string; title?: string } | undefined;
+  UnifiedSearchBar: undefined;
+  SettingScreen: undefined;
+  GeneralScreen: undefined;
+  AboutScreen: undefined;
+  CreditScreen: undefined;
+  FeedbackScreen: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The navigation handle every screen and card receives or reads with `useNavigation`. */
+export type AppNavigation = StackNavigationProp<RootStackParamList>;

@@ -1,0 +1,75 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+
+import { selectLikedIds, selectRecentlyPlayedIds } from '#/store/selectors';
+import { ActionTypes, ItemTypes } from '#/store/types';
+
+import { FeedbackSection } from './FeedbackSection';
+import { QuickAccessSection } from './QuickAccessSection';
+import { SingersSection } from './SingersSection';
+import { SongRowSection } from './SongRowSection';
+import { TrendingTitle } from './TrendingTitle';
+
+export interface DashboardSectionsProps {
+  hasRecentlyPlayed: boolean;
+  hasLiked: boolean;
+}
+
+/**
+ * Everything above the trending songs. It is the header of the page's list, so these sections
+ * stay mounted however far the listener scrolls: a paged row that was unmounted and mounted again
+ * would start over from its first page.
+ */
+export const DashboardSections = memo(function DashboardSections({
+  hasRecentlyPlayed,
+  hasLiked,
+}: DashboardSectionsProps) {
+  return (
+    <View>
+      <QuickAccessSection />
+      <SongRowSection
+        row="kirtans"
+        title="Kirtans"
+        subtitle="Best handpicked kirtans"
+        fetchActionType={ActionTypes.FETCH_KIRTANS}
+        fetchMoreActionType={ActionTypes.FETCH_KIRTANS_MORE}
+        listItemType={ItemTypes.DASHBOARD_SONG_ITEM_TYPE}
+        listType={ItemTypes.ENTITY_URL_LIST_TYPE}
+      />
+      <FeedbackSection />
+      <SongRowSection
+        row="bgSelectedSlokas"
+        title="BG selected slokas"
+        subtitle="108 slokas to memorize"
+        fetchActionType={ActionTypes.FETCH_BG_SELECTED_SLOKAS}
+        fetchMoreActionType={ActionTypes.FETCH_BG_SELECTED_SLOKAS_MORE}
+        listItemType={ItemTypes.DASHBOARD_SLOKA_ITEM_TYPE}
+        listType={ItemTypes.ENTITY_URL_LIST_TYPE}
+      />
+      {hasRecentlyPlayed ? (
+        <SongRowSection
+          row="recentlyPlayedSongs"
+          title="Recently Played"
+          fetchActionType={ActionTypes.FETCH_RECENTLY_PLAYED_IDS_DETAIL}
+          fetchMoreActionType={ActionTypes.FETCH_RECENTLY_PLAYED_IDS_DETAIL_MORE}
+          listItemType={ItemTypes.DASHBOARD_SONG_ITEM_TYPE}
+          listType={ItemTypes.RECENTLY_PLAYED_LIST_TYPE}
+          selectIds={selectRecentlyPlayedIds}
+        />
+      ) : null}
+      {hasLiked ? (
+        <SongRowSection
+          row="shortlistedSongs"
+          title="Liked Songs"
+          fetchActionType={ActionTypes.FETCH_SHORTLISTED_IDS_DETAIL}
+          fetchMoreActionType={ActionTypes.FETCH_SHORTLISTED_IDS_DETAIL_MORE}
+          listItemType={ItemTypes.DASHBOARD_SONG_ITEM_TYPE}
+          listType={ItemTypes.SHORTLISTED_LIST_TYPE}
+          selectIds={selectLikedIds}
+        />
+      ) : null}
+      <SingersSection />
+      <TrendingTitle />
+    </View>
+  );
+});

@@ -1,0 +1,73 @@
+import { memo, useCallback } from 'react';
+
+import { DASHBOARD_SLOKA_CARD_MIN_HEIGHT } from '#/components/dashboard/DashboardSlokaCard';
+import { DASHBOARD_SONG_CARD_HEIGHT } from '#/components/dashboard/DashboardSongCard';
+import { PagedSongList } from '#/components/lists/PagedSongList';
+import { SERVER_PAGED } from '#/components/lists/pagedSongListLogic';
+import type { RootState } from '#/store/createStore';
+import type { PagedRowKey } from '#/store/DashboardReducer';
+import { useAppSelector } from '#/store/hooks';
+import { ItemTypes, type RowFetchType } from '#/store/types';
+
+import { DashboardSection, sectionRowStyles } from './DashboardSection';
+import { usePlayAll } from './usePlayAll';
+
+const NO_IDS: string[] = [];
+
+/** What a loaded row of each kind of card is high, held while it loads. */
+const ROW_HEIGHTS: Record<string, number> = {
+  [ItemTypes.DASHBOARD_SONG_ITEM_TYPE]: DASHBOARD_SONG_CARD_HEIGHT,
+  [ItemTypes.DASHBOARD_SLOKA_ITEM_TYPE]: DASHBOARD_SLOKA_CARD_MIN_HEIGHT,
+};
+
+export interface SongRowSectionProps {
+  row: PagedRowKey;
+  title: string;
+  subtitle?: string;
+  fetchActionType: RowFetchType;
+  fetchMoreActionType: RowFetchType;
+  listItemType: string;
+  listType: string;
+  /** The ids of an id list; absent for a row the server pages. */
+  selectIds?: (state: RootState) => string[];
+}
+
+/** A paged song row of the dashboard, reading only its own part of the store. */
+export const SongRowSection = memo(function SongRowSection({
+  row,
+  title,
+  subtitle,
+  fetchActionType,
+  fetchMoreActionType,
+  listItemType,
+  listType,
+  selectIds,
+}: SongRowSectionProps) {
+  const data = useAppSelector((state) => state.dashboardData[row]);
+  const songIds = useAppSelector((state) => (selectIds ? selectIds(state) : NO_IDS));
+  const pick = useCallback((state: RootState) => state.dashboardData[row].payload.hits, [row]);
+  const _playAll = usePlayAll(pick);
+  return (
+    <DashboardSection
+      title={title}
+      subtitle={subtitle}
+      buttonText="PLAY ALL"
+      onButtonPress={_playAll}
+    >
+      <PagedSongList
+        type={selectIds ? undefined : SERVER_PAGED}
+        songIds={songIds}
+        entities={data.payload}
+        loading={data.loading}
+        loadingMore={data.loadingMore}
+        fetchActionType={fetchActionType}
+        fetchMoreActionType={fetchMoreActionType}
+        listItemType={listItemType}
+        listType={listType}
+        horizontal
+        placeholderHeight={ROW_HEIGHTS[listItemType]}
+        contentContainerStyle={sectionRowStyles.rowContent}
+      />
+    </DashboardSection>
+  );
+});
