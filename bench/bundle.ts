@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 
 import { buildWeb } from '../scripts/buildWeb';
 import { projectRoot } from '../scripts/paths';
+import { printAligned } from './table';
 
 const OUT_DIR = path.join(projectRoot, 'dist-bench-bundle');
 const JS_DIR = path.join(OUT_DIR, '_expo', 'static', 'js', 'web');
@@ -143,18 +144,7 @@ function print(title: string, rows: Row[], top: number): void {
       : []),
     ['total', kb(total), '100 %', kb(totalGzip)],
   ];
-  const widths = table[0].map((_, column) => Math.max(...table.map((row) => row[column].length)));
-  console.log('');
-  console.log(title);
-  for (const row of table) {
-    console.log(
-      row
-        .map((text, column) =>
-          column === 0 ? text.padEnd(widths[0]) : text.padStart(widths[column]),
-        )
-        .join('   '),
-    );
-  }
+  printAligned(title, table);
 }
 
 async function main() {

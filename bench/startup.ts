@@ -20,6 +20,7 @@ import { launchChromium } from '../scripts/chromium';
 import { projectRoot } from '../scripts/paths';
 import { serveWeb } from '../scripts/serveWeb';
 import { startCatalogueServer } from '../server/app';
+import { printAligned } from './table';
 
 const HOST = '127.0.0.1';
 const APP_OUT_DIR = path.join(projectRoot, 'dist-bench');
@@ -310,18 +311,10 @@ function printTable(runs: number, app: Sample[], floor: Sample[]): void {
       return [label, cell(ours), cell(theirs), whole(ours.median - theirs.median)];
     }),
   ];
-  const widths = table[0].map((_, column) => Math.max(...table.map((row) => row[column].length)));
-  console.log('');
-  console.log(`median (min–max) of ${runs} run${runs === 1 ? '' : 's'} each, after one warm-up`);
-  for (const row of table) {
-    console.log(
-      row
-        .map((text, column) =>
-          column === 0 ? text.padEnd(widths[0]) : text.padStart(widths[column]),
-        )
-        .join('   '),
-    );
-  }
+  printAligned(
+    `median (min–max) of ${runs} run${runs === 1 ? '' : 's'} each, after one warm-up`,
+    table,
+  );
   console.log('');
   console.log(
     'JS counts every script the page fetched until the network was quiet after the ready point;',

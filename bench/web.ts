@@ -19,6 +19,7 @@ import { serveWeb } from '../scripts/serveWeb';
 import { startCatalogueServer } from '../server/app';
 
 import { buildEmptyApp, EMPTY_OUT_DIR } from './emptyApp';
+import { printAligned } from './table';
 
 const run = promisify(execFile);
 const HOST = '127.0.0.1';
@@ -97,18 +98,7 @@ function printTable(runs: number, app: Sample[], floor: Sample[]): void {
       return [label, show(ours), show(theirs), ratio];
     }),
   ];
-  const widths = table[0].map((_, column) => Math.max(...table.map((row) => row[column].length)));
-  console.log('');
-  console.log(`Lighthouse 12 mobile, median of ${runs} run${runs === 1 ? '' : 's'} each`);
-  for (const row of table) {
-    console.log(
-      row
-        .map((text, column) =>
-          column === 0 ? text.padEnd(widths[0]) : text.padStart(widths[column]),
-        )
-        .join('   '),
-    );
-  }
+  printAligned(`Lighthouse 12 mobile, median of ${runs} run${runs === 1 ? '' : 's'} each`, table);
   console.log('');
   console.log(
     'Bytes are as transferred (compressed) until the page settled, all requests included.',

@@ -7,16 +7,12 @@ import {
   cataloguePages,
   dashboardRegion,
   installAudioProbe,
+  type Kirtan,
   pressMediaControl,
   waitForAudioAdvancing,
   waitForMediaTitle,
 } from './helpers';
 import { reachAndPress } from './listener';
-
-interface Kirtan {
-  title: string;
-  url_name: string;
-}
 
 const PLAY_ALL_LIMIT = 15;
 

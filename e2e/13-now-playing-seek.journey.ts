@@ -8,18 +8,13 @@ import {
   cataloguePages,
   dashboardRegion,
   installAudioProbe,
+  type Kirtan,
+  pathOf,
   waitForAudioAdvancing,
   waitForMediaTitle,
   waitForText,
 } from './helpers';
 import { boxOf, press, reachAndPress } from './listener';
-
-interface Kirtan {
-  title: string;
-  url_name: string;
-}
-
-const pathOf = (address: string) => new URL(address).pathname;
 
 /** What the last played audio element holds. */
 function audioLength(page: Page): Promise<number> {

@@ -7,18 +7,13 @@ import {
   cataloguePages,
   dashboardRegion,
   installAudioProbe,
+  type Kirtan,
+  pathOf,
   waitForAudioAdvancing,
   waitForMediaTitle,
   waitForText,
 } from './helpers';
 import { press, reachAndPress, scrollingRegion } from './listener';
-
-interface Kirtan {
-  title: string;
-  url_name: string;
-}
-
-const pathOf = (address: string) => new URL(address).pathname;
 
 test('the play queue: a pressed row becomes current without playing until Play', async ({
   page,

@@ -7,15 +7,11 @@ import {
   cataloguePages,
   dashboardRegion,
   installAudioProbe,
+  type Kirtan,
   waitForAudioAdvancing,
   waitForText,
 } from './helpers';
 import { press, reachAndPress } from './listener';
-
-interface Kirtan {
-  title: string;
-  url_name: string;
-}
 
 /** Presses a seeking control of the browser's media session, as a lock screen would. */
 async function mediaSeek(page: Page, action: string, details: object = {}): Promise<void> {

@@ -8,18 +8,13 @@ import {
   cataloguePages,
   dashboardRegion,
   installAudioProbe,
+  type Kirtan,
+  pathOf,
   waitForAudioAdvancing,
   waitForMediaTitle,
   waitForText,
 } from './helpers';
 import { boxOf, press, reachAndPress } from './listener';
-
-interface Kirtan {
-  title: string;
-  url_name: string;
-}
-
-const pathOf = (address: string) => new URL(address).pathname;
 
 /** Waits until the header reads `title` over `subtitle`. */
 async function expectHeader(page: Page, title: string, subtitle: string): Promise<void> {

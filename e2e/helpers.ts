@@ -313,3 +313,12 @@ export async function sectionRow(page: Page, title: string): Promise<Locator> {
   assert.ok(mark, `The section "${title}" has no side-scrolling row`);
   return page.locator(`[data-e2e-row="${mark}"]`);
 }
+
+/** A kirtan as the catalogue answers it: its audio lies at its own complete address. */
+export interface Kirtan {
+  title: string;
+  url_name: string;
+}
+
+/** The path part of a complete address, which is what the audio probe's sources end in. */
+export const pathOf = (address: string) => new URL(address).pathname;
