@@ -71,6 +71,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // A namespace import of valibot keeps the whole library in the start-up code.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/lib/valibot.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'valibot',
+              message: "Import the schema functions from '#/lib/valibot', which names them.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/store/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {

@@ -30,23 +30,23 @@ const UnifiedSearchBar = lazyScreen(
   (m) => m.UnifiedSearchBar,
 );
 const SettingScreen = lazyScreen(
-  () => import('#/screens/settings/SettingScreen'),
+  () => import('#/screens/settings'),
   (m) => m.SettingScreen,
 );
 const GeneralScreen = lazyScreen(
-  () => import('#/screens/settings/GeneralScreen'),
+  () => import('#/screens/settings'),
   (m) => m.GeneralScreen,
 );
 const AboutScreen = lazyScreen(
-  () => import('#/screens/settings/AboutScreen'),
+  () => import('#/screens/settings'),
   (m) => m.AboutScreen,
 );
 const CreditScreen = lazyScreen(
-  () => import('#/screens/settings/CreditScreen'),
+  () => import('#/screens/settings'),
   (m) => m.CreditScreen,
 );
 const FeedbackScreen = lazyScreen(
-  () => import('#/screens/settings/FeedbackScreen'),
+  () => import('#/screens/settings'),
   (m) => m.FeedbackScreen,
 );
 
@@ -64,11 +64,11 @@ const NowPlayingScreen = lazyScreen(
   (m) => m.NowPlayingScreen,
 );
 const LyricsScreen = lazyScreen(
-  () => import('#/screens/lyrics/LyricsScreen'),
+  () => import('#/screens/lyrics'),
   (m) => m.LyricsScreen,
 );
 const PlainLyricsScreen = lazyScreen(
-  () => import('#/screens/lyrics/PlainLyricsScreen'),
+  () => import('#/screens/lyrics'),
   (m) => m.PlainLyricsScreen,
 );
 

@@ -4,7 +4,7 @@
  * default, a missing list becomes an empty one, extra fields are dropped, and an element that
  * cannot be a record at all (a song without a uid, say) is left out. Nothing here throws.
  */
-import * as v from 'valibot';
+import * as v from '#/lib/valibot';
 
 import {
   fieldOr,

@@ -3,7 +3,7 @@
  * is missing or of the wrong type takes its default, and a list keeps the elements that pass.
  * The catalogue's answers and the device's stored texts are read with them.
  */
-import * as v from 'valibot';
+import * as v from './valibot';
 
 export type Schema<T> = v.GenericSchema<unknown, T>;
 

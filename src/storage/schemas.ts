@@ -3,7 +3,7 @@
  * failing the whole list, so one bad entry never costs the listener every other like; a field of
  * the preferences that is missing or of the wrong type keeps its default.
  */
-import * as v from 'valibot';
+import * as v from '#/lib/valibot';
 
 import { fieldOr, isRecord, keptElements, listField, type Schema } from '#/lib/lenientSchemas';
 import { DEFAULT_PREFERENCES, type Preferences, type SongStamp } from '#/store/preferences';

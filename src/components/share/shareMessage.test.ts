@@ -1,14 +1,14 @@
-import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
 import { setLogSink } from '#/lib/logger';
 
 import { subscribeSnackbar, type SnackbarMessage } from '#/lib/snackbar';
+import { copyToClipboard } from './clipboard';
 import { COPIED_TEXT, SHARE_UNAVAILABLE_TEXT, shareMessage } from './shareMessage';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+jest.mock('./clipboard', () => ({ copyToClipboard: jest.fn() }));
 
-const setString = Clipboard.setStringAsync as jest.Mock;
+const setString = copyToClipboard as jest.Mock;
 const request = { message: 'Listen to *Govinda* now', url: 'https://store.example/app' };
 
 function abortError(): Error {

@@ -1,9 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
 import { Share, type ShareContent, type ShareOptions } from 'react-native';
 
 import { log } from '#/lib/logger';
 
 import { showLongSnackbar } from '#/lib/snackbar';
+
+import { copyToClipboard } from './clipboard';
 
 export const COPIED_TEXT = 'Copied to the clipboard: paste it wherever you want to share it';
 export const SHARE_UNAVAILABLE_TEXT = 'Sharing is not available on this device';
@@ -50,8 +51,7 @@ export async function shareMessage(
     log('share failed', error);
   }
   try {
-    const copied = await Clipboard.setStringAsync(clipboardText(request));
-    if (copied !== false) {
+    if (await copyToClipboard(clipboardText(request))) {
       showLongSnackbar(COPIED_TEXT);
       return 'copied';
     }
