@@ -36,15 +36,21 @@ function DashboardEntityCardView({ entity }: DashboardEntityCardProps) {
 
 export const DashboardEntityCard = memo(DashboardEntityCardView);
 
+const CARD_SIZE = 100;
+const CARD_GAP = 12;
+
+/** What one card takes along its row, the gap to the next included. */
+export const DASHBOARD_ENTITY_CARD_LENGTH = CARD_SIZE + CARD_GAP;
+
 const styles = StyleSheet.create({
   card: {
-    width: 100,
-    height: 100,
+    width: CARD_SIZE,
+    height: CARD_SIZE,
     borderRadius: 50,
     borderWidth: 5,
     borderColor: Colors.TEXT_BG5,
     overflow: 'hidden',
-    marginRight: 12,
+    marginRight: CARD_GAP,
   },
   picture: {
     width: '100%',

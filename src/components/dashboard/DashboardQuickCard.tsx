@@ -69,17 +69,23 @@ function DashboardQuickCardView({ entity }: DashboardQuickCardProps) {
 
 export const DashboardQuickCard = memo(DashboardQuickCardView);
 
+const CARD_WIDTH = 180;
+const CARD_GAP = 12;
+
+/** What one card takes along its row, the gap to the next included. */
+export const DASHBOARD_QUICK_CARD_LENGTH = CARD_WIDTH + CARD_GAP;
+
 const styles = StyleSheet.create({
   card: {
-    width: 180,
+    width: CARD_WIDTH,
     height: 130,
     borderRadius: 10,
     overflow: 'hidden',
-    marginRight: 12,
+    marginRight: CARD_GAP,
   },
   picture: {
     ...StyleSheet.absoluteFill,
-    width: 180,
+    width: CARD_WIDTH,
     height: 130,
   },
   layer: {

@@ -62,9 +62,12 @@ export const DashboardSlokaCard = memo(DashboardSlokaCardView);
  */
 export const DASHBOARD_SLOKA_CARD_MIN_HEIGHT = 156;
 
+/** The card's width, whatever its verse. */
+export const DASHBOARD_SLOKA_CARD_WIDTH = 260;
+
 const styles = StyleSheet.create({
   card: {
-    width: 260,
+    width: DASHBOARD_SLOKA_CARD_WIDTH,
     minHeight: DASHBOARD_SLOKA_CARD_MIN_HEIGHT,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,

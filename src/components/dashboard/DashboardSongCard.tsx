@@ -74,6 +74,9 @@ function DashboardSongCardView({
 
 export const DashboardSongCard = memo(DashboardSongCardView);
 
+/** The card's width; every card of a row is this wide. */
+export const DASHBOARD_SONG_CARD_WIDTH = 80;
+
 const TITLE_LINE_HEIGHT = 15;
 const TITLE_GAP = 6;
 /**
@@ -84,7 +87,7 @@ export const DASHBOARD_SONG_CARD_HEIGHT = 80 + TITLE_GAP + 2 * TITLE_LINE_HEIGHT
 
 const styles = StyleSheet.create({
   card: {
-    width: 80,
+    width: DASHBOARD_SONG_CARD_WIDTH,
   },
   picture: {
     width: 80,

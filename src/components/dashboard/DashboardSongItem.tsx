@@ -9,11 +9,17 @@ import type { RootState } from '#/store/createStore';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { selectPlayerStateForSong, selectSingers } from '#/store/selectors';
 
-import { DashboardSlokaCard } from './DashboardSlokaCard';
-import { DashboardSongCard } from './DashboardSongCard';
+import { DASHBOARD_SLOKA_CARD_WIDTH, DashboardSlokaCard } from './DashboardSlokaCard';
+import { DASHBOARD_SONG_CARD_WIDTH, DashboardSongCard } from './DashboardSongCard';
 
 /** The `type` that makes a dashboard item show the sloka card. */
 export const SLOKA_CARD_TYPE = 'SLOKA_CARD_TYPE';
+
+const ITEM_GAP = 12;
+
+/** What one item takes along its row, the gap to the next included. */
+export const DASHBOARD_SONG_ITEM_LENGTH = DASHBOARD_SONG_CARD_WIDTH + ITEM_GAP;
+export const DASHBOARD_SLOKA_ITEM_LENGTH = DASHBOARD_SLOKA_CARD_WIDTH + ITEM_GAP;
 
 export interface DashboardSongItemProps {
   entity: Song;
@@ -55,6 +61,6 @@ export const DashboardSongItem = memo(DashboardSongItemView);
 
 const styles = StyleSheet.create({
   item: {
-    marginRight: 12,
+    marginRight: ITEM_GAP,
   },
 });

@@ -117,3 +117,28 @@ describe('EntityList rows', () => {
     expect(screen.queryAllByText(/Asha|Surdas/).map((node) => node.props.children)).toEqual(shown);
   });
 });
+
+describe('EntityList of like rows', () => {
+  const cards = Array.from({ length: 20 }, (_, i) => ({ name: `Card ${i}` }));
+  const cardRows: RowTable = { CARDS: (item) => <Text>{(item as { name: string }).name}</Text> };
+
+  // The suites' window is 750 wide.
+  it.each([
+    ['a row of 300-long cards draws the three the window shows and one more', 300, true, 4],
+    ['a row of 200-long cards draws the four the window shows and one more', 200, true, 5],
+    ['a vertical list keeps the platform list’s first ten', 300, false, 10],
+  ])('%s', async (_case, length, horizontal, drawn) => {
+    await renderWithStore(
+      <EntityList
+        entities={cards}
+        rows={cardRows}
+        listItemType="CARDS"
+        horizontal={horizontal}
+        itemLength={length}
+        itemsStart={16}
+      />,
+      storeWithCatalogue(),
+    );
+    expect(screen.queryAllByText(/^Card \d+$/)).toHaveLength(drawn);
+  });
+});

@@ -1,6 +1,7 @@
-import { useCallback, useRef, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 import {
   FlatList,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -47,6 +48,18 @@ export interface EntityListProps {
   onItemPress?: (singerId: number) => void;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /**
+   * What every row takes along a horizontal list, its margin included, when all rows are alike.
+   * The list then places rows without measuring each one, draws at first only the rows that fit in
+   * the window and one more, and adds the others in small batches as they come near.
+   */
+  itemLength?: number;
+  /** The inset before the first row (the content's leading padding), with `itemLength`. */
+  itemsStart?: number;
+  /** Rows drawn in the list's first pass (the platform list's default when absent). */
+  initialNumToRender?: number;
+  /** Rows added in each later pass (the platform list's default when absent). */
+  maxToRenderPerBatch?: number;
   /** Drawn above the rows of a type without a header of its own (a screen's page above a list). */
   ListHeaderComponent?: ReactElement | null;
   ListHeaderComponentStyle?: StyleProp<ViewStyle>;
@@ -74,6 +87,9 @@ const NO_ENTITIES: unknown[] = [];
 
 /** How near the end, in visible lengths of the list, counts as the end. */
 const END_REACHED_THRESHOLD = 100;
+
+/** Screens of rows a horizontal row of like rows keeps drawn, around and including the visible one. */
+const ROW_WINDOW_SIZE = 5;
 
 /**
  * The virtualised list calls its end-reached callback only once its last row is drawn, and it
@@ -134,6 +150,10 @@ export function EntityList({
   onItemPress,
   style,
   contentContainerStyle,
+  itemLength,
+  itemsStart = 0,
+  initialNumToRender,
+  maxToRenderPerBatch,
   ListHeaderComponent,
   ListHeaderComponentStyle,
   LandingPageHeader,
@@ -170,6 +190,22 @@ export function EntityList({
   }
 
   const columns = !horizontal && numColumns && numColumns > 1 ? numColumns : undefined;
+  const { width: windowWidth } = useWindowDimensions();
+  const likeRows =
+    horizontal && itemLength !== undefined && itemLength > 0 ? itemLength : undefined;
+  const getItemLayout = useMemo(
+    () =>
+      likeRows === undefined
+        ? undefined
+        : (_data: unknown, index: number) => ({
+            length: likeRows,
+            offset: itemsStart + likeRows * index,
+            index,
+          }),
+    [likeRows, itemsStart],
+  );
+  // The rows that can be seen, and one more so a swipe never starts on a blank.
+  const fitsInWindow = likeRows === undefined ? undefined : Math.ceil(windowWidth / likeRows) + 1;
   return (
     <FlatList
       // A FlatList cannot change its number of columns in place.
@@ -183,6 +219,10 @@ export function EntityList({
       showsVerticalScrollIndicator={false}
       onEndReached={onEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
+      getItemLayout={getItemLayout}
+      initialNumToRender={initialNumToRender ?? fitsInWindow}
+      maxToRenderPerBatch={maxToRenderPerBatch ?? fitsInWindow}
+      windowSize={likeRows === undefined ? undefined : ROW_WINDOW_SIZE}
       onContentSizeChange={growth.onContentSizeChange}
       onLayout={growth.onLayout}
       onScroll={growth.onScroll}

@@ -34,6 +34,9 @@ export interface PagedSongListProps {
   placeholderHeight?: number;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Every card's length along the row and the row's leading inset, as `EntityList` takes them. */
+  itemLength?: number;
+  itemsStart?: number;
 }
 
 const NO_SONGS: never[] = [];
@@ -109,6 +112,8 @@ function PagedSongListView(props: PagedSongListProps) {
       totalCount={isServerPaged({ type, songIds }) ? entities?.total : songIds.length}
       style={props.style}
       contentContainerStyle={props.contentContainerStyle}
+      itemLength={props.itemLength}
+      itemsStart={props.itemsStart}
     />
   );
 }

@@ -20,6 +20,11 @@ import { ItemTypes } from '#/store/types';
 import { DashboardSections } from './DashboardSections';
 import { useDashboardStart } from './useDashboardStart';
 
+// The trending songs start below the first screenful: the first pass draws one, and the rest follow
+// a few at a time, so the catalogue's arrival is not one long render.
+const TRENDING_FIRST_PASS = 1;
+const TRENDING_BATCH = 2;
+
 // Clears the transparent header bar of the route; the browser's header is as tall as Android's.
 const CONTENT_TOP = Platform.select({ ios: 44, default: 60 });
 
@@ -55,6 +60,8 @@ export function Dashboard() {
             ListHeaderComponentStyle={styles.pageHeader}
             style={styles.page}
             contentContainerStyle={styles.pageContent}
+            initialNumToRender={TRENDING_FIRST_PASS}
+            maxToRenderPerBatch={TRENDING_BATCH}
           />
           <AdBanner adUnitID={getBuildConfigValue('DASHBOARD_BANNER_ID')} />
           <PlayerWidget />

@@ -75,9 +75,11 @@ export function DashboardSection({
 }
 
 /** The inset of a section's horizontal row, so its first card lines up with the title. */
+export const SECTION_ROW_INSET = 16;
+
 export const sectionRowStyles = StyleSheet.create({
   rowContent: {
-    paddingHorizontal: 16,
+    paddingHorizontal: SECTION_ROW_INSET,
   },
 });
 

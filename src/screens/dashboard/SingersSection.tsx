@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 
+import { DASHBOARD_ENTITY_CARD_LENGTH } from '#/components/dashboard/DashboardEntityCard';
 import { EntityList } from '#/components/lists/EntityList';
 import { entityRows } from '#/components/lists/entityRows';
 import type { AppNavigation } from '#/lib/routes';
@@ -8,7 +9,7 @@ import { useAppSelector } from '#/store/hooks';
 import { selectSingersWithSongs } from '#/store/selectors';
 import { ItemTypes } from '#/store/types';
 
-import { DashboardSection, sectionRowStyles } from './DashboardSection';
+import { DashboardSection, SECTION_ROW_INSET, sectionRowStyles } from './DashboardSection';
 
 /** "Play by Singers": the singers who have songs, and the way to all of them. */
 export const SingersSection = memo(function SingersSection() {
@@ -32,6 +33,8 @@ export const SingersSection = memo(function SingersSection() {
         listItemType={ItemTypes.DASHBOARD_ENTITY_CARD_ITEM_TYPE}
         horizontal
         contentContainerStyle={sectionRowStyles.rowContent}
+        itemLength={DASHBOARD_ENTITY_CARD_LENGTH}
+        itemsStart={SECTION_ROW_INSET}
       />
     </DashboardSection>
   );

@@ -2,6 +2,10 @@ import { memo, useCallback } from 'react';
 
 import { DASHBOARD_SLOKA_CARD_MIN_HEIGHT } from '#/components/dashboard/DashboardSlokaCard';
 import { DASHBOARD_SONG_CARD_HEIGHT } from '#/components/dashboard/DashboardSongCard';
+import {
+  DASHBOARD_SLOKA_ITEM_LENGTH,
+  DASHBOARD_SONG_ITEM_LENGTH,
+} from '#/components/dashboard/DashboardSongItem';
 import { PagedSongList } from '#/components/lists/PagedSongList';
 import { SERVER_PAGED } from '#/components/lists/pagedSongListLogic';
 import type { RootState } from '#/store/createStore';
@@ -9,7 +13,7 @@ import type { PagedRowKey } from '#/store/DashboardReducer';
 import { useAppSelector } from '#/store/hooks';
 import { ItemTypes, type RowFetchType } from '#/store/types';
 
-import { DashboardSection, sectionRowStyles } from './DashboardSection';
+import { DashboardSection, SECTION_ROW_INSET, sectionRowStyles } from './DashboardSection';
 import { usePlayAll } from './usePlayAll';
 
 const NO_IDS: string[] = [];
@@ -18,6 +22,12 @@ const NO_IDS: string[] = [];
 const ROW_HEIGHTS: Record<string, number> = {
   [ItemTypes.DASHBOARD_SONG_ITEM_TYPE]: DASHBOARD_SONG_CARD_HEIGHT,
   [ItemTypes.DASHBOARD_SLOKA_ITEM_TYPE]: DASHBOARD_SLOKA_CARD_MIN_HEIGHT,
+};
+
+/** What each kind of card takes along the row. */
+const ITEM_LENGTHS: Record<string, number> = {
+  [ItemTypes.DASHBOARD_SONG_ITEM_TYPE]: DASHBOARD_SONG_ITEM_LENGTH,
+  [ItemTypes.DASHBOARD_SLOKA_ITEM_TYPE]: DASHBOARD_SLOKA_ITEM_LENGTH,
 };
 
 export interface SongRowSectionProps {
@@ -67,6 +77,8 @@ export const SongRowSection = memo(function SongRowSection({
         horizontal
         placeholderHeight={ROW_HEIGHTS[listItemType]}
         contentContainerStyle={sectionRowStyles.rowContent}
+        itemLength={ITEM_LENGTHS[listItemType]}
+        itemsStart={SECTION_ROW_INSET}
       />
     </DashboardSection>
   );

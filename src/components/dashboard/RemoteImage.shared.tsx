@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+import { toAddress } from '#/catalogue/urls';
+import { imagePlaceholder } from '#/components/images';
+
+export interface RemoteImageProps {
+  /** A path of the catalogue server; missing or empty shows the placeholder (when allowed). */
+  path?: string;
+  style?: StyleProp<ImageStyle>;
+  /** Whether `imagePlaceholder` stands in while loading and for a missing or broken picture. */
+  placeholder?: boolean;
+  testID?: string;
+}
+
+/** A picture of the catalogue server, by its path relative to the server's base address. */
+export function RemoteImageView({ path, style, placeholder = true, testID }: RemoteImageProps) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const usable = typeof path === 'string' && path.length > 0 && failed !== path;
+  if (!usable) {
+    return placeholder ? <Image source={imagePlaceholder} style={style} testID={testID} /> : null;
+  }
+  return (
+    <Image
+      source={{ uri: toAddress(path) }}
+      defaultSource={placeholder ? imagePlaceholder : undefined}
+      onError={() => setFailed(path)}
+      style={style}
+      testID={testID}
+    />
+  );
+}
