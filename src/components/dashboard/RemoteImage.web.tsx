@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { imagePlaceholder } from '#/components/images';
@@ -41,6 +41,22 @@ function nearObserver(): IntersectionObserver | null {
   return observer;
 }
 
+/**
+ * Whether `element` lies within a screen of the window now. Asked once, as the picture is placed,
+ * so the first screenful's pictures start loading before that screen is painted rather than when
+ * the observer's first report gets its turn on a busy page. The layout it reads is the one the
+ * coming paint needs anyway.
+ */
+function isNearNow(element: Element | null): boolean {
+  if (!element || typeof element.getBoundingClientRect !== 'function') return false;
+  const box = element.getBoundingClientRect();
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  return (
+    box.bottom >= -height && box.top <= 2 * height && box.right >= -width && box.left <= 2 * width
+  );
+}
+
 /** Calls `wake` once `element` comes near the window; at once where that cannot be told. */
 function whenNear(element: Element | null, wake: Wake): () => void {
   const near = nearObserver();
@@ -69,9 +85,14 @@ function LazyRemoteImage(props: RemoteImageProps) {
     stand.current = node as Element | null;
   }, []);
   const waits = !near && typeof path === 'string' && path.length > 0;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!waits) return undefined;
-    return whenNear(stand.current, () => setNear(true));
+    const wake = () => setNear(true);
+    if (isNearNow(stand.current)) {
+      wake();
+      return undefined;
+    }
+    return whenNear(stand.current, wake);
   }, [waits]);
 
   if (!waits) return <RemoteImageView {...props} />;
