@@ -44,11 +44,14 @@ export function withFontPreload(html: string, fontPath: string): string {
   return `${html.slice(0, head)}${link}${html.slice(head)}`;
 }
 
-/** The face of the dashboard's title, which the page's own header paints before the app starts. */
-const TITLE_FACE = /^Nunito_800ExtraBold\.[0-9a-f]+\.woff2$/;
+/**
+ * Faces fetched from the page's first line: the dashboard's title, which the page's own header
+ * paints before the app starts, and the icons, which stay blank until their face arrives.
+ */
+const EARLY_FACES = [/^Nunito_800ExtraBold\.[0-9a-f]+\.woff2$/, /^Ionicons\.[0-9a-f]+\.woff2$/];
 
 /**
- * Adds the page's head start: connections to the catalogue server, and the title's face fetched
+ * Adds the page's head start: connections to the catalogue server, and the early faces fetched
  * at once (found among the build's hashed files).
  */
 export async function addHeadStart(outDir: string, catalogueBase: string): Promise<void> {
@@ -57,9 +60,9 @@ export async function addHeadStart(outDir: string, catalogueBase: string): Promi
   const file = path.join(outDir, 'index.html');
   let html = withPreconnect(await readFile(file, 'utf8'), origin);
   const assets = await readdir(path.join(outDir, 'assets'), { recursive: true }).catch(() => []);
-  const titleFace = assets.find((entry) => TITLE_FACE.test(path.basename(entry)));
-  if (titleFace) {
-    html = withFontPreload(html, `/assets/${titleFace.split(path.sep).join('/')}`);
+  for (const face of EARLY_FACES) {
+    const faceFile = assets.find((entry) => face.test(path.basename(entry)));
+    if (faceFile) html = withFontPreload(html, `/assets/${faceFile.split(path.sep).join("/")}`);
   }
   await writeFile(file, html);
 }
