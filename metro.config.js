@@ -51,6 +51,11 @@ require('esbuild').buildSync({
 // The navigation library reads colours with the `color` package; on the web a small module of ours
 // does the same from react-native-web's own colour parser.
 const NAVIGATION = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
+// Libraries that take react-native whole by `require`; they get the names they use (see the shim).
+const COMMONJS_LIBRARIES =
+  /[\\/]node_modules[\\/](@react-native-community[\\/]slider|react-native-render-html)[\\/]/;
+// Babel has already written their `react-native` as react-native-web's entry by then.
+const REACT_NATIVE = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -61,6 +66,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return {
       type: 'sourceFile',
       filePath: path.join(__dirname, 'src/app/shims/stackInteractionManager.web.ts'),
+    };
+  }
+  if (
+    platform === 'web' &&
+    REACT_NATIVE.test(moduleName) &&
+    COMMONJS_LIBRARIES.test(context.originModulePath)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src/app/shims/reactNativeForLibraries.web.ts'),
     };
   }
   if (platform === 'web' && moduleName === 'color' && NAVIGATION.test(context.originModulePath)) {
