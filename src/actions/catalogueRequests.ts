@@ -3,7 +3,7 @@
  * (where it has one) before the request goes out, then a success action with the parsed answer or
  * an error action. The promise each returns always resolves; screens ignore it, tests await it.
  */
-import { describeFailure, getJson } from '#/catalogue/http';
+import { describeFailure, getJson, warmJson } from '#/catalogue/http';
 import {
   parseCategories,
   parseNamedRecords,
@@ -207,6 +207,15 @@ const ROW_REQUESTS: Record<RowFetchType, RowRequest> = {
   [ActionTypes.FETCH_KIRTANS]: kirtans,
   [ActionTypes.FETCH_KIRTANS_MORE]: kirtans,
 };
+
+/**
+ * Sends the first-page requests of the dashboard's two server-paged rows alongside the dashboard's
+ * own five, rather than after them: the rows make these requests only once the dashboard's answers
+ * have drawn them. The rows' own `getSongIdsDetails` then takes the answers, as it would any other.
+ */
+export function warmDashboardRows(): void {
+  for (const row of [bgSelectedSlokas, kirtans]) warmJson(toAddress(row.path(1)), versioned);
+}
 
 /**
  * A page of one of the four paged dashboard rows. `fetchType` is the row's first-page or
