@@ -32,12 +32,8 @@ export function warmJson(url: string, { versioned }: GetJsonOptions): void {
   const pending = send(url, versioned);
   // Seen by the `getJson` that takes it; until then a failure is nobody's to report.
   pending.catch(() => undefined);
+  // A newer warming of the same request replaces an older one nobody took.
   warmed.set(key, { pending, at: Date.now() });
-}
-
-/** Drops every warmed request (for tests: one test's warmed answer is not the next one's). */
-export function forgetWarmedRequests(): void {
-  warmed.clear();
 }
 
 function takeWarmed(key: string): Promise<Response> | undefined {
