@@ -16,6 +16,8 @@ import {
 } from '#/catalogue/parse';
 import type { Song } from '#/catalogue/records';
 import {
+  DASHBOARD_CARD_PATHS,
+  DASHBOARD_ROW_FIRST_PAGES,
   URL,
   authorPagePath,
   categoryPagePath,
@@ -55,13 +57,9 @@ export function getDashboardCards(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       // All five at once; one failure discards the other four, so the dashboard keeps its spinner.
-      const [cards, trending, singers, authors, categories] = await Promise.all([
-        getJson(toAddress(URL.QUICK_ACCESS_URL), versioned),
-        getJson(toAddress(URL.TRENDING_SONGS), versioned),
-        getJson(toAddress(URL.SINGERS_URL), versioned),
-        getJson(toAddress(URL.AUTHORS_URL), versioned),
-        getJson(toAddress(URL.CATEGORIES_URL), versioned),
-      ]);
+      const [cards, trending, singers, authors, categories] = await Promise.all(
+        DASHBOARD_CARD_PATHS.map((path) => getJson(toAddress(path), versioned)),
+      );
       dispatch(
         dashboardDataArrived({
           qAccessCards: parseQuickAccessCards(cards),
@@ -214,7 +212,7 @@ const ROW_REQUESTS: Record<RowFetchType, RowRequest> = {
  * have drawn them. The rows' own `getSongIdsDetails` then takes the answers, as it would any other.
  */
 export function warmDashboardRows(): void {
-  for (const row of [bgSelectedSlokas, kirtans]) warmJson(toAddress(row.path(1)), versioned);
+  for (const path of DASHBOARD_ROW_FIRST_PAGES) warmJson(toAddress(path), versioned);
 }
 
 /**

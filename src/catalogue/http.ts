@@ -1,8 +1,10 @@
 /** The one way the app talks to the catalogue server: a GET that yields parsed JSON or throws. */
 import { reportAnsweredByServer, reportAnsweredFromDevice } from './offline';
+import { takePageWarmed, pageHasWarmed } from './pageWarmed';
+import { VERSION_HEADER_VALUE } from './paths';
 import { readStoredAnswer, storeAnswer } from './storedAnswers';
 
-export const VERSION_HEADER_VALUE = 'application/vnd.example.v2';
+export { VERSION_HEADER_VALUE } from './paths';
 
 export interface GetJsonOptions {
   /** Whether the request carries the catalogue's version header. */
@@ -28,6 +30,8 @@ const warmed = new Map<string, { pending: Promise<Response>; at: number }>();
  * (status, body, the kept answer when the server cannot be reached) goes as for any request.
  */
 export function warmJson(url: string, { versioned }: GetJsonOptions): void {
+  // The page itself may have sent it already, before the app's code arrived.
+  if (pageHasWarmed(url, versioned)) return;
   const key = requestKey(url, versioned);
   const pending = send(url, versioned);
   // Seen by the `getJson` that takes it; until then a failure is nobody's to report.
@@ -54,7 +58,7 @@ export async function getJson(url: string, { versioned }: GetJsonOptions): Promi
   const key = requestKey(url, versioned);
   let response: Response;
   try {
-    response = await (takeWarmed(key) ?? send(url, versioned));
+    response = await (takeWarmed(key) ?? takePageWarmed(url, versioned) ?? send(url, versioned));
   } catch (cause) {
     const stored = await readStoredAnswer(key);
     if (stored !== undefined) {
