@@ -267,28 +267,43 @@ function settledScroll(
   });
 }
 
-/** A point over the region's visible part where the region itself (or its content) is hit. */
+/**
+ * A point over the region's visible part where the region itself (or its content) is hit. Waits
+ * briefly, as a listener would, for a region still sliding in (a sheet opening) to come to rest on
+ * screen; fails saying why otherwise.
+ */
 async function pointOver(region: Locator): Promise<{ x: number; y: number }> {
-  const placement = await placementOf(region);
-  if (!placement) throw new Error(`The scrolling region ${region.toString()} is not on the page.`);
-  if (!placement.visible) {
-    throw new Error(`Cannot scroll ${await regionName(region)}: it is not on screen.`);
+  const until = Date.now() + PRESS_WAIT_MS;
+  let previous: Rect | null = null;
+  for (;;) {
+    const placement = await placementOf(region);
+    if (!placement)
+      throw new Error(`The scrolling region ${region.toString()} is not on the page.`);
+    const visible = placement.visible;
+    let problem = `Cannot scroll ${await regionName(region)}: it is not on screen.`;
+    if (visible) {
+      const x = (visible.left + visible.right) / 2;
+      const y = (visible.top + visible.bottom) / 2;
+      const hit = await region
+        .first()
+        .evaluate(
+          (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
+          {
+            x,
+            y,
+          },
+        );
+      const resting =
+        previous !== null && previous.left === visible.left && previous.top === visible.top;
+      if (hit && resting) return { x, y };
+      problem = hit
+        ? `Cannot scroll ${await regionName(region)}: it keeps moving.`
+        : `Cannot scroll ${await regionName(region)}: something covers it at (${round(x)}, ${round(y)}).`;
+    }
+    if (Date.now() > until) throw new Error(problem);
+    previous = visible;
+    await region.page().waitForTimeout(50);
   }
-  const { left, top, right, bottom } = placement.visible;
-  const x = (left + right) / 2;
-  const y = (top + bottom) / 2;
-  const hit = await region
-    .first()
-    .evaluate((element, point) => element.contains(document.elementFromPoint(point.x, point.y)), {
-      x,
-      y,
-    });
-  if (!hit) {
-    throw new Error(
-      `Cannot scroll ${await regionName(region)}: something covers it at (${round(x)}, ${round(y)}).`,
-    );
-  }
-  return { x, y };
 }
 
 /** One listener's gesture over the region, of about `distance` pixels in `direction`. */

@@ -14,7 +14,9 @@ const gz = promisify(gzip);
 
 /**
  * The bundler drops exports nothing imports (react-native-web's unused components, most of all):
- * about a tenth of the start-up code. Both switches are needed for a production export.
+ * about a tenth of the start-up code. Both switches are needed for a production export. The app's
+ * `.env` sets them for any export of it; they are passed here too so that another project built by
+ * this script (the benchmarks' empty app) is built the same way.
  */
 const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 

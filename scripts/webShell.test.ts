@@ -1,7 +1,15 @@
 /**
  * @jest-environment node
  */
-import { originOf, withFontPreload, withPreconnect } from './webShell';
+import { runInNewContext } from 'node:vm';
+
+import {
+  originOf,
+  requestHeadStartScript,
+  withFontPreload,
+  withPreconnect,
+  withRequestHeadStart,
+} from './webShell';
 
 const PAGE = '<!DOCTYPE html><html><head><title>Sunavi</title></head><body></body></html>';
 
@@ -48,5 +56,52 @@ describe('withFontPreload', () => {
     expect(withFontPreload(page, '/assets/src/assets/fonts/Nunito_800ExtraBold.abc.woff2')).toBe(
       page,
     );
+  });
+});
+
+describe('the request head start', () => {
+  /** Runs the page's script as a browser at `pathname` would, with a fetch that records. */
+  function runAt(pathname: string, base = 'https://catalogue.example.com') {
+    const sent: { url: string; init: unknown }[] = [];
+    const window: Record<string, unknown> = {};
+    runInNewContext(requestHeadStartScript(base), {
+      window,
+      location: { pathname },
+      fetch: (url: string, init: unknown) => {
+        sent.push({ url, init });
+        return Promise.reject(new Error('offline'));
+      },
+    });
+    return { sent, warmed: window.__sunaviWarmed as Record<string, Promise<unknown>> | undefined };
+  }
+
+  it("sends the dashboard's seven start-up requests, versioned, and leaves them for the app", () => {
+    const { sent, warmed } = runAt('/');
+    expect(sent.map(({ url }) => url)).toEqual([
+      'https://catalogue.example.com/api/quick_access_list',
+      'https://catalogue.example.com/api/category/1',
+      'https://catalogue.example.com/api/singers',
+      'https://catalogue.example.com/api/authors',
+      'https://catalogue.example.com/api/categories',
+      'https://catalogue.example.com/api/category/4?p=1',
+      'https://catalogue.example.com/api/category/6?p=1',
+    ]);
+    for (const { init } of sent) {
+      expect(init).toEqual({ headers: { Accept: 'application/vnd.example.v2' } });
+    }
+    expect(Object.keys(warmed ?? {})).toEqual(sent.map(({ url }) => url));
+  });
+
+  it.each(['/search', '/lyrics/6ecc1cf8c18069807d363c531b41b885', '/settings'])(
+    'sends nothing at %s, where another screen opens first',
+    (pathname) => {
+      expect(runAt(pathname).sent).toEqual([]);
+    },
+  );
+
+  it('cannot be made to end its script early by the catalogue address', () => {
+    const page = withRequestHeadStart(PAGE, 'https://x.example/</script><script>alert(1)//');
+    expect(page.match(/<\/script>/g)).toHaveLength(1);
+    expect(withRequestHeadStart(page, 'https://x.example/</script><script>alert(1)//')).toBe(page);
   });
 });

@@ -7,6 +7,13 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { PAGE_WARMED_GLOBAL } from '../src/catalogue/pageWarmed.web';
+import {
+  DASHBOARD_CARD_PATHS,
+  DASHBOARD_ROW_FIRST_PAGES,
+  VERSION_HEADER_VALUE,
+} from '../src/catalogue/paths';
+
 /** The origin of `address`, or undefined for anything that is not an http(s) address. */
 export function originOf(address: string): string | undefined {
   try {
@@ -44,22 +51,64 @@ export function withFontPreload(html: string, fontPath: string): string {
   return `${html.slice(0, head)}${link}${html.slice(head)}`;
 }
 
-/** The face of the dashboard's title, which the page's own header paints before the app starts. */
-const TITLE_FACE = /^Nunito_800ExtraBold\.[0-9a-f]+\.woff2$/;
+/** JSON that is safe inside an inline script: no "</script>" or comment opener can end it early. */
+const scriptJson = (value: unknown) =>
+  JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 
 /**
- * Adds the page's head start: connections to the catalogue server, and the title's face fetched
- * at once (found among the build's hashed files).
+ * The script that sends the dashboard's start-up requests from the page's first lines, so their
+ * answers are on their way while the app's code still downloads; the app takes them
+ * (`src/catalogue/pageWarmed.web.ts`). Only on the dashboard's own address: another address
+ * opens another screen first.
+ */
+export function requestHeadStartScript(catalogueBase: string): string {
+  const addresses = [...DASHBOARD_CARD_PATHS, ...DASHBOARD_ROW_FIRST_PAGES].map(
+    (requestPath) => catalogueBase + requestPath,
+  );
+  return (
+    '(function(){try{' +
+    'if(location.pathname!=="/"||typeof fetch!=="function")return;' +
+    `var w=window[${scriptJson(PAGE_WARMED_GLOBAL)}]={},` +
+    `o={headers:{Accept:${scriptJson(VERSION_HEADER_VALUE)}}};` +
+    `${scriptJson(addresses)}.forEach(function(u){var p=fetch(u,o);p.catch(function(){});w[u]=p;});` +
+    '}catch(e){}})();'
+  );
+}
+
+/** The page with the start-up requests sent from its head (see `requestHeadStartScript`). */
+export function withRequestHeadStart(html: string, catalogueBase: string): string {
+  const script = `<script>${requestHeadStartScript(catalogueBase)}</script>`;
+  if (html.includes(script)) return html;
+  const head = html.search(/<\/head>/i);
+  if (head < 0) throw new Error('The page has no </head> to put the request head start in');
+  return `${html.slice(0, head)}${script}${html.slice(head)}`;
+}
+
+/**
+ * Faces fetched from the page's first line: the dashboard's title, which the page's own header
+ * paints before the app starts, and the icons, which stay blank until their face arrives.
+ */
+const EARLY_FACES = [/^Nunito_800ExtraBold\.[0-9a-f]+\.woff2$/, /^Ionicons\.[0-9a-f]+\.woff2$/];
+
+/**
+ * Adds the page's head start: connections to the catalogue server, the dashboard's start-up
+ * requests, and the early faces fetched at once (found among the build's hashed files).
  */
 export async function addHeadStart(outDir: string, catalogueBase: string): Promise<void> {
   const origin = originOf(catalogueBase);
   if (!origin) throw new Error(`The catalogue address ${catalogueBase} is not an http(s) address`);
   const file = path.join(outDir, 'index.html');
-  let html = withPreconnect(await readFile(file, 'utf8'), origin);
+  let html = withRequestHeadStart(
+    withPreconnect(await readFile(file, 'utf8'), origin),
+    catalogueBase,
+  );
   const assets = await readdir(path.join(outDir, 'assets'), { recursive: true }).catch(() => []);
-  const titleFace = assets.find((entry) => TITLE_FACE.test(path.basename(entry)));
-  if (titleFace) {
-    html = withFontPreload(html, `/assets/${titleFace.split(path.sep).join('/')}`);
+  for (const face of EARLY_FACES) {
+    const faceFile = assets.find((entry) => face.test(path.basename(entry)));
+    if (faceFile) html = withFontPreload(html, `/assets/${faceFile.split(path.sep).join("/")}`);
   }
   await writeFile(file, html);
 }

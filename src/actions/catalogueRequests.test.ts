@@ -15,6 +15,7 @@ import {
   getSongDetails,
   getSongIdsDetails,
   getSuggestions,
+  warmDashboardRows,
 } from './catalogueRequests';
 
 const UID_A = '6ecc1cf8c18069807d363c531b41b885';
@@ -506,5 +507,19 @@ describe('start actions reach the store before the request goes out', () => {
 
     answer({ ok: true, status: 200, text: async () => '[]' } as Response);
     await done;
+  });
+});
+
+describe('warmDashboardRows', () => {
+  it("sends exactly the requests the sloka and kirtan rows' first pages make, which then take them", async () => {
+    const fetchMock = fakeFetch({}, json({ hits: [], total: 0 }));
+    warmDashboardRows();
+    const warmed = fetchMock.mock.calls.map(([url, init]) => [url, init]);
+    expect(warmed).toHaveLength(2);
+    for (const fetchType of [ActionTypes.FETCH_BG_SELECTED_SLOKAS, ActionTypes.FETCH_KIRTANS]) {
+      await run(getSongIdsDetails(fetchType as RowFetchType, 1));
+    }
+    // No request of their own: the rows took the two warmed ones.
+    expect(fetchMock.mock.calls.map(([url, init]) => [url, init])).toEqual(warmed);
   });
 });

@@ -3,7 +3,7 @@
  * (where it has one) before the request goes out, then a success action with the parsed answer or
  * an error action. The promise each returns always resolves; screens ignore it, tests await it.
  */
-import { describeFailure, getJson } from '#/catalogue/http';
+import { describeFailure, getJson, warmJson } from '#/catalogue/http';
 import {
   parseCategories,
   parseNamedRecords,
@@ -16,6 +16,8 @@ import {
 } from '#/catalogue/parse';
 import type { Song } from '#/catalogue/records';
 import {
+  DASHBOARD_CARD_PATHS,
+  DASHBOARD_ROW_FIRST_PAGES,
   URL,
   authorPagePath,
   categoryPagePath,
@@ -55,13 +57,9 @@ export function getDashboardCards(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       // All five at once; one failure discards the other four, so the dashboard keeps its spinner.
-      const [cards, trending, singers, authors, categories] = await Promise.all([
-        getJson(toAddress(URL.QUICK_ACCESS_URL), versioned),
-        getJson(toAddress(URL.TRENDING_SONGS), versioned),
-        getJson(toAddress(URL.SINGERS_URL), versioned),
-        getJson(toAddress(URL.AUTHORS_URL), versioned),
-        getJson(toAddress(URL.CATEGORIES_URL), versioned),
-      ]);
+      const [cards, trending, singers, authors, categories] = await Promise.all(
+        DASHBOARD_CARD_PATHS.map((path) => getJson(toAddress(path), versioned)),
+      );
       dispatch(
         dashboardDataArrived({
           qAccessCards: parseQuickAccessCards(cards),
@@ -207,6 +205,15 @@ const ROW_REQUESTS: Record<RowFetchType, RowRequest> = {
   [ActionTypes.FETCH_KIRTANS]: kirtans,
   [ActionTypes.FETCH_KIRTANS_MORE]: kirtans,
 };
+
+/**
+ * Sends the first-page requests of the dashboard's two server-paged rows alongside the dashboard's
+ * own five, rather than after them: the rows make these requests only once the dashboard's answers
+ * have drawn them. The rows' own `getSongIdsDetails` then takes the answers, as it would any other.
+ */
+export function warmDashboardRows(): void {
+  for (const path of DASHBOARD_ROW_FIRST_PAGES) warmJson(toAddress(path), versioned);
+}
 
 /**
  * A page of one of the four paged dashboard rows. `fetchType` is the row's first-page or

@@ -22,6 +22,7 @@ export {
   getSongDetails,
   getSongIdsDetails,
   getSuggestions,
+  warmDashboardRows,
 } from './catalogueRequests';
 export { initializePlayback, updateLibrary, updatePlayback } from './playbackActions';
 export { restoreLocalStorage } from './localStorageActions';

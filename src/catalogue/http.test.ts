@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setLogSink } from '#/lib/logger';
 
-import { getJson } from './http';
+import { getJson, WARM_FOR_MS, warmJson } from './http';
 import { subscribeOffline } from './offline';
 import { forgetStoredAnswers, MAX_STORED_ANSWERS, whenStored } from './storedAnswers';
 
@@ -157,5 +157,48 @@ describe('getJson without the server', () => {
     await expect(getJson(address(MAX_STORED_ANSWERS), { versioned: true })).resolves.toBe(
       MAX_STORED_ANSWERS,
     );
+  });
+});
+
+describe('warmJson', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('sends the request at once; the next getJson of it takes that answer, and only that one', async () => {
+    answerWith(200, '{"page":1}');
+    warmJson(ADDRESS, { versioned: true });
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+    expect(global.fetch).toHaveBeenCalledWith(ADDRESS, {
+      headers: { Accept: 'application/vnd.example.v2' },
+    });
+    await expect(getJson(ADDRESS, { versioned: true })).resolves.toEqual({ page: 1 });
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+    await getJson(ADDRESS, { versioned: true });
+    expect(global.fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not taken by the other form of the request', async () => {
+    answerWith(200, '{}');
+    warmJson(ADDRESS, { versioned: true });
+    await getJson(ADDRESS, { versioned: false });
+    expect(global.fetch).toHaveBeenCalledTimes(2);
+    expect(global.fetch).toHaveBeenLastCalledWith(ADDRESS);
+  });
+
+  it('gives a failed warm request the failure path of any request, and nothing is thrown before', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as unknown as typeof fetch;
+    warmJson(ADDRESS, { versioned: true });
+    await new Promise((resolve) => setImmediate(resolve));
+    await expect(getJson(ADDRESS, { versioned: true })).rejects.toThrow(/Network request failed/);
+  });
+
+  it('is not used once it is older than the warm period', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    answerWith(200, '{"stale":true}');
+    warmJson(ADDRESS, { versioned: true });
+    jest.advanceTimersByTime(WARM_FOR_MS);
+    answerWith(200, '{"stale":false}');
+    await expect(getJson(ADDRESS, { versioned: true })).resolves.toEqual({ stale: false });
   });
 });

@@ -1,12 +1,49 @@
 /** The one way the app talks to the catalogue server: a GET that yields parsed JSON or throws. */
 import { reportAnsweredByServer, reportAnsweredFromDevice } from './offline';
+import { takePageWarmed, pageHasWarmed } from './pageWarmed';
+import { VERSION_HEADER_VALUE } from './paths';
 import { readStoredAnswer, storeAnswer } from './storedAnswers';
 
-export const VERSION_HEADER_VALUE = 'application/vnd.example.v2';
+export { VERSION_HEADER_VALUE } from './paths';
 
 export interface GetJsonOptions {
   /** Whether the request carries the catalogue's version header. */
   versioned: boolean;
+}
+
+const requestKey = (url: string, versioned: boolean) =>
+  versioned ? `${VERSION_HEADER_VALUE} ${url}` : url;
+
+function send(url: string, versioned: boolean): Promise<Response> {
+  // Unversioned requests carry no headers of ours, so the server sees its plain default form.
+  return versioned ? fetch(url, { headers: { Accept: VERSION_HEADER_VALUE } }) : fetch(url);
+}
+
+/** A warmed request nobody asked for within this long is dropped (its answer may be stale). */
+export const WARM_FOR_MS = 30_000;
+const warmed = new Map<string, { pending: Promise<Response>; at: number }>();
+
+/**
+ * Sends a request the app is about to make, so its answer is on its way before the code that
+ * needs it runs (the dashboard's rows ask for their first pages only once the rows are drawn).
+ * The next `getJson` of the same request takes this one's answer, once; everything after that
+ * (status, body, the kept answer when the server cannot be reached) goes as for any request.
+ */
+export function warmJson(url: string, { versioned }: GetJsonOptions): void {
+  // The page itself may have sent it already, before the app's code arrived.
+  if (pageHasWarmed(url, versioned)) return;
+  const key = requestKey(url, versioned);
+  const pending = send(url, versioned);
+  // Seen by the `getJson` that takes it; until then a failure is nobody's to report.
+  pending.catch(() => undefined);
+  // A newer warming of the same request replaces an older one nobody took.
+  warmed.set(key, { pending, at: Date.now() });
+}
+
+function takeWarmed(key: string): Promise<Response> | undefined {
+  const entry = warmed.get(key);
+  warmed.delete(key);
+  return entry && Date.now() - entry.at < WARM_FOR_MS ? entry.pending : undefined;
 }
 
 /**
@@ -18,13 +55,10 @@ export interface GetJsonOptions {
  * a fresh one would be, and the app is told it is offline.
  */
 export async function getJson(url: string, { versioned }: GetJsonOptions): Promise<unknown> {
-  const key = versioned ? `${VERSION_HEADER_VALUE} ${url}` : url;
+  const key = requestKey(url, versioned);
   let response: Response;
   try {
-    // Unversioned requests carry no headers of ours, so the server sees its plain default form.
-    response = versioned
-      ? await fetch(url, { headers: { Accept: VERSION_HEADER_VALUE } })
-      : await fetch(url);
+    response = await (takeWarmed(key) ?? takePageWarmed(url, versioned) ?? send(url, versioned));
   } catch (cause) {
     const stored = await readStoredAnswer(key);
     if (stored !== undefined) {

@@ -1,28 +1,11 @@
-import {
-  KIRTANS_CATEGORY,
-  SELECTED_SLOKAS_CATEGORY,
-  TRENDING_CATEGORY,
-} from '#/lib/catalogueRules';
 import { settings } from '#/lib/settings';
+
+import { pageNumber, URL } from './paths';
+
+export { DASHBOARD_CARD_PATHS, DASHBOARD_ROW_FIRST_PAGES, rowPagePath, URL } from './paths';
 
 /** The catalogue server's base address: scheme, host and optional port, no trailing slash. */
 export const BASE_URL: string = settings.BASE_URL;
-
-/** Endpoint paths, relative to the base address. */
-export const URL = {
-  QUICK_ACCESS_URL: '/api/quick_access_list',
-  SINGERS_URL: '/api/singers',
-  AUTHORS_URL: '/api/authors',
-  CATEGORIES_URL: '/api/categories',
-  TRENDING_SONGS: `/api/category/${TRENDING_CATEGORY}`,
-  BG_SELECTED_SLOKAS_URL: `/api/category/${SELECTED_SLOKAS_CATEGORY}`,
-  KIRTANS_URL: `/api/category/${KIRTANS_CATEGORY}`,
-  SONG_DETAILS_PREFIX: '/api/sunavi_songs/',
-  SONG_DETAILS_API: '/api/sunavi_songs/details?ids=',
-  SUGGESTION_API: '/api/suggest',
-  VOLUNTEERS_URL: '/volunteers.json',
-  BG_IMAGE: '/uploads/sunavi_songs/category/image/5/medium_raw.jpg',
-} as const;
 
 let baseOverride: string | undefined;
 
@@ -39,11 +22,6 @@ export function setBaseUrlForTesting(base: string | undefined): void {
 /** The complete address of a path of the catalogue server. */
 export function toAddress(path: string): string {
   return getBaseUrl() + path;
-}
-
-// Anything but a whole page number from 1 up asks for the first page.
-function pageNumber(page: unknown): number {
-  return typeof page === 'number' && Number.isSafeInteger(page) && page >= 1 ? page : 1;
 }
 
 // Ids and uids come from catalogue answers or route params; encoding keeps a stray "/", "?" or "#"
@@ -74,11 +52,6 @@ export function categoryPagePath(url: string, page?: number): string {
 /** The song path of category `id`, the form the catalogue gives its categories. */
 export function categoryPathOf(id: number): string {
   return `/api/category/${segment(id)}`;
-}
-
-/** One of the two paged dashboard rows (`BG_SELECTED_SLOKAS_URL` or `KIRTANS_URL`). */
-export function rowPagePath(rowPath: string, page?: number): string {
-  return `${rowPath}?p=${pageNumber(page)}`;
 }
 
 /** Songs by uid: the commas between the uids stay unencoded, and no uids give an empty value. */

@@ -63,3 +63,19 @@ export function fontFaceCss(files: FontFiles): string {
     ].join('\n'),
   ).join('\n');
 }
+
+/**
+ * The style sheet that registers the cut icon font under `family`. Its characters are private code
+ * points that any other face draws as empty boxes, so an icon stays blank until its face arrives
+ * (`font-display: block`, the wait the icon set's own loader had); the page fetches the file from
+ * its first line, so the wait is short.
+ */
+export function iconFaceCss(family: string, file: string): string {
+  return [
+    '@font-face {',
+    `  font-family: ${quote(family)};`,
+    `  src: url(${quote(file)}) format("woff2");`,
+    '  font-display: block;',
+    '}',
+  ].join('\n');
+}

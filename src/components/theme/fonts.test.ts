@@ -2,7 +2,7 @@ import * as Font from 'expo-font';
 
 import { setLogSink } from '#/lib/logger';
 
-import { fontFaceCss, type FontFiles } from './fontFaces';
+import { fontFaceCss, iconFaceCss, type FontFiles } from './fontFaces';
 import { fontMap, startLoadingFonts } from './fonts';
 import { FontStyles } from './FontStyles';
 
@@ -110,5 +110,16 @@ describe('fontFaceCss', () => {
   it('gives the Devanagari family both weights, as the system-face styles draw it', () => {
     expect(fileFor('SHREE-DEV7-0708', 'म', 400)).toBe(files.devanagariRegular);
     expect(fileFor('SHREE-DEV7-0708', 'म', 600)).toBe(files.devanagariBold);
+  });
+});
+
+describe('iconFaceCss', () => {
+  it('registers the icon file for every character and keeps icons blank until it arrives', () => {
+    const css = iconFaceCss('ionicons', '/fonts/icons.woff2');
+    expect(css).toContain('font-family: "ionicons";');
+    expect(css).toContain('src: url("/fonts/icons.woff2") format("woff2");');
+    // A fallback face would draw the icons' private code points as empty boxes.
+    expect(css).toContain('font-display: block;');
+    expect(css).not.toContain('unicode-range');
   });
 });

@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- asset files are resolved by a literal require */
 import { Asset } from 'expo-asset';
 
-import { fontFaceCss } from './fontFaces';
+import { ICON_FAMILY } from '../icons/Ionicons.web';
+import { fontFaceCss, iconFaceCss } from './fontFaces';
 
 const STYLE_ID = 'sunavi-fonts';
 
@@ -22,5 +23,6 @@ export function startLoadingFonts(): void {
     devanagariRegular: uri(require('#/assets/fonts/NotoSansDevanagari_400Regular.woff2')),
     devanagariBold: uri(require('#/assets/fonts/NotoSansDevanagari_700Bold.woff2')),
   });
+  style.textContent += `\n${iconFaceCss(ICON_FAMILY, uri(require('#/assets/fonts/Ionicons.woff2')))}`;
   document.head.appendChild(style);
 }

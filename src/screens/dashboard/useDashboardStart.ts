@@ -1,7 +1,12 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { getDashboardCards, initializePlayback, restoreLocalStorage } from '#/actions';
+import {
+  getDashboardCards,
+  initializePlayback,
+  restoreLocalStorage,
+  warmDashboardRows,
+} from '#/actions';
 import { log } from '#/lib/logger';
 import { Player } from '#/playback/player';
 import { dashboardStartLoading } from '#/store/DashboardReducer';
@@ -24,6 +29,7 @@ export function useDashboardStart(): void {
     started.current = true;
     dispatch(dashboardStartLoading());
     void dispatch(getDashboardCards());
+    warmDashboardRows();
     void dispatch(initializePlayback());
     void dispatch(restoreLocalStorage());
   }, [dispatch]);

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ionicons } from '#/components/icons/Ionicons';
 import { AppText } from '#/components/AppText';
 import { resolveGlyph } from '#/components/iconGlyphs';
 import { PlatformIcon } from '#/components/PlatformIcon';

@@ -1,3 +1,5 @@
+// Named .tsx like its web sibling: the bundler tries each extension with and without the platform
+// in turn, so an Ionicons.ts would shadow an Ionicons.web.tsx.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import cutGlyphMap from '#/assets/fonts/Ionicons.json';
