@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { DRAWN_GLYPHS } from '../src/components/iconGlyphs';
+import { DRAWN_GLYPHS, MATERIAL_CLEAR_CODE } from '../src/components/iconGlyphs';
 import {
   DEVANAGARI_RANGES,
   LATIN_BASIC_RANGES,
@@ -83,6 +83,12 @@ export async function cutFonts(): Promise<{ file: string; bytes: number }[]> {
   const glyphMap = usedGlyphMap(fullMap);
   const jobs: CutJob[] = [
     ...TEXT_FACES,
+    {
+      // The search box's clear control draws the Material set's "clear" glyph alone.
+      out: 'MaterialIcons_clear.ttf',
+      from: `${IONICONS}/Fonts/MaterialIcons.ttf`,
+      text: String.fromCodePoint(MATERIAL_CLEAR_CODE),
+    },
     {
       out: 'Ionicons.ttf',
       from: `${IONICONS}/Fonts/Ionicons.ttf`,
