@@ -11,8 +11,14 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { DRAWN_GLYPHS } from '../src/components/iconGlyphs';
-import { DEVANAGARI_RANGES, LATIN_RANGES, rangeText } from '../src/components/theme/fontRanges';
+import { DRAWN_GLYPHS, MATERIAL_CLEAR_CODE } from '../src/components/iconGlyphs';
+import {
+  DEVANAGARI_RANGES,
+  LATIN_BASIC_RANGES,
+  LATIN_DIACRITIC_RANGES,
+  LATIN_RANGES,
+  rangeText,
+} from '../src/components/theme/fontRanges';
 
 import { isMainModule, projectRoot } from './paths';
 
@@ -20,12 +26,29 @@ const require = createRequire(import.meta.url);
 export const FONT_DIR = path.join(projectRoot, 'src', 'assets', 'fonts');
 const IONICONS = '@expo/vector-icons/build/vendor/react-native-vector-icons';
 
+interface CutJob {
+  out: string;
+  from: string;
+  /** What the TrueType file (the native hosts') keeps. */
+  text: string;
+  /**
+   * The browsers' files, by the suffix of their name, each with what it keeps; one WOFF2 of the
+   * whole `text` unless told otherwise. A face split in parts lets a page fetch only the part
+   * its text needs (`unicode-range`).
+   */
+  webParts?: { suffix: string; text: string }[];
+}
+
 /** Each cut face: where it comes from and the text it keeps. */
-const TEXT_FACES: { out: string; from: string; text: string }[] = [
+const TEXT_FACES: CutJob[] = [
   ...(['400Regular', '700Bold', '800ExtraBold'] as const).map((face) => ({
     out: `Nunito_${face}.ttf`,
     from: `@expo-google-fonts/nunito/${face}/Nunito_${face}.ttf`,
     text: rangeText(LATIN_RANGES),
+    webParts: [
+      { suffix: '', text: rangeText(LATIN_BASIC_RANGES) },
+      { suffix: '_diacritics', text: rangeText(LATIN_DIACRITIC_RANGES) },
+    ],
   })),
   ...(['400Regular', '700Bold'] as const).map((face) => ({
     out: `NotoSansDevanagari_${face}.ttf`,
@@ -58,8 +81,14 @@ export async function cutFonts(): Promise<{ file: string; bytes: number }[]> {
   await mkdir(FONT_DIR, { recursive: true });
   const fullMap = require(`${IONICONS}/glyphmaps/Ionicons.json`) as Record<string, number>;
   const glyphMap = usedGlyphMap(fullMap);
-  const jobs = [
+  const jobs: CutJob[] = [
     ...TEXT_FACES,
+    {
+      // The search box's clear control draws the Material set's "clear" glyph alone.
+      out: 'MaterialIcons_clear.ttf',
+      from: `${IONICONS}/Fonts/MaterialIcons.ttf`,
+      text: String.fromCodePoint(MATERIAL_CLEAR_CODE),
+    },
     {
       out: 'Ionicons.ttf',
       from: `${IONICONS}/Fonts/Ionicons.ttf`,
@@ -69,20 +98,25 @@ export async function cutFonts(): Promise<{ file: string; bytes: number }[]> {
     },
   ];
   const written = await Promise.all(
-    jobs.map(async ({ out, from, text }) => {
+    jobs.map(async ({ out, from, text, webParts = [{ suffix: '', text }] }) => {
       const source = await readFile(require.resolve(from));
-      // TrueType for the native hosts, WOFF2 (a quarter smaller) for browsers.
-      const [ttf, woff2] = await Promise.all([
-        subsetFont(source, text, { targetFormat: 'sfnt' }),
-        subsetFont(source, text, { targetFormat: 'woff2' }),
-      ]);
       const file = path.join(FONT_DIR, out);
-      const webFile = file.replace(/\.ttf$/, '.woff2');
-      await Promise.all([writeIfChanged(file, ttf), writeIfChanged(webFile, woff2)]);
-      return [
-        { file, bytes: ttf.length },
-        { file: webFile, bytes: woff2.length },
+      // TrueType for the native hosts, WOFF2 (a quarter smaller) for browsers.
+      const cuts = [
+        { file, text, format: 'sfnt' as const },
+        ...webParts.map((part) => ({
+          file: file.replace(/\.ttf$/, `${part.suffix}.woff2`),
+          text: part.text,
+          format: 'woff2' as const,
+        })),
       ];
+      return Promise.all(
+        cuts.map(async (cut) => {
+          const bytes = await subsetFont(source, cut.text, { targetFormat: cut.format });
+          await writeIfChanged(cut.file, bytes);
+          return { file: cut.file, bytes: bytes.length };
+        }),
+      );
     }),
   ).then((pairs) => pairs.flat());
   const mapFile = path.join(FONT_DIR, 'Ionicons.json');

@@ -76,6 +76,12 @@ export const GLYPHS: Readonly<Record<string, IoniconGlyph>> = Object.freeze(
 // Shown for a name outside the table, so a stray name draws a visible mark instead of nothing.
 const UNKNOWN_GLYPH: IoniconGlyph = 'help-circle-outline';
 
+/**
+ * The Material Design "clear" glyph, the search box's clear control: its own font is cut down to
+ * this one glyph.
+ */
+export const MATERIAL_CLEAR_CODE = 0xe14c;
+
 /** Every glyph the app can draw: the icon font is cut down to exactly these. */
 export const DRAWN_GLYPHS: readonly IoniconGlyph[] = [
   ...new Set([...Object.values(GLYPHS), UNKNOWN_GLYPH]),

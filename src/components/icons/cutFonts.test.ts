@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import cutGlyphMap from '#/assets/fonts/Ionicons.json';
 
-import { DRAWN_GLYPHS } from '../iconGlyphs';
+import { DRAWN_GLYPHS, MATERIAL_CLEAR_CODE } from '../iconGlyphs';
 
 // The full font's own glyph map: the code point each glyph name really has.
 const fullGlyphMap: Record<
@@ -74,6 +74,15 @@ describe('the cut icon font', () => {
 
   it('keeps nothing but the glyphs the app draws', () => {
     expect(Object.keys(cutGlyphMap).sort()).toEqual([...DRAWN_GLYPHS].sort());
+  });
+
+  it('gives the search box its Material "clear" glyph, at the code point the set names it', () => {
+    const materialMap: Record<
+      string,
+      number
+    > = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
+    expect(materialMap.clear).toBe(MATERIAL_CLEAR_CODE);
+    expect([...mappedCodePoints('MaterialIcons_clear.ttf')]).toEqual([MATERIAL_CLEAR_CODE]);
   });
 });
 

@@ -1,10 +1,19 @@
-import { DEVANAGARI_RANGES, LATIN_RANGES, toUnicodeRange } from './fontRanges';
+import {
+  DEVANAGARI_RANGES,
+  LATIN_BASIC_RANGES,
+  LATIN_DIACRITIC_RANGES,
+  toUnicodeRange,
+} from './fontRanges';
 
 /** The cut font files, by face; on the web each is an address. */
 export interface FontFiles {
   nunitoRegular: string;
   nunitoBold: string;
   nunitoExtraBold: string;
+  /** The romanised Sanskrit diacritics of each Nunito face, a file of their own. */
+  nunitoRegularDiacritics: string;
+  nunitoBoldDiacritics: string;
+  nunitoExtraBoldDiacritics: string;
   devanagariRegular: string;
   devanagariBold: string;
 }
@@ -17,7 +26,8 @@ interface Face {
   weight?: string;
 }
 
-const LATIN = toUnicodeRange(LATIN_RANGES);
+const LATIN = toUnicodeRange(LATIN_BASIC_RANGES);
+const DIACRITICS = toUnicodeRange(LATIN_DIACRITIC_RANGES);
 const DEVANAGARI = toUnicodeRange(DEVANAGARI_RANGES);
 
 /**
@@ -27,10 +37,13 @@ const DEVANAGARI = toUnicodeRange(DEVANAGARI_RANGES);
  */
 const FACES: Face[] = [
   { family: 'Nunito-Regular', file: 'nunitoRegular', range: LATIN },
+  { family: 'Nunito-Regular', file: 'nunitoRegularDiacritics', range: DIACRITICS },
   { family: 'Nunito-Regular', file: 'devanagariRegular', range: DEVANAGARI },
   { family: 'Nunito-Bold', file: 'nunitoBold', range: LATIN },
+  { family: 'Nunito-Bold', file: 'nunitoBoldDiacritics', range: DIACRITICS },
   { family: 'Nunito-Bold', file: 'devanagariBold', range: DEVANAGARI },
   { family: 'Nunito-ExtraBold', file: 'nunitoExtraBold', range: LATIN },
+  { family: 'Nunito-ExtraBold', file: 'nunitoExtraBoldDiacritics', range: DIACRITICS },
   { family: 'Nunito-ExtraBold', file: 'devanagariBold', range: DEVANAGARI },
   // Named after the Devanagari family the text styles use; it also follows the system face on
   // the web, so it holds both weights for the bold styles.

@@ -10,15 +10,26 @@ export interface CodeRange {
 
 const range = (from: number, to: number = from): CodeRange => ({ from, to });
 
-export const LATIN_RANGES: readonly CodeRange[] = [
+/** English text: what every screen draws, and all the dashboard's first screenful needs. */
+export const LATIN_BASIC_RANGES: readonly CodeRange[] = [
   range(0x0020, 0x007e),
-  range(0x00a0, 0x017f), // Latin-1 and Latin Extended-A (ā, ī, ū, ś)
-  range(0x0300, 0x0330), // combining marks, for names typed decomposed
-  range(0x1e00, 0x1eff), // Latin Extended Additional (ṛ, ṃ, ḥ, ṅ, ṭ, ḍ, ṇ, ṣ)
+  range(0x00a0, 0x00ff), // Latin-1
   range(0x2000, 0x206f), // spaces, dashes, quotes, the ellipsis
   range(0x20ac),
   range(0x2122),
   range(0x2212),
+];
+
+/** The diacritics of romanised Sanskrit; on the web a face fetches these only for such text. */
+export const LATIN_DIACRITIC_RANGES: readonly CodeRange[] = [
+  range(0x0100, 0x017f), // Latin Extended-A (ā, ī, ū, ś)
+  range(0x0300, 0x0330), // combining marks, for names typed decomposed
+  range(0x1e00, 0x1eff), // Latin Extended Additional (ṛ, ṃ, ḥ, ṅ, ṭ, ḍ, ṇ, ṣ)
+];
+
+export const LATIN_RANGES: readonly CodeRange[] = [
+  ...LATIN_BASIC_RANGES,
+  ...LATIN_DIACRITIC_RANGES,
 ];
 
 export const DEVANAGARI_RANGES: readonly CodeRange[] = [

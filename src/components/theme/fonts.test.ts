@@ -45,6 +45,9 @@ describe('fontFaceCss', () => {
     nunitoRegular: '/fonts/nunito-400.woff2',
     nunitoBold: '/fonts/nunito-700.woff2',
     nunitoExtraBold: '/fonts/nunito-800.woff2',
+    nunitoRegularDiacritics: '/fonts/nunito-400-diacritics.woff2',
+    nunitoBoldDiacritics: '/fonts/nunito-700-diacritics.woff2',
+    nunitoExtraBoldDiacritics: '/fonts/nunito-800-diacritics.woff2',
     devanagariRegular: '/fonts/deva-400.woff2',
     devanagariBold: '/fonts/deva-700.woff2',
   };
@@ -88,13 +91,22 @@ describe('fontFaceCss', () => {
   });
 
   it.each([
-    ['Nunito-Regular', files.nunitoRegular, files.devanagariRegular],
-    ['Nunito-Bold', files.nunitoBold, files.devanagariBold],
-    ['Nunito-ExtraBold', files.nunitoExtraBold, files.devanagariBold],
+    ['Nunito-Regular', files.nunitoRegular, files.nunitoRegularDiacritics, files.devanagariRegular],
+    ['Nunito-Bold', files.nunitoBold, files.nunitoBoldDiacritics, files.devanagariBold],
+    [
+      'Nunito-ExtraBold',
+      files.nunitoExtraBold,
+      files.nunitoExtraBoldDiacritics,
+      files.devanagariBold,
+    ],
   ])(
-    '%s draws Latin from its own face and Devanagari from the bundled one',
-    (family, latin, deva) => {
-      expect(fileFor(family, 'ā')).toBe(latin);
+    '%s draws Latin from its own face, diacritics from its second file, Devanagari from the bundled one',
+    (family, latin, diacritics, deva) => {
+      for (const character of ['a', 'é', '—']) expect(fileFor(family, character)).toBe(latin);
+      // Romanised Sanskrit: precomposed letters and a combining mark typed after its base letter.
+      for (const character of ['ā', 'ṇ', 'ṛ', '\u0301']) {
+        expect(fileFor(family, character)).toBe(diacritics);
+      }
       expect(fileFor(family, 'म')).toBe(deva);
     },
   );

@@ -20,6 +20,9 @@ export function startLoadingFonts(): void {
     nunitoRegular: uri(require('#/assets/fonts/Nunito_400Regular.woff2')),
     nunitoBold: uri(require('#/assets/fonts/Nunito_700Bold.woff2')),
     nunitoExtraBold: uri(require('#/assets/fonts/Nunito_800ExtraBold.woff2')),
+    nunitoRegularDiacritics: uri(require('#/assets/fonts/Nunito_400Regular_diacritics.woff2')),
+    nunitoBoldDiacritics: uri(require('#/assets/fonts/Nunito_700Bold_diacritics.woff2')),
+    nunitoExtraBoldDiacritics: uri(require('#/assets/fonts/Nunito_800ExtraBold_diacritics.woff2')),
     devanagariRegular: uri(require('#/assets/fonts/NotoSansDevanagari_400Regular.woff2')),
     devanagariBold: uri(require('#/assets/fonts/NotoSansDevanagari_700Bold.woff2')),
   });

@@ -1,11 +1,16 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { MATERIAL_CLEAR_CODE } from '#/components/iconGlyphs';
+
+import { clearGlyphFont } from './clearGlyphFont';
+
 /**
- * The Material Design "clear" glyph alone. The full Material set would bring its whole glyph table
- * into the search screen's code for one glyph; the font itself is the same file.
+ * The Material Design "clear" glyph alone, from a font cut down to it (`npm run fonts:cut`): the
+ * whole Material set is some 350 KB of font and a large glyph table for one glyph. The family name
+ * is the cut font's own, so it never stands for the whole set.
  */
 export const ClearGlyph = createIconSet(
-  { clear: 0xe14c },
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  { clear: MATERIAL_CLEAR_CODE },
+  'material-clear',
+  clearGlyphFont,
 );
