@@ -52,6 +52,7 @@ function DashboardQuickCardView({ entity }: DashboardQuickCardProps) {
           path={entity.image}
           style={styles.picture}
           placeholder={false}
+          eager
           testID="quick-card-picture"
         />
       )}

@@ -11,6 +11,11 @@ export interface RemoteImageProps {
   /** Whether `imagePlaceholder` stands in while loading and for a missing or broken picture. */
   placeholder?: boolean;
   testID?: string;
+  /**
+   * A picture of the first screenful that decides when the page looks ready (the quick-access
+   * cards): fetched at once and first, never left to the browser's judgement of what is near.
+   */
+  eager?: boolean;
 }
 
 /** A picture of the catalogue server, by its path relative to the server's base address. */
