@@ -71,9 +71,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // A namespace import of valibot keeps the whole library in the start-up code.
+    // A direct import of valibot or Redux Toolkit keeps the whole library in the start-up code.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/lib/valibot.ts'],
+    ignores: ['src/lib/valibot.ts', 'src/lib/reduxToolkit.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -82,6 +82,11 @@ module.exports = defineConfig([
             {
               name: 'valibot',
               message: "Import the schema functions from '#/lib/valibot', which names them.",
+              allowTypeImports: true,
+            },
+            {
+              name: '@reduxjs/toolkit',
+              message: "Import the store functions from '#/lib/reduxToolkit', which names them.",
               allowTypeImports: true,
             },
           ],

@@ -31,59 +31,53 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
-// On the web, the stack's InteractionManager module comes from a shim that names what it takes
-// from react-native, so the bundler can drop the rest of react-native-web.
-const STACK_INTERACTION_MANAGER = /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]Card\.js$/;
-// Metro drops an unused export only when it is declared as it is exported, and valibot exports
-// its functions in one list at its end, so the whole library stayed in the start-up code. esbuild
-// cuts src/lib/valibot.ts (the functions the app names) with what they need from valibot into one
-// module, and the app gets that module where it imports src/lib/valibot.ts.
-const VALIBOT_NAMES = path.join(__dirname, 'src', 'lib', 'valibot.ts');
-const VALIBOT_CUT = path.join(__dirname, '.cache', 'valibot', 'valibot.mjs');
-require('esbuild').buildSync({
-  entryPoints: [VALIBOT_NAMES],
-  outfile: VALIBOT_CUT,
-  bundle: true,
-  format: 'esm',
-  target: 'es2020',
-  logLevel: 'warning',
-});
+// Metro drops an unused export only when it is declared as it is exported. valibot and Redux
+// Toolkit export everything in one list at their end, so both stayed whole in the start-up code
+// (the toolkit with immer, which only its reducer builder needs). esbuild cuts each of our modules
+// that names the functions the app uses, with what they need from the library, into one module,
+// and the app gets that module wherever it imports ours.
+const CUTS = new Map(
+  ['valibot', 'reduxToolkit'].map((name) => [
+    path.join(__dirname, 'src', 'lib', `${name}.ts`),
+    path.join(__dirname, '.cache', 'cut', `${name}.mjs`),
+  ]),
+);
+for (const [names, cut] of CUTS) {
+  require('esbuild').buildSync({
+    entryPoints: [names],
+    outfile: cut,
+    bundle: true,
+    format: 'esm',
+    target: 'es2020',
+    logLevel: 'warning',
+  });
+}
 // The navigation library reads colours with the `color` package; on the web a small module of ours
 // does the same from react-native-web's own colour parser.
 const NAVIGATION = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
-// Libraries that take react-native whole by `require`; they get the names they use (see the shim).
-const COMMONJS_LIBRARIES =
-  /[\\/]node_modules[\\/](@react-native-community[\\/]slider|react-native-render-html)[\\/]/;
+// Libraries that take react-native whole by `require`; each gets the names it uses (see the shims).
+const COMMONJS_LIBRARIES = [
+  [/[\\/]node_modules[\\/]@react-native-community[\\/]slider[\\/]/, 'reactNativeForSlider.web.ts'],
+  [/[\\/]node_modules[\\/]react-native-render-html[\\/]/, 'reactNativeForHtml.web.ts'],
+];
 // Babel has already written their `react-native` as react-native-web's entry by then.
 const REACT_NATIVE = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === '../InteractionManager' &&
-    STACK_INTERACTION_MANAGER.test(context.originModulePath)
-  ) {
-    return {
-      type: 'sourceFile',
-      filePath: path.join(__dirname, 'src/app/shims/stackInteractionManager.web.ts'),
-    };
-  }
-  if (
-    platform === 'web' &&
-    REACT_NATIVE.test(moduleName) &&
-    COMMONJS_LIBRARIES.test(context.originModulePath)
-  ) {
-    return {
-      type: 'sourceFile',
-      filePath: path.join(__dirname, 'src/app/shims/reactNativeForLibraries.web.ts'),
-    };
+  const library =
+    platform === 'web' && REACT_NATIVE.test(moduleName)
+      ? COMMONJS_LIBRARIES.find(([origin]) => origin.test(context.originModulePath))
+      : undefined;
+  if (library) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/app/shims', library[1]) };
   }
   if (platform === 'web' && moduleName === 'color' && NAVIGATION.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/app/shims/color.web.ts') };
   }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (resolved.type === 'sourceFile' && resolved.filePath === VALIBOT_NAMES) {
-    return { type: 'sourceFile', filePath: VALIBOT_CUT };
+  const cut = resolved.type === 'sourceFile' ? CUTS.get(resolved.filePath) : undefined;
+  if (cut) {
+    return { type: 'sourceFile', filePath: cut };
   }
   return resolved;
 };

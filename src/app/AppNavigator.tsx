@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 
 import { Spinner } from '#/components/common';
@@ -13,40 +12,41 @@ import { DashboardTitle } from './DashboardTitle';
 import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import { ScreenLayout } from './ScreenLayout';
+import { createStackNavigator } from './stack';
 import { TourPage } from './TourPage';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 const EntityListPage = lazyScreen(
-  () => import('#/screens/entities/EntityListPage'),
+  () => import('./screenChunks/browsing'),
   (m) => m.EntityListPage,
 );
 const EntityLandingPage = lazyScreen(
-  () => import('#/screens/entities/EntityLandingPage'),
+  () => import('./screenChunks/browsing'),
   (m) => m.EntityLandingPage,
 );
 const UnifiedSearchBar = lazyScreen(
-  () => import('#/screens/search/UnifiedSearchBar'),
+  () => import('./screenChunks/browsing'),
   (m) => m.UnifiedSearchBar,
 );
 const SettingScreen = lazyScreen(
-  () => import('#/screens/settings'),
+  () => import('./screenChunks/browsing'),
   (m) => m.SettingScreen,
 );
 const GeneralScreen = lazyScreen(
-  () => import('#/screens/settings'),
+  () => import('./screenChunks/browsing'),
   (m) => m.GeneralScreen,
 );
 const AboutScreen = lazyScreen(
-  () => import('#/screens/settings'),
+  () => import('./screenChunks/browsing'),
   (m) => m.AboutScreen,
 );
 const CreditScreen = lazyScreen(
-  () => import('#/screens/settings'),
+  () => import('./screenChunks/browsing'),
   (m) => m.CreditScreen,
 );
 const FeedbackScreen = lazyScreen(
-  () => import('#/screens/settings'),
+  () => import('./screenChunks/browsing'),
   (m) => m.FeedbackScreen,
 );
 
@@ -60,15 +60,15 @@ function settingsHeader(title: string) {
 }
 
 const NowPlayingScreen = lazyScreen(
-  () => import('#/screens/nowPlaying/NowPlayingScreen'),
+  () => import('./screenChunks/listening'),
   (m) => m.NowPlayingScreen,
 );
 const LyricsScreen = lazyScreen(
-  () => import('#/screens/lyrics'),
+  () => import('./screenChunks/listening'),
   (m) => m.LyricsScreen,
 );
 const PlainLyricsScreen = lazyScreen(
-  () => import('#/screens/lyrics'),
+  () => import('./screenChunks/listening'),
   (m) => m.PlainLyricsScreen,
 );
 

@@ -1,5 +1,10 @@
 import { useEffect } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, Dimensions, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { updatePlayback } from '#/actions';
@@ -17,7 +22,21 @@ interface AppRootProps {
   store: AppStore;
 }
 
-/** The root component: the store for every screen, the navigation stack and the snackbar. */
+/**
+ * The device's insets as the first frame knows them. The browser knows none until the page is
+ * laid out, so it starts from none rather than leaving a screen that asks for them without an
+ * answer.
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+/**
+ * The root component: the device's safe area and the store for every screen, the navigation stack
+ * and the snackbar.
+ */
 export function AppRoot({ store }: AppRootProps) {
   useEffect(() => {
     // Player events may have been missed while in the background; catch the store up.
@@ -36,13 +55,15 @@ export function AppRoot({ store }: AppRootProps) {
 
   return (
     <GestureRoot>
-      <Provider store={store}>
-        <View style={styles.fill}>
-          {/* Never held back for fonts: they swap in as they arrive. */}
-          <AppNavigator />
-          <SnackbarHost />
-        </View>
-      </Provider>
+      <SafeAreaProvider initialMetrics={firstMetrics()}>
+        <Provider store={store}>
+          <View style={styles.fill}>
+            {/* Never held back for fonts: they swap in as they arrive. */}
+            <AppNavigator />
+            <SnackbarHost />
+          </View>
+        </Provider>
+      </SafeAreaProvider>
     </GestureRoot>
   );
 }

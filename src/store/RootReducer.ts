@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers } from '#/lib/reduxToolkit';
 
 import { DashboardReducer } from './DashboardReducer';
 import { EntityDetailReducer } from './EntityDetailReducer';

@@ -1,4 +1,6 @@
-import { configureStore, type ThunkAction, type ThunkDispatch } from '@reduxjs/toolkit';
+import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
+
+import { configureStore } from '#/lib/reduxToolkit';
 
 import type { AppAction } from './action';
 import type { DeviceWrites } from './preferences';

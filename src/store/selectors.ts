@@ -1,4 +1,4 @@
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelector } from '#/lib/reduxToolkit';
 
 import type { NamedRecord, QuickAccessCard, Singer } from '#/catalogue/records';
 import { categoryIdOf } from '#/lib/routeParams';
