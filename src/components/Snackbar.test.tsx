@@ -25,7 +25,9 @@ describe('SnackbarHost', () => {
     // The newer text gets its own full duration.
     await act(async () => jest.advanceTimersByTime(LONG_DURATION_MS - 500));
     expect(screen.getByText('O krishna, bhajan is not available!')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(1500));
+    // Then it fades out (React runs the fade between the two steps, as it would between frames).
+    await act(async () => jest.advanceTimersByTime(1000));
+    await act(async () => jest.advanceTimersByTime(500));
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 });

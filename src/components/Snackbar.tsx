@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { LONG_DURATION_MS, subscribeSnackbar, type SnackbarMessage } from '#/lib/snackbar';
 
 import { AppText } from './AppText';
+import { FadeView } from './FadeView';
 import { Colors } from './theme/Colors';
 
 const FADE_MS = 200;
@@ -14,26 +15,31 @@ const FADE_MS = 200;
  */
 export function SnackbarHost() {
   const [message, setMessage] = useState<SnackbarMessage | undefined>(undefined);
-  const [opacity] = useState(() => new Animated.Value(0));
+  // The message whose time is up: it fades out, then goes.
+  const [expiredKey, setExpiredKey] = useState<number | undefined>(undefined);
 
   useEffect(() => subscribeSnackbar(setMessage), []);
 
   useEffect(() => {
     if (!message) return undefined;
-    opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
-    const timer = setTimeout(() => {
-      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(
-        () => setMessage((shown) => (shown === message ? undefined : shown)),
-      );
-    }, LONG_DURATION_MS);
+    const timer = setTimeout(() => setExpiredKey(message.key), LONG_DURATION_MS);
     return () => clearTimeout(timer);
-  }, [message, opacity]);
+  }, [message]);
+
+  const clear = useCallback(
+    () => setMessage((latest) => (latest === message ? undefined : latest)),
+    [message],
+  );
 
   if (!message) return null;
   return (
-    <Animated.View
-      style={[styles.bar, { opacity }]}
+    <FadeView
+      // Each message fades in afresh, even over one still shown.
+      key={message.key}
+      shown={message.key !== expiredKey}
+      duration={FADE_MS}
+      onHidden={clear}
+      style={styles.bar}
       pointerEvents="none"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -43,7 +49,7 @@ export function SnackbarHost() {
       <AppText type="nunitoRegular" style={styles.text}>
         {message.text}
       </AppText>
-    </Animated.View>
+    </FadeView>
   );
 }
 
