@@ -35,7 +35,9 @@ config.transformer.getTransformOptions = async (...args) => {
 // Toolkit export everything in one list at their end, so both stayed whole in the start-up code
 // (the toolkit with immer, which only its reducer builder needs). esbuild cuts each of our modules
 // that names the functions the app uses, with what they need from the library, into one module,
-// and the app gets that module wherever it imports ours.
+// and the app gets that module wherever it imports ours. Their checks for development builds
+// are decided here, as Metro never inlines NODE_ENV: an export leaves them out.
+const NODE_ENV = process.env.NODE_ENV === 'production' ? 'production' : 'development';
 const CUTS = new Map(
   ['valibot', 'reduxToolkit'].map((name) => [
     path.join(__dirname, 'src', 'lib', `${name}.ts`),
@@ -49,6 +51,7 @@ for (const [names, cut] of CUTS) {
     bundle: true,
     format: 'esm',
     target: 'es2020',
+    define: { 'process.env.NODE_ENV': JSON.stringify(NODE_ENV) },
     logLevel: 'warning',
   });
 }
