@@ -1,7 +1,6 @@
-import { createReducer } from '@reduxjs/toolkit';
-
 import type { Author, Category, Page, QuickAccessCard, Singer } from '#/catalogue/records';
 
+import { caseReducer, withChanges, type CaseHandlers } from './caseReducer';
 import { ActionTypes, type RowFetchType } from './types';
 
 /** One of the dashboard's four paged song rows. */
@@ -137,45 +136,39 @@ const ROW_ACTIONS: [RowFetchType | RowSuccessType | RowErrorType, PagedRowKey, R
 // One shape for the three kinds of row action; only a success has a page, only a failure an error.
 type RowAction = { type: string; payload?: Page; error?: unknown };
 
-function changeRow(row: PagedRow, phase: RowPhase, action: RowAction): void {
+function changeRow(row: PagedRow, phase: RowPhase, action: RowAction): PagedRow {
   switch (phase) {
     case 'first':
       // The songs already held stay; the answer will append to them.
-      row.loading = true;
-      return;
+      return withChanges(row, { loading: true });
     case 'more':
-      row.loadingMore = true;
-      return;
+      return withChanges(row, { loadingMore: true });
     case 'success':
-      row.payload = appendPage(row.payload, action.payload);
-      row.loading = false;
-      row.loadingMore = false;
-      return;
+      return withChanges(row, {
+        payload: appendPage(row.payload, action.payload),
+        loading: false,
+        loadingMore: false,
+      });
     case 'error':
-      row.error = action.error;
-      row.loading = false;
-      row.loadingMore = false;
-      return;
+      return withChanges(row, { error: action.error, loading: false, loadingMore: false });
   }
 }
 
-export const DashboardReducer = createReducer(initialDashboardState, (builder) => {
-  builder
-    .addCase(ActionTypes.DASHBOARD_START_LOADING, (state) => {
-      state.fullPageLoading = true;
-    })
-    .addCase(ActionTypes.DASHBOARD_STOP_LOADING, (state) => {
-      state.fullPageLoading = false;
-    })
-    .addCase(
-      ActionTypes.DASHBOARD_DATA_SUCCESS,
-      (state, action: ReturnType<typeof dashboardDataArrived>) => {
-        state.trendingEntities = action.trendingSongs;
-        state.quickAccessCards = action.qAccessCards;
-        state.fullPageLoading = false;
-      },
-    );
-  for (const [type, key, phase] of ROW_ACTIONS) {
-    builder.addCase(type, (state, action: RowAction) => changeRow(state[key], phase, action));
-  }
-});
+const dashboardHandlers: CaseHandlers<DashboardState> = {
+  [ActionTypes.DASHBOARD_START_LOADING]: (state) => withChanges(state, { fullPageLoading: true }),
+  [ActionTypes.DASHBOARD_STOP_LOADING]: (state) => withChanges(state, { fullPageLoading: false }),
+  [ActionTypes.DASHBOARD_DATA_SUCCESS]: (state, action: ReturnType<typeof dashboardDataArrived>) =>
+    withChanges(state, {
+      trendingEntities: action.trendingSongs,
+      quickAccessCards: action.qAccessCards,
+      fullPageLoading: false,
+    }),
+};
+for (const [type, key, phase] of ROW_ACTIONS) {
+  dashboardHandlers[type] = (state, action: RowAction) => {
+    const row = changeRow(state[key], phase, action);
+    return row === state[key] ? state : { ...state, [key]: row };
+  };
+}
+
+export const DashboardReducer = caseReducer(initialDashboardState, dashboardHandlers);

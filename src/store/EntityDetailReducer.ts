@@ -1,7 +1,6 @@
-import { createReducer } from '@reduxjs/toolkit';
-
 import type { Page } from '#/catalogue/records';
 
+import { caseReducer, withChanges } from './caseReducer';
 import { appendPage } from './DashboardReducer';
 import { ActionTypes } from './types';
 
@@ -47,24 +46,21 @@ export const entityDetailActions = {
 };
 
 // There is no error action: after a failed page the slice keeps its loading flags as they were.
-export const EntityDetailReducer = createReducer(initialEntityDetailState, (builder) => {
-  builder
-    .addCase(ActionTypes.ENTITY_LANDING_PAGE_RESET_DATA, () => initialEntityDetailState)
-    .addCase(ActionTypes.ENTITY_LANDING_PAGE_START_LOADING, (state) => {
-      state.fullPageLoading = true;
-    })
-    .addCase(ActionTypes.ENTITY_LANDING_PAGE_STOP_LOADING, (state) => {
-      state.fullPageLoading = false;
-    })
-    .addCase(ActionTypes.ENTITY_LANDING_PAGE_START_LOADING_MORE, (state) => {
-      state.loadingMore = true;
-    })
-    .addCase(
-      ActionTypes.ENTITY_DETAILS_DATA_SUCCESS,
-      (state, action: ReturnType<typeof entityDetailsArrived>) => {
-        state.payload = appendPage(state.payload, action.payload);
-        state.fullPageLoading = false;
-        state.loadingMore = false;
-      },
-    );
+export const EntityDetailReducer = caseReducer(initialEntityDetailState, {
+  [ActionTypes.ENTITY_LANDING_PAGE_RESET_DATA]: () => initialEntityDetailState,
+  [ActionTypes.ENTITY_LANDING_PAGE_START_LOADING]: (state) =>
+    withChanges(state, { fullPageLoading: true }),
+  [ActionTypes.ENTITY_LANDING_PAGE_STOP_LOADING]: (state) =>
+    withChanges(state, { fullPageLoading: false }),
+  [ActionTypes.ENTITY_LANDING_PAGE_START_LOADING_MORE]: (state) =>
+    withChanges(state, { loadingMore: true }),
+  [ActionTypes.ENTITY_DETAILS_DATA_SUCCESS]: (
+    state,
+    action: ReturnType<typeof entityDetailsArrived>,
+  ) =>
+    withChanges(state, {
+      payload: appendPage(state.payload, action.payload),
+      fullPageLoading: false,
+      loadingMore: false,
+    }),
 });

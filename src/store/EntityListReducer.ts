@@ -1,7 +1,6 @@
-import { createReducer } from '@reduxjs/toolkit';
-
 import type { Author, Category, Singer } from '#/catalogue/records';
 
+import { caseReducer, withChanges } from './caseReducer';
 import { dashboardDataArrived } from './DashboardReducer';
 import { ActionTypes } from './types';
 
@@ -45,31 +44,20 @@ export const entityListActions = {
   entityListArrived,
 };
 
-export const EntityListReducer = createReducer(initialEntityListState, (builder) => {
-  builder
-    .addCase(ActionTypes.ENTITY_LIST_PAGE_START_LOADING, (state) => {
-      state.fullPageLoading = true;
-    })
-    .addCase(ActionTypes.ENTITY_LIST_PAGE_STOP_LOADING, (state) => {
-      state.fullPageLoading = false;
-    })
-    .addCase(ActionTypes.ENTITY_LANDING_PAGE_RESET_ENTITIES_DATA, (state) => {
-      if (Object.keys(state.entities).length > 0) state.entities = {};
-    })
-    .addCase(
-      ActionTypes.DASHBOARD_DATA_SUCCESS,
-      (state, action: ReturnType<typeof dashboardDataArrived>) => {
-        state.singers = action.singers;
-        state.authors = action.authors;
-        state.categories = action.categories;
-        state.fullPageLoading = false;
-      },
-    )
-    .addCase(
-      ActionTypes.ENTITY_LIST_DATA_SUCCESS,
-      (state, action: ReturnType<typeof entityListArrived>) => {
-        state.entities = action.payload;
-        state.fullPageLoading = false;
-      },
-    );
+export const EntityListReducer = caseReducer(initialEntityListState, {
+  [ActionTypes.ENTITY_LIST_PAGE_START_LOADING]: (state) =>
+    withChanges(state, { fullPageLoading: true }),
+  [ActionTypes.ENTITY_LIST_PAGE_STOP_LOADING]: (state) =>
+    withChanges(state, { fullPageLoading: false }),
+  [ActionTypes.ENTITY_LANDING_PAGE_RESET_ENTITIES_DATA]: (state) =>
+    Object.keys(state.entities).length > 0 ? { ...state, entities: {} } : state,
+  [ActionTypes.DASHBOARD_DATA_SUCCESS]: (state, action: ReturnType<typeof dashboardDataArrived>) =>
+    withChanges(state, {
+      singers: action.singers,
+      authors: action.authors,
+      categories: action.categories,
+      fullPageLoading: false,
+    }),
+  [ActionTypes.ENTITY_LIST_DATA_SUCCESS]: (state, action: ReturnType<typeof entityListArrived>) =>
+    withChanges(state, { entities: action.payload, fullPageLoading: false }),
 });

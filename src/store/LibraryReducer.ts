@@ -1,7 +1,6 @@
-import { createReducer } from '@reduxjs/toolkit';
-
 import type { Track } from '#/playback/Track';
 
+import { caseReducer, withChanges } from './caseReducer';
 import { ActionTypes } from './types';
 import { uniqueById } from './uniqueById';
 
@@ -40,26 +39,21 @@ export function libraryStatus(fetching: boolean, error?: unknown) {
 
 export const libraryActions = { libraryUpdated, addToLibrary, addAllToLibrary, libraryStatus };
 
-export const LibraryReducer = createReducer(INITIAL_STATE, (builder) => {
-  builder
-    .addCase(ActionTypes.UPDATE_LIBRARY, (state, action: ReturnType<typeof libraryUpdated>) => {
-      state.tracks = uniqueById(action.tracks);
-      state.genre = action.genre;
-      state.fetching = false;
-      state.error = undefined;
-    })
-    .addCase(ActionTypes.ADD_TO_LIBRARY, (state, { track }: ReturnType<typeof addToLibrary>) => {
-      // A track already held changes nothing.
-      if (!state.tracks.some((held) => held.id === track.id)) state.tracks.push(track);
-    })
-    .addCase(
-      ActionTypes.ADD_ALL_TO_LIBRARY,
-      (state, action: ReturnType<typeof addAllToLibrary>) => {
-        state.tracks = uniqueById(action.tracks);
-      },
-    )
-    .addCase(ActionTypes.LIBRARY_STATUS, (state, action: ReturnType<typeof libraryStatus>) => {
-      state.fetching = action.fetching;
-      state.error = action.error;
-    });
+export const LibraryReducer = caseReducer(INITIAL_STATE, {
+  [ActionTypes.UPDATE_LIBRARY]: (state, action: ReturnType<typeof libraryUpdated>) =>
+    withChanges(state, {
+      tracks: uniqueById(action.tracks),
+      genre: action.genre,
+      fetching: false,
+      error: undefined,
+    }),
+  [ActionTypes.ADD_TO_LIBRARY]: (state, { track }: ReturnType<typeof addToLibrary>) =>
+    // A track already held changes nothing.
+    state.tracks.some((held) => held.id === track.id)
+      ? state
+      : { ...state, tracks: [...state.tracks, track] },
+  [ActionTypes.ADD_ALL_TO_LIBRARY]: (state, action: ReturnType<typeof addAllToLibrary>) =>
+    withChanges(state, { tracks: uniqueById(action.tracks) }),
+  [ActionTypes.LIBRARY_STATUS]: (state, action: ReturnType<typeof libraryStatus>) =>
+    withChanges(state, { fetching: action.fetching, error: action.error }),
 });

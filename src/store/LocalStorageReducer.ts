@@ -1,5 +1,3 @@
-import { createReducer, original } from '@reduxjs/toolkit';
-
 import {
   defaultPreferences,
   RECENTLY_PLAYED_LIMIT,
@@ -7,6 +5,7 @@ import {
   type Preferences,
   type SongStamp,
 } from './preferences';
+import { caseReducer } from './caseReducer';
 import { ActionTypes } from './types';
 
 /** A change made before the stored data was read back, replayed over it once it arrives. */
@@ -155,77 +154,47 @@ type Handled<C extends (...args: never[]) => unknown> = ReturnType<C>;
  * changed list or record to `device` and does not wait for it.
  */
 export function createLocalStorageReducer(device: DeviceWrites) {
-  // The changes are computed on the plain previous state, never on the draft: the lists handed
-  // to the device are written after this reducer has returned.
-  function on<A>(change: (state: LocalStorageState, action: A) => LocalStorageState) {
-    return (draft: LocalStorageState, action: A) =>
-      change(original(draft) as LocalStorageState, action);
-  }
-
-  return createReducer(INITIAL_STATE, (builder) => {
-    builder
-      .addCase(
-        ActionTypes.UPDATE_SHORTLISTED_IDS,
-        on((state, action: Handled<typeof updateShortlistedIds>) => {
-          const stored = action.shortlistedIds ?? [];
-          if (state.shortlistRestored) return { ...state, shortlistedIds: stored };
-          // The stored list has arrived: replay what the listener did meanwhile, and write once
-          // if that changed anything, so the device ends up with both.
-          const pending = state.pendingShortlist;
-          const shortlistedIds = pending.reduce(applyShortlistChange, stored);
-          if (pending.length > 0) void device.setShortlistedIds(shortlistedIds);
-          return { ...state, shortlistedIds, shortlistRestored: true, pendingShortlist: [] };
-        }),
-      )
-      .addCase(
-        ActionTypes.ADD_TO_SHORTLIST,
-        on((state, { songId, timestamp }: Handled<typeof addToShortlist>) =>
-          changeShortlist(device, state, { kind: 'add', stamp: { timestamp, songId } }),
-        ),
-      )
-      .addCase(
-        ActionTypes.REMOVE_FROM_SHORTLIST,
-        on((state, { songId }: Handled<typeof removeFromShortlist>) =>
-          changeShortlist(device, state, { kind: 'remove', songId }),
-        ),
-      )
-      .addCase(
-        ActionTypes.ADD_TO_RECENTLY_PLAYED,
-        on((state, { songId, timestamp }: Handled<typeof addToRecentlyPlayed>) =>
-          changePreferences(device, state, { kind: 'played', stamp: { timestamp, songId } }),
-        ),
-      )
-      .addCase(
-        ActionTypes.UPDATE_AUTO_LYRICS_MODE,
-        on((state, action: Handled<typeof updateAutoLyricsMode>) =>
-          changePreferences(device, state, {
-            kind: 'autoLyricsMode',
-            value: action.autoLyricsMode,
-          }),
-        ),
-      )
-      .addCase(
-        ActionTypes.UPDATE_TRANSLATION_VISIBILITY,
-        on((state, action: Handled<typeof updateTranslationVisibility>) =>
-          changePreferences(device, state, {
-            kind: 'isTranslationVisible',
-            value: action.isTranslationVisible,
-          }),
-        ),
-      )
-      .addCase(
-        ActionTypes.UPDATE_PREFERENCES,
-        on((state, action: Handled<typeof updatePreferences>) => {
-          const given = action.preferences;
-          const base = given ?? defaultPreferences();
-          if (state.preferencesRestored) {
-            void device.setPreferences(given);
-            return { ...state, preferences: base };
-          }
-          const preferences = state.pendingPreferences.reduce(applyPreferencesChange, base);
-          void device.setPreferences(preferences);
-          return { ...state, preferences, preferencesRestored: true, pendingPreferences: [] };
-        }),
-      );
+  return caseReducer(INITIAL_STATE, {
+    [ActionTypes.UPDATE_SHORTLISTED_IDS]: (state, action: Handled<typeof updateShortlistedIds>) => {
+      const stored = action.shortlistedIds ?? [];
+      if (state.shortlistRestored) return { ...state, shortlistedIds: stored };
+      // The stored list has arrived: replay what the listener did meanwhile, and write once
+      // if that changed anything, so the device ends up with both.
+      const pending = state.pendingShortlist;
+      const shortlistedIds = pending.reduce(applyShortlistChange, stored);
+      if (pending.length > 0) void device.setShortlistedIds(shortlistedIds);
+      return { ...state, shortlistedIds, shortlistRestored: true, pendingShortlist: [] };
+    },
+    [ActionTypes.ADD_TO_SHORTLIST]: (
+      state,
+      { songId, timestamp }: Handled<typeof addToShortlist>,
+    ) => changeShortlist(device, state, { kind: 'add', stamp: { timestamp, songId } }),
+    [ActionTypes.REMOVE_FROM_SHORTLIST]: (state, { songId }: Handled<typeof removeFromShortlist>) =>
+      changeShortlist(device, state, { kind: 'remove', songId }),
+    [ActionTypes.ADD_TO_RECENTLY_PLAYED]: (
+      state,
+      { songId, timestamp }: Handled<typeof addToRecentlyPlayed>,
+    ) => changePreferences(device, state, { kind: 'played', stamp: { timestamp, songId } }),
+    [ActionTypes.UPDATE_AUTO_LYRICS_MODE]: (state, action: Handled<typeof updateAutoLyricsMode>) =>
+      changePreferences(device, state, { kind: 'autoLyricsMode', value: action.autoLyricsMode }),
+    [ActionTypes.UPDATE_TRANSLATION_VISIBILITY]: (
+      state,
+      action: Handled<typeof updateTranslationVisibility>,
+    ) =>
+      changePreferences(device, state, {
+        kind: 'isTranslationVisible',
+        value: action.isTranslationVisible,
+      }),
+    [ActionTypes.UPDATE_PREFERENCES]: (state, action: Handled<typeof updatePreferences>) => {
+      const given = action.preferences;
+      const base = given ?? defaultPreferences();
+      if (state.preferencesRestored) {
+        void device.setPreferences(given);
+        return { ...state, preferences: base };
+      }
+      const preferences = state.pendingPreferences.reduce(applyPreferencesChange, base);
+      void device.setPreferences(preferences);
+      return { ...state, preferences, preferencesRestored: true, pendingPreferences: [] };
+    },
   });
 }

@@ -1,7 +1,6 @@
-import { createReducer } from '@reduxjs/toolkit';
-
 import { State, type PlayerState } from '#/lib/playerState';
 
+import { caseReducer, withChanges } from './caseReducer';
 import { ActionTypes } from './types';
 
 /** What the player service last reported. */
@@ -33,15 +32,10 @@ export function playbackTrack(track: string | undefined) {
 
 export const playbackActions = { playbackInitialised, playbackState, playbackTrack };
 
-export const PlaybackReducer = createReducer(INITIAL_STATE, (builder) => {
-  builder
-    .addCase(ActionTypes.PLAYBACK_INIT, (state) => {
-      state.init = true;
-    })
-    .addCase(ActionTypes.PLAYBACK_STATE, (state, action: ReturnType<typeof playbackState>) => {
-      state.state = action.state;
-    })
-    .addCase(ActionTypes.PLAYBACK_TRACK, (state, action: ReturnType<typeof playbackTrack>) => {
-      state.currentTrack = action.track;
-    });
+export const PlaybackReducer = caseReducer(INITIAL_STATE, {
+  [ActionTypes.PLAYBACK_INIT]: (state) => withChanges(state, { init: true }),
+  [ActionTypes.PLAYBACK_STATE]: (state, action: ReturnType<typeof playbackState>) =>
+    withChanges(state, { state: action.state }),
+  [ActionTypes.PLAYBACK_TRACK]: (state, action: ReturnType<typeof playbackTrack>) =>
+    withChanges(state, { currentTrack: action.track }),
 });

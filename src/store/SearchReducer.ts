@@ -1,7 +1,6 @@
-import { createReducer } from '@reduxjs/toolkit';
-
 import type { SuggestionHit } from '#/catalogue/records';
 
+import { caseReducer, withChanges } from './caseReducer';
 import { ActionTypes } from './types';
 
 export interface SearchState {
@@ -48,29 +47,20 @@ export const searchActions = {
   suggestionsFailed,
 };
 
-export const SearchReducer = createReducer(initialSearchState, (builder) => {
-  builder
-    .addCase(ActionTypes.CLEAR_SUGGESTIONS, (state) => {
-      if (state.suggestions.length > 0) state.suggestions = [];
-      state.loading = false;
-      state.latestRequest += 1;
-    })
-    .addCase(ActionTypes.GET_SUGGESTIONS, (state) => {
-      state.loading = true;
-      state.latestRequest += 1;
-    })
-    .addCase(
-      ActionTypes.GET_SUGGESTIONS_ERROR,
-      (state, action: ReturnType<typeof suggestionsFailed>) => {
-        state.loading = false;
-        state.error = action.error;
-      },
-    )
-    .addCase(
-      ActionTypes.GET_SUGGESTIONS_SUCCESS,
-      (state, action: ReturnType<typeof suggestionsArrived>) => {
-        state.loading = false;
-        state.suggestions = action.suggestions;
-      },
-    );
+export const SearchReducer = caseReducer(initialSearchState, {
+  [ActionTypes.CLEAR_SUGGESTIONS]: (state) => ({
+    ...state,
+    suggestions: state.suggestions.length > 0 ? [] : state.suggestions,
+    loading: false,
+    latestRequest: state.latestRequest + 1,
+  }),
+  [ActionTypes.GET_SUGGESTIONS]: (state) => ({
+    ...state,
+    loading: true,
+    latestRequest: state.latestRequest + 1,
+  }),
+  [ActionTypes.GET_SUGGESTIONS_ERROR]: (state, action: ReturnType<typeof suggestionsFailed>) =>
+    withChanges(state, { loading: false, error: action.error }),
+  [ActionTypes.GET_SUGGESTIONS_SUCCESS]: (state, action: ReturnType<typeof suggestionsArrived>) =>
+    withChanges(state, { loading: false, suggestions: action.suggestions }),
 });

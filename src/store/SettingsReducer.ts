@@ -1,7 +1,6 @@
-import { createReducer } from '@reduxjs/toolkit';
-
 import type { Volunteer } from '#/catalogue/records';
 
+import { caseReducer } from './caseReducer';
 import { ActionTypes } from './types';
 
 export interface VolunteersState {
@@ -31,19 +30,14 @@ export function volunteersFailed(error: unknown) {
 
 export const settingsActions = { volunteersRequested, volunteersArrived, volunteersFailed };
 
-export const SettingsReducer = createReducer(initialSettingsState, (builder) => {
-  builder
-    .addCase(ActionTypes.FETCH_VOLUNTEERS_DATA, () => initialSettingsState)
-    .addCase(
-      ActionTypes.VOLUNTEERS_DATA_SUCCESS,
-      (state, action: ReturnType<typeof volunteersArrived>) => {
-        state.volunteers = { data: action.payload, loading: false };
-      },
-    )
-    .addCase(
-      ActionTypes.VOLUNTEERS_DATA_ERROR,
-      (state, action: ReturnType<typeof volunteersFailed>) => {
-        state.volunteers = { error: action.error, loading: false };
-      },
-    );
+export const SettingsReducer = caseReducer(initialSettingsState, {
+  [ActionTypes.FETCH_VOLUNTEERS_DATA]: () => initialSettingsState,
+  [ActionTypes.VOLUNTEERS_DATA_SUCCESS]: (state, action: ReturnType<typeof volunteersArrived>) => ({
+    ...state,
+    volunteers: { data: action.payload, loading: false },
+  }),
+  [ActionTypes.VOLUNTEERS_DATA_ERROR]: (state, action: ReturnType<typeof volunteersFailed>) => ({
+    ...state,
+    volunteers: { error: action.error, loading: false },
+  }),
 });

@@ -1,7 +1,6 @@
-import { createReducer } from '@reduxjs/toolkit';
-
 import type { SongDetails } from '#/catalogue/records';
 
+import { caseReducer, withChanges } from './caseReducer';
 import { ActionTypes } from './types';
 
 export interface SongDetailState {
@@ -32,22 +31,11 @@ export function songDetailsFailed(error: unknown) {
 
 export const songDetailActions = { songDetailsRequested, songDetailsArrived, songDetailsFailed };
 
-export const SongDetailReducer = createReducer(initialSongDetailState, (builder) => {
-  builder
-    // Each request starts clean, so a failure never leaves the previous song's lyrics showing.
-    .addCase(ActionTypes.FETCH_SONG_DETAILS_DATA, () => initialSongDetailState)
-    .addCase(
-      ActionTypes.SONG_DETAIL_DATA_SUCCESS,
-      (state, action: ReturnType<typeof songDetailsArrived>) => {
-        state.data = action.payload;
-        state.fullPageLoading = false;
-      },
-    )
-    .addCase(
-      ActionTypes.SONG_DETAIL_DATA_ERROR,
-      (state, action: ReturnType<typeof songDetailsFailed>) => {
-        state.error = action.error;
-        state.fullPageLoading = false;
-      },
-    );
+export const SongDetailReducer = caseReducer(initialSongDetailState, {
+  // Each request starts clean, so a failure never leaves the previous song's lyrics showing.
+  [ActionTypes.FETCH_SONG_DETAILS_DATA]: () => initialSongDetailState,
+  [ActionTypes.SONG_DETAIL_DATA_SUCCESS]: (state, action: ReturnType<typeof songDetailsArrived>) =>
+    withChanges(state, { data: action.payload, fullPageLoading: false }),
+  [ActionTypes.SONG_DETAIL_DATA_ERROR]: (state, action: ReturnType<typeof songDetailsFailed>) =>
+    withChanges(state, { error: action.error, fullPageLoading: false }),
 });
