@@ -167,6 +167,8 @@ test('the lyrics follow the singer, a pressed stanza is heard, and the plain vie
   assert.equal(await textLocator(page, firstTranslation).count(), 0, 'the translations came back');
   await press(page.getByRole('button', { name: `Options for ${song.title}` }));
   await waitForText(page, 'Show Translations');
+  // The sheet is announced as a dialog only once it is the active modal, an effect after it shows.
+  await page.getByRole('dialog', { name: `Options for ${song.title}` }).waitFor();
   await expectNoBlockingAxeFindings(
     page,
     'plain-lyrics-screen',
