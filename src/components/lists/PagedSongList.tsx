@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getSongIdsDetails } from '#/actions';
@@ -53,6 +53,9 @@ function PagedSongListView(props: PagedSongListProps) {
   const loadedPages = useRef<number[]>([]);
   const previousIds = useRef(songIds);
   const created = useRef(false);
+  // Until its first request is on its way the row is as good as loading: drawn as an empty list it
+  // would have no height, and push the page down when its songs arrive.
+  const [requested, setRequested] = useState(false);
 
   const send = useCallback(
     (request: SongsRequest) => {
@@ -61,10 +64,12 @@ function PagedSongListView(props: PagedSongListProps) {
     [dispatch],
   );
 
-  useEffect(() => {
+  // Before the first paint, so the request is on its way as soon as the row is drawn.
+  useLayoutEffect(() => {
     if (created.current) return;
     created.current = true;
     send(creationRequest({ type, songIds }, fetchActionType));
+    setRequested(true);
     // Only once, when the list is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -88,7 +93,7 @@ function PagedSongListView(props: PagedSongListProps) {
     send(step.request);
   }, [type, songIds, loadedCount, total, fetchMoreActionType, send]);
 
-  if (loading) {
+  if (loading || !requested) {
     return (
       <View
         style={[

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { AdBanner } from '#/components/AdBanner';
@@ -34,7 +34,9 @@ const CONTENT_TOP = Platform.select({ ios: 44, default: 60 });
  */
 export function Dashboard() {
   useDashboardStart();
-  const fullPageLoading = useAppSelector(selectFullPageLoading);
+  // The catalogue's arrival draws the whole page: React draws it in slices, so the page stays
+  // responsive, while the spinner stays up until the page is ready.
+  const fullPageLoading = useDeferredValue(useAppSelector(selectFullPageLoading), true);
   const hasRecentlyPlayed = useAppSelector(selectHasRecentlyPlayedIds);
   const hasLiked = useAppSelector(selectHasLikedIds);
 
