@@ -20,8 +20,11 @@ const gz = promisify(gzip);
  */
 const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
-/** Extensions worth sending compressed; pictures and audio are compressed already. */
-const TEXT_EXTENSIONS = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.map']);
+/**
+ * Extensions worth sending compressed; pictures and audio are compressed already, but for the
+ * favicon the exporter writes, whose icons are plain bitmaps (14 KB, under 3 KB compressed).
+ */
+const TEXT_EXTENSIONS = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.map', '.ico']);
 
 export interface BuildWebOptions {
   /** Output folder, relative to the project root unless absolute. */
