@@ -9,19 +9,17 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import type Sharp from 'sharp';
 
+import { PICTURE_SIDES } from '../../src/lib/catalogueRules';
+
 /** The formats in the order they are preferred: AVIF is the smaller, WebP the more widely read. */
 export const PICTURE_FORMATS = ['avif', 'webp'] as const;
 export type PictureFormat = (typeof PICTURE_FORMATS)[number];
 
-/**
- * The largest side of each size variant: twice what the app draws it at, for sharp screens
- * (singer badges 26, list pictures up to 100; the large one also fills the player artwork and a
- * landing page's header).
- */
+/** The largest side of each size variant, by its file name. */
 export const VARIANT_SIDES: Record<string, number> = {
-  'thumb_raw.jpg': 52,
-  'small_raw.jpg': 200,
-  'medium_raw.jpg': 480,
+  'thumb_raw.jpg': PICTURE_SIDES.thumb,
+  'small_raw.jpg': PICTURE_SIDES.small,
+  'medium_raw.jpg': PICTURE_SIDES.medium,
 };
 
 export const variantPath = (jpeg: string, format: PictureFormat) => `${jpeg}.${format}`;

@@ -56,6 +56,14 @@ export interface ImageSet {
   medium?: ImageVariant;
 }
 
+/**
+ * The largest side of each size variant, in pixels: twice what the app draws it at, for sharp
+ * screens (singer badges 26, list pictures up to 100; the large one also fills the player artwork
+ * and a landing page's header). The server makes its copies no larger; the browser is told them,
+ * so it can take a smaller size where that is sharp enough.
+ */
+export const PICTURE_SIDES = { thumb: 52, small: 200, medium: 480 } as const;
+
 export interface StanzaTiming {
   id: number;
   stanza_id: number | string;

@@ -29,7 +29,12 @@ function DashboardEntityCardView({ entity }: DashboardEntityCardProps) {
       }
       style={styles.card}
     >
-      <RemoteImage path={entity.image?.medium?.url} style={styles.picture} />
+      <RemoteImage
+        path={entity.image?.medium?.url}
+        smallPath={entity.image?.small?.url}
+        drawnSide={CARD_SIZE}
+        style={styles.picture}
+      />
     </Pressable>
   );
 }

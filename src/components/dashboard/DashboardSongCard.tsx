@@ -22,16 +22,22 @@ export interface DashboardSongCardProps {
   pauseSong: () => void;
 }
 
-/** The picture path of a small song card, by the song's categories. */
-function usePicturePath(entity: Song): string | undefined {
+/**
+ * The picture of a small song card, by the song's categories: its path, and for a singer's
+ * picture the same picture's small size beside it.
+ */
+function usePicture(entity: Song): { path?: string; smallPath?: string } {
   const singerId = Array.isArray(entity.song_audios) ? entity.song_audios[0]?.singer_id : undefined;
-  // A primitive, so a card does not redraw when the singer list is replaced by an equal one.
+  // Primitives, so a card does not redraw when the singer list is replaced by an equal one.
   const singerPicture = useAppSelector((state) =>
     singerId === undefined ? undefined : selectSingerById(state, singerId)?.image?.medium?.url,
   );
-  if (isSlokaSong(entity)) return URL.BG_IMAGE;
-  if (isSingerPictureSong(entity)) return singerPicture;
-  return entity.image?.small?.url;
+  const singerSmallPicture = useAppSelector((state) =>
+    singerId === undefined ? undefined : selectSingerById(state, singerId)?.image?.small?.url,
+  );
+  if (isSlokaSong(entity)) return { path: URL.BG_IMAGE };
+  if (isSingerPictureSong(entity)) return { path: singerPicture, smallPath: singerSmallPicture };
+  return { path: entity.image?.small?.url };
 }
 
 /** An 80-wide song card of a dashboard row, with a play or pause mark over its picture. */
@@ -42,7 +48,7 @@ function DashboardSongCardView({
   playSong,
   pauseSong,
 }: DashboardSongCardProps) {
-  const picturePath = usePicturePath(entity);
+  const picture = usePicture(entity);
   const title = entity.title || 'Title';
   // Any state but paused counts as playing here, stopped included: a press then pauses.
   const showsPause = isTrackSameAsCurrentTrack && playerState !== State.Paused;
@@ -56,7 +62,12 @@ function DashboardSongCardView({
         accessibilityLabel={`${showsPause ? 'Pause' : 'Play'} ${title}`}
         onPress={showsPause ? pauseSong : playSong}
       >
-        <RemoteImage path={picturePath} style={styles.picture} />
+        <RemoteImage
+          path={picture.path}
+          smallPath={picture.smallPath}
+          drawnSide={DASHBOARD_SONG_CARD_WIDTH}
+          style={styles.picture}
+        />
         <View style={styles.mark}>
           {buffering ? (
             <ActivityIndicator size="small" color={Colors.PRIMARY} testID="buffering" />

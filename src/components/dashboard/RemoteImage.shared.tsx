@@ -16,6 +16,14 @@ export interface RemoteImageProps {
    * cards): fetched at once and first, never left to the browser's judgement of what is near.
    */
   eager?: boolean;
+  /**
+   * The same picture's `small` size, where `path` is its `medium`. In the browser, which then takes
+   * whichever is sharp enough at `drawnSide` on this screen: a card 100 wide need not fetch the
+   * picture made for the full-size player.
+   */
+  smallPath?: string;
+  /** The width the picture is drawn at, with `smallPath`. */
+  drawnSide?: number;
 }
 
 /** A picture of the catalogue server, by its path relative to the server's base address. */

@@ -6,6 +6,7 @@ import { imagePlaceholder } from '#/components/images';
 import { RemoteImage } from './RemoteImage.web';
 
 const PATH = '/uploads/singer/1/medium_raw.jpg';
+const SMALL = '/uploads/singer/1/small_raw.jpg';
 interface Node {
   type: string;
   props: Record<string, unknown>;
@@ -38,6 +39,25 @@ describe('RemoteImage in the browser', () => {
   it('fetches a picture of the first screenful at once and first', async () => {
     await render(<RemoteImage path={PATH} eager />);
     expect(picture()?.props).toMatchObject({ loading: 'eager', fetchPriority: 'high' });
+  });
+
+  it('offers the small size beside the medium, for the browser to take at the drawn width', async () => {
+    await render(<RemoteImage path={PATH} smallPath={SMALL} drawnSide={100} />);
+    expect(picture()?.props).toMatchObject({
+      src: toAddress(PATH),
+      srcSet: `${toAddress(SMALL)} 200w, ${toAddress(PATH)} 480w`,
+      sizes: '100px',
+    });
+  });
+
+  it.each([
+    ['no small size', undefined, 100],
+    ['an empty small path', '', 100],
+    ['no drawn width', SMALL, undefined],
+  ])('offers only the one picture with %s', async (_case, smallPath, drawnSide) => {
+    await render(<RemoteImage path={PATH} smallPath={smallPath} drawnSide={drawnSide} />);
+    expect(picture()?.props.src).toBe(toAddress(PATH));
+    expect(picture()?.props.srcSet).toBeUndefined();
   });
 
   it.each([
