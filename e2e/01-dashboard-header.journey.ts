@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { test } from './fixtures';
-import { byLabel, computedFontFamily, expectFontLoaded, waitForText } from './helpers';
+import { byLabel, computedFontFamily, expectFontLoaded } from './helpers';
 import { expectFullyShown } from './listener';
 
 const ICON_FONT = 'ionicons';
@@ -13,7 +13,10 @@ test('the dashboard header shows the title and the search and settings icons', a
 }) => {
   await page.goto(`${appUrl}/`);
 
-  const title = await waitForText(page, 'Sunavi');
+  // The app's own title: the page's stand-in, painted while the code loads, is hidden from screen
+  // readers and goes when the app's first render lands.
+  const title = page.getByRole('heading', { name: 'Sunavi', level: 1 });
+  await title.waitFor({ state: 'visible' });
   assert.match(await computedFontFamily(title), /Nunito-ExtraBold/);
   await expectFontLoaded(page, 'Nunito-ExtraBold');
 
