@@ -7,7 +7,7 @@ import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { extra } from '../app.config';
 import { cutFonts } from './cutFonts';
 import { isMainModule, projectRoot } from './paths';
-import { addHeadStart, writeServiceWorker } from './webShell';
+import { addHeadStart, hintStartupScripts, writeServiceWorker } from './webShell';
 
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
@@ -74,6 +74,8 @@ export async function buildWeb({
   if (isApp) {
     const catalogueBase = catalogueBaseFor(env);
     await addHeadStart(out, catalogueBase);
+    // Before the worker is written: it keeps the scripts as they are served.
+    await hintStartupScripts(out);
     await writeServiceWorker(out, catalogueBase);
   }
   await precompress(out);

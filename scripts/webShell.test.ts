@@ -1,9 +1,14 @@
 /**
  * @jest-environment node
  */
+import { mkdtemp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import {
+  EAGER_COMPILE_HINT,
+  hintStartupScripts,
   originOf,
   requestHeadStartScript,
   withFontPreload,
@@ -103,5 +108,53 @@ describe('the request head start', () => {
     const page = withRequestHeadStart(PAGE, 'https://x.example/</script><script>alert(1)//');
     expect(page.match(/<\/script>/g)).toHaveLength(1);
     expect(withRequestHeadStart(page, 'https://x.example/</script><script>alert(1)//')).toBe(page);
+  });
+});
+
+describe('hintStartupScripts', () => {
+  const JS = '_expo/static/js/web';
+  const START = 'function startApp(){}\nstartApp();\n//# sourceMappingURL=index-1.js.map';
+  // Line 2 (`startApp();`) maps to line 2 of the source; line 1 to line 1.
+  const MAP = { version: 3, sources: ['/src/start.ts'], names: [], mappings: 'AAAA;AACA' };
+  const LAZY = 'function later(){}';
+  let dir: string;
+
+  beforeEach(async () => {
+    dir = await mkdtemp(path.join(os.tmpdir(), 'hints-'));
+    await mkdir(path.join(dir, ...JS.split('/')), { recursive: true });
+    const at = (name: string) => path.join(dir, ...JS.split('/'), name);
+    await writeFile(
+      path.join(dir, 'index.html'),
+      '<html><head><script>var inline=1;</script><script src="https://cdn.example/x.js"></script>' +
+        '<script src="//cdn.example/y.js"></script></head><body>' +
+        `<script src="/${JS}/runtime-1.js" defer></script><script src="/${JS}/index-1.js" defer></script>` +
+        '</body></html>',
+    );
+    await writeFile(at('runtime-1.js'), 'var runtime=1;');
+    await writeFile(at('index-1.js'), START);
+    await writeFile(at('index-1.js.map'), JSON.stringify(MAP));
+    await writeFile(at('browsing-1.js'), LAZY);
+  });
+  afterEach(() => rm(dir, { recursive: true, force: true }));
+
+  const read = (name: string) => readFile(path.join(dir, ...JS.split('/'), name), 'utf8');
+
+  it("marks the page's own scripts once, and leaves the code loaded on demand alone", async () => {
+    expect(await hintStartupScripts(dir)).toEqual([`/${JS}/runtime-1.js`, `/${JS}/index-1.js`]);
+    expect(await hintStartupScripts(dir)).toEqual([]);
+    expect(await read('runtime-1.js')).toBe(`${EAGER_COMPILE_HINT}\nvar runtime=1;`);
+    expect(await read('index-1.js')).toBe(`${EAGER_COMPILE_HINT}\n${START}`);
+    expect(await read('browsing-1.js')).toBe(LAZY);
+  });
+
+  it('keeps the source map pointing at the same code', async () => {
+    await hintStartupScripts(dir);
+    const code = await read('index-1.js');
+    const map = JSON.parse(await read('index-1.js.map')) as typeof MAP;
+    const segmentsOf = (text: string, source: string, mappings: string) =>
+      mappings.split(';')[source.split('\n').findIndex((line) => line.includes(text))];
+    for (const text of ['function startApp', 'startApp();']) {
+      expect(segmentsOf(text, code, map.mappings)).toBe(segmentsOf(text, START, MAP.mappings));
+    }
   });
 });

@@ -108,9 +108,51 @@ export async function addHeadStart(outDir: string, catalogueBase: string): Promi
   const assets = await readdir(path.join(outDir, 'assets'), { recursive: true }).catch(() => []);
   for (const face of EARLY_FACES) {
     const faceFile = assets.find((entry) => face.test(path.basename(entry)));
-    if (faceFile) html = withFontPreload(html, `/assets/${faceFile.split(path.sep).join("/")}`);
+    if (faceFile) html = withFontPreload(html, `/assets/${faceFile.split(path.sep).join('/')}`);
   }
   await writeFile(file, html);
+}
+
+/**
+ * V8's compile hint: every function of the script runs while the page starts. The start-up code
+ * is then compiled whole while it downloads, off the main thread, rather than function by function
+ * on the main thread as each is first called: at a phone's speed, that halves the page's longest
+ * task. The code loaded on demand goes without it, as most of it may never run.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The build's own scripts the page loads from its markup (not those loaded on demand). */
+function pageScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*?\bsrc="(\/[^/"][^"]*\.js)"/gi)].map((match) => match[1]);
+}
+
+/**
+ * Puts `EAGER_COMPILE_HINT` on the first line of each script the page loads, and moves its source
+ * map's lines down by the one line added, so the map still points at the right code. A script that
+ * has the hint already is left as it is. Answers the scripts marked.
+ */
+export async function hintStartupScripts(outDir: string): Promise<string[]> {
+  const root = path.resolve(outDir);
+  const html = await readFile(path.join(root, 'index.html'), 'utf8');
+  const marked: string[] = [];
+  for (const src of pageScripts(html)) {
+    const file = path.join(root, ...decodeURIComponent(src).split('/'));
+    if (!file.startsWith(root + path.sep)) continue;
+    const code = await readFile(file, 'utf8');
+    if (code.startsWith(`${EAGER_COMPILE_HINT}\n`)) continue;
+    await writeFile(file, `${EAGER_COMPILE_HINT}\n${code}`);
+    const mapFile = `${file}.map`;
+    const mapText = await readFile(mapFile, 'utf8').catch(() => undefined);
+    if (mapText !== undefined) {
+      const map = JSON.parse(mapText) as { mappings?: string };
+      if (typeof map.mappings === 'string') {
+        map.mappings = `;${map.mappings}`;
+        await writeFile(mapFile, JSON.stringify(map));
+      }
+    }
+    marked.push(src);
+  }
+  return marked;
 }
 
 /**
