@@ -65,6 +65,15 @@ const COMMONJS_LIBRARIES = [
 ];
 // Babel has already written their `react-native` as react-native-web's entry by then.
 const REACT_NATIVE = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
+// react-native-web's list batcher, for ours that draws each batch of rows as a transition.
+const BATCHER = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Batchinator',
+  'index.js',
+);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const library =
@@ -78,6 +87,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/app/shims/color.web.ts') };
   }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(BATCHER)) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src/app/shims/Batchinator.web.ts'),
+    };
+  }
   const cut = resolved.type === 'sourceFile' ? CUTS.get(resolved.filePath) : undefined;
   if (cut) {
     return { type: 'sourceFile', filePath: cut };
