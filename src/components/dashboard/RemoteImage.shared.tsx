@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { createContext, useState } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
 import { toAddress } from '#/catalogue/urls';
@@ -25,6 +25,13 @@ export interface RemoteImageProps {
   /** The width the picture is drawn at, with `smallPath`. */
   drawnSide?: number;
 }
+
+/**
+ * Pictures drawn inside are on the first screenful of the page (the dashboard's first song row):
+ * in the browser they are fetched as soon as they are drawn, not a frame later when the browser
+ * has judged them near. Unlike `eager`, they do not go first: the largest picture keeps that.
+ */
+export const FirstScreenPictures = createContext(false);
 
 /** A picture of the catalogue server, by its path relative to the server's base address. */
 export function RemoteImageView({ path, style, placeholder = true, testID }: RemoteImageProps) {

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { toAddress } from '#/catalogue/urls';
 import { imagePlaceholder } from '#/components/images';
 
-import { RemoteImage } from './RemoteImage.web';
+import { FirstScreenPictures, RemoteImage } from './RemoteImage.web';
 
 const PATH = '/uploads/singer/1/medium_raw.jpg';
 const SMALL = '/uploads/singer/1/small_raw.jpg';
@@ -39,6 +39,16 @@ describe('RemoteImage in the browser', () => {
   it('fetches a picture of the first screenful at once and first', async () => {
     await render(<RemoteImage path={PATH} eager />);
     expect(picture()?.props).toMatchObject({ loading: 'eager', fetchPriority: 'high' });
+  });
+
+  it('fetches the pictures of the first song row at once, behind the first one', async () => {
+    await render(
+      <FirstScreenPictures.Provider value>
+        <RemoteImage path={PATH} />
+      </FirstScreenPictures.Provider>,
+    );
+    expect(picture()?.props).toMatchObject({ loading: 'eager' });
+    expect(picture()?.props.fetchPriority).toBeUndefined();
   });
 
   it('offers the small size beside the medium, for the browser to take at the drawn width', async () => {

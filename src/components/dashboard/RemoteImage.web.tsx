@@ -1,13 +1,13 @@
-import { memo, useState } from 'react';
+import { memo, useContext, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { toAddress } from '#/catalogue/urls';
 import { imagePlaceholder } from '#/components/images';
 import { PICTURE_SIDES } from '#/lib/catalogueRules';
 
-import type { RemoteImageProps } from './RemoteImage.shared';
+import { FirstScreenPictures, type RemoteImageProps } from './RemoteImage.shared';
 
-export type { RemoteImageProps } from './RemoteImage.shared';
+export { FirstScreenPictures, type RemoteImageProps } from './RemoteImage.shared';
 
 /**
  * The browser's catalogue picture: a plain `<img loading="lazy">` over its placeholder, so the
@@ -25,6 +25,7 @@ function LazyRemoteImage({
   drawnSide,
 }: RemoteImageProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
+  const firstScreen = useContext(FirstScreenPictures);
   const usable = typeof path === 'string' && path.length > 0 && failed !== path;
   if (!usable) {
     return placeholder ? <Image source={imagePlaceholder} style={style} testID={testID} /> : null;
@@ -38,7 +39,7 @@ function LazyRemoteImage({
         srcSet={sizes?.srcSet}
         sizes={sizes?.sizes}
         alt=""
-        loading={eager ? 'eager' : 'lazy'}
+        loading={eager || firstScreen ? 'eager' : 'lazy'}
         fetchPriority={eager ? 'high' : undefined}
         decoding="async"
         onError={() => setFailed(path)}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
+import { FirstScreenPictures } from '#/components/dashboard/RemoteImage';
 import { selectLikedIds, selectRecentlyPlayedIds } from '#/store/selectors';
 import { ActionTypes, ItemTypes } from '#/store/types';
 
@@ -27,15 +28,18 @@ export const DashboardSections = memo(function DashboardSections({
   return (
     <View>
       <QuickAccessSection />
-      <SongRowSection
-        row="kirtans"
-        title="Kirtans"
-        subtitle="Best handpicked kirtans"
-        fetchActionType={ActionTypes.FETCH_KIRTANS}
-        fetchMoreActionType={ActionTypes.FETCH_KIRTANS_MORE}
-        listItemType={ItemTypes.DASHBOARD_SONG_ITEM_TYPE}
-        listType={ItemTypes.ENTITY_URL_LIST_TYPE}
-      />
+      {/* The first song row is on the first screen of a phone: its pictures are not held back. */}
+      <FirstScreenPictures.Provider value>
+        <SongRowSection
+          row="kirtans"
+          title="Kirtans"
+          subtitle="Best handpicked kirtans"
+          fetchActionType={ActionTypes.FETCH_KIRTANS}
+          fetchMoreActionType={ActionTypes.FETCH_KIRTANS_MORE}
+          listItemType={ItemTypes.DASHBOARD_SONG_ITEM_TYPE}
+          listType={ItemTypes.ENTITY_URL_LIST_TYPE}
+        />
+      </FirstScreenPictures.Provider>
       <FeedbackSection />
       <SongRowSection
         row="bgSelectedSlokas"
