@@ -165,7 +165,8 @@ export function EntityList({
   const known = renderRow !== undefined;
   const growth = useEndReachedOnGrowth(horizontal, onEndReached);
   const renderItem: ListRenderItem<unknown> = useCallback(
-    ({ item }) => renderRow?.(item, { listItemType, mainEntity, onItemPress }) ?? null,
+    ({ item, index }) =>
+      renderRow?.(item, { listItemType, mainEntity, onItemPress, index }) ?? null,
     [renderRow, listItemType, mainEntity, onItemPress],
   );
 
