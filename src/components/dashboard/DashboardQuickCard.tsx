@@ -13,18 +13,13 @@ import { RemoteImage } from './RemoteImage';
 
 export interface DashboardQuickCardProps {
   entity: QuickAccessCard;
-  /** A card a phone shows before any scrolling: its picture is fetched at once and first. */
-  onFirstScreen?: boolean;
 }
-
-/** How many cards a phone shows at the start of the row: up to 430 wide, the third begins. */
-export const QUICK_CARDS_ON_FIRST_SCREEN = 3;
 
 // This card's picture is left out: its count and name stand on the dark layer alone.
 const NO_PICTURE_NAME = 'BG 108';
 
 /** A quick-access card: a list of singers or authors, or a category's songs. */
-function DashboardQuickCardView({ entity, onFirstScreen = false }: DashboardQuickCardProps) {
+function DashboardQuickCardView({ entity }: DashboardQuickCardProps) {
   const navigation = useNavigation<AppNavigation>();
   const _open = () => {
     if (entity.type === 'entity_singer' || entity.type === 'entity_author') {
@@ -57,7 +52,7 @@ function DashboardQuickCardView({ entity, onFirstScreen = false }: DashboardQuic
           path={entity.image}
           style={styles.picture}
           placeholder={false}
-          eager={onFirstScreen}
+          eager
           testID="quick-card-picture"
         />
       )}

@@ -165,8 +165,7 @@ export function EntityList({
   const known = renderRow !== undefined;
   const growth = useEndReachedOnGrowth(horizontal, onEndReached);
   const renderItem: ListRenderItem<unknown> = useCallback(
-    ({ item, index }) =>
-      renderRow?.(item, { listItemType, mainEntity, onItemPress, index }) ?? null,
+    ({ item }) => renderRow?.(item, { listItemType, mainEntity, onItemPress }) ?? null,
     [renderRow, listItemType, mainEntity, onItemPress],
   );
 

@@ -1,9 +1,6 @@
 import type { NamedRecord, QuickAccessCard, Song } from '#/catalogue/records';
 import { DashboardEntityCard } from '#/components/dashboard/DashboardEntityCard';
-import {
-  DashboardQuickCard,
-  QUICK_CARDS_ON_FIRST_SCREEN,
-} from '#/components/dashboard/DashboardQuickCard';
+import { DashboardQuickCard } from '#/components/dashboard/DashboardQuickCard';
 import { DashboardSongItem, SLOKA_CARD_TYPE } from '#/components/dashboard/DashboardSongItem';
 import { EntityTile } from '#/components/dashboard/EntityTile';
 import { singerSelectionRow } from '#/components/songCard/SingerSelectionItem';
@@ -42,11 +39,8 @@ export const entityRows: RowTable = {
   ),
   [ItemTypes.ENTITY_SINGER_ITEM_TYPE]: entityTile,
   [ItemTypes.ENTITY_AUTHOR_ITEM_TYPE]: entityTile,
-  [ItemTypes.DASHBOARD_QUICK_CARD_ITEM_TYPE]: (item, { index }) => (
-    <DashboardQuickCard
-      entity={item as QuickAccessCard}
-      onFirstScreen={index < QUICK_CARDS_ON_FIRST_SCREEN}
-    />
+  [ItemTypes.DASHBOARD_QUICK_CARD_ITEM_TYPE]: (item) => (
+    <DashboardQuickCard entity={item as QuickAccessCard} />
   ),
   [ItemTypes.SINGER_ITEM_SELECTION_TYPE]: singerSelectionRow,
 };

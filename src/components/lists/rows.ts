@@ -6,8 +6,6 @@ export interface RowContext {
   /** The singer, author or category of a landing page. */
   mainEntity: unknown;
   onItemPress?: (singerId: number) => void;
-  /** The row's place in the list, from 0. */
-  index: number;
 }
 
 /** Draws one row of a list; `item` is one of the list's entities, as the list was given it. */
