@@ -28,8 +28,8 @@ export interface RemoteImageProps {
 
 /**
  * Pictures drawn inside are on the first screenful of the page (the dashboard's first song row):
- * in the browser they are fetched as soon as they are drawn, not once they are seen to be near.
- * Unlike `eager`, they do not go first: the largest picture keeps that.
+ * in the browser they are fetched as soon as they are drawn, not a frame later when the browser
+ * has judged them near. Unlike `eager`, they do not go first: the largest picture keeps that.
  */
 export const FirstScreenPictures = createContext(false);
 

@@ -2,10 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { toAddress } from '#/catalogue/urls';
 import { imagePlaceholder } from '#/components/images';
-import {
-  FakeIntersectionObserver,
-  installIntersectionObserver,
-} from '#/testing/fakeIntersectionObserver';
 
 import { FirstScreenPictures, RemoteImage } from './RemoteImage.web';
 
@@ -33,7 +29,7 @@ const picture = () => drawn().find((node) => node.type === 'img');
 const placeholders = () =>
   drawn().filter((node) => node.type !== 'img' && node.props.source === imagePlaceholder);
 
-describe('RemoteImage in a browser without a near-window watcher', () => {
+describe('RemoteImage in the browser', () => {
   it('leaves the picture to the browser to fetch when near, over its placeholder', async () => {
     await render(<RemoteImage path={PATH} testID="picture" />);
     expect(picture()?.props).toMatchObject({ src: toAddress(PATH), loading: 'lazy', alt: '' });
@@ -92,51 +88,5 @@ describe('RemoteImage in a browser without a near-window watcher', () => {
     await act(async () => broken());
     expect(picture()).toBeUndefined();
     expect(placeholders().length > 0 ? 1 : 0).toBe(left);
-  });
-});
-
-// Last in the file: the page's watcher, once made, stays for every picture after it.
-describe('RemoteImage in a browser that watches for pictures near the window', () => {
-  let undo: () => void = () => undefined;
-  beforeAll(() => {
-    undo = installIntersectionObserver();
-  });
-  afterAll(() => undo());
-  const observer = () => FakeIntersectionObserver.made[0];
-
-  it('gives a picture its address and sizes only once it comes near', async () => {
-    await render(<RemoteImage path={PATH} smallPath={SMALL} drawnSide={100} />);
-    expect(picture()?.props.src).toBeUndefined();
-    expect(picture()?.props.srcSet).toBeUndefined();
-    const [element] = [...observer().watched] as Record<string, unknown>[];
-    expect(element).toBeDefined();
-
-    await act(async () => observer().show(element));
-    expect(element).toMatchObject({
-      src: toAddress(PATH),
-      srcset: `${toAddress(SMALL)} 200w, ${toAddress(PATH)} 480w`,
-      sizes: '100px',
-    });
-    expect(observer().watched.size).toBe(0);
-  });
-
-  it.each([
-    ['the largest picture', { eager: true }, false],
-    ['a picture of the first song row', {}, true],
-  ])('fetches %s at once, unwatched', async (_case, props, firstScreen) => {
-    await render(
-      <FirstScreenPictures.Provider value={firstScreen}>
-        <RemoteImage path={PATH} {...props} />
-      </FirstScreenPictures.Provider>,
-    );
-    expect(picture()?.props).toMatchObject({ src: toAddress(PATH), loading: 'eager' });
-    expect(observer().watched.size).toBe(0);
-  });
-
-  it('stops watching a picture that goes before it came near', async () => {
-    await render(<RemoteImage path={PATH} />);
-    expect(observer().watched.size).toBe(1);
-    await act(async () => screen.unmount());
-    expect(observer().watched.size).toBe(0);
   });
 });
