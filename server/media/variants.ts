@@ -41,6 +41,27 @@ async function exists(file: string): Promise<boolean> {
 }
 
 /**
+ * Pictures up to this many pixels are the cards' own: the dashboard fetches dozens of them at start,
+ * so they get the slower, tighter encode. Larger ones are fetched one at a time, and a team's large
+ * uploads would take seconds each at that effort.
+ */
+const CARD_PIXELS = 360 * 260;
+
+async function drawnPixels(jpeg: string, side: number | undefined): Promise<number> {
+  const { width = 0, height = 0 } = await loadEncoder()(jpeg).metadata();
+  const scale = side ? Math.min(1, side / Math.max(width, height, 1)) : 1;
+  return Math.round(width * scale) * Math.round(height * scale);
+}
+
+/**
+ * Quality 45 with colour at half resolution, as in the JPEGs: the pictures are soft gradients and
+ * shapes, drawn at half their pixel size on a sharp screen. Beside quality 55 with full colour no
+ * difference shows, and the cards' copies are 30 % smaller.
+ */
+const avifOptions = (pixels: number) =>
+  ({ quality: 45, effort: pixels <= CARD_PIXELS ? 4 : 2, chromaSubsampling: '4:2:0' }) as const;
+
+/**
  * Writes the missing copies of one JPEG; answers how many were written. Each is written aside and
  * renamed, like the other media, so a half-written copy is never served.
  */
@@ -54,7 +75,9 @@ export async function makeVariants(jpeg: string): Promise<number> {
     let image = sharp(jpeg);
     if (side) image = image.resize(side, side, { fit: 'inside', withoutEnlargement: true });
     image =
-      format === 'avif' ? image.avif({ quality: 55, effort: 2 }) : image.webp({ quality: 78 });
+      format === 'avif'
+        ? image.avif(avifOptions(await drawnPixels(jpeg, side)))
+        : image.webp({ quality: 78 });
     const partial = `${target}.${process.pid}.partial`;
     try {
       await image.toFile(partial);
