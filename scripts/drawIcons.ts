@@ -5,7 +5,7 @@
  *
  * Each picture is a list of filled vector shapes on a 100 × 100 canvas. Every pixel is sampled
  * on a 5 × 5 grid, so edges are anti-aliased, and the result is encoded as an RGBA PNG with
- * node:zlib; no image library is needed. Re-run it after changing a shape and commit the files.
+ * node:zlib, then as a palette PNG by sharp when that is smaller. Re-run it after changing a shape and commit the files.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -486,13 +486,30 @@ export function encodePng(size: number, rgba: Buffer): Buffer {
   ]);
 }
 
-function main(): void {
+/**
+ * The PNG with its colours reduced to a palette, when that is smaller. The pictures are a few flat
+ * colours and their anti-aliased edges, so a palette keeps them as drawn, and some are fetched by
+ * every first visit (the placeholder, the launcher icon a browser reads from the manifest).
+ */
+async function smallest(png: Buffer): Promise<Buffer> {
+  const sharp = (await import('sharp')).default;
+  const palette = await sharp(png)
+    .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 })
+    .toBuffer();
+  return palette.length < png.length ? palette : png;
+}
+
+async function main(): Promise<void> {
   for (const picture of pictures) {
     const path = join(picture.web ? PUBLIC : ROOT, picture.file);
     mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, encodePng(picture.size, render(picture)));
-    console.log(`${picture.file} ${picture.size}×${picture.size}`);
+    const png = await smallest(encodePng(picture.size, render(picture)));
+    writeFileSync(path, png);
+    console.log(`${picture.file} ${picture.size}×${picture.size}, ${png.length} bytes`);
   }
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

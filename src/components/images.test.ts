@@ -32,11 +32,12 @@ describe('image set', () => {
     for (const source of Object.values(images)) expect(source).toBeTruthy();
   });
 
-  it.each(Object.entries(FILES))('%s is a square RGBA PNG of its size', (_name, [file, size]) => {
+  it.each(Object.entries(FILES))('%s is a square PNG of its size', (_name, [file, size]) => {
     const png = readFileSync(join(ASSETS, file));
     expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
     expect(png.toString('ascii', 12, 16)).toBe('IHDR');
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([size, size]);
-    expect(png[25]).toBe(6); // colour type RGBA
+    // RGBA, or a palette (with its transparency table where the picture has any).
+    expect([3, 6]).toContain(png[25]);
   });
 });
