@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { DRAWN_GLYPHS, MATERIAL_CLEAR_CODE } from '../src/components/iconGlyphs';
+import { DRAWN_GLYPHS, MATERIAL_CLEAR_CODE, webIconCodes } from '../src/components/iconGlyphs';
 import {
   DEVANAGARI_RANGES,
   LATIN_BASIC_RANGES,
@@ -66,6 +66,9 @@ async function writeIfChanged(file: string, data: Buffer | string): Promise<bool
   return true;
 }
 
+const codeText = (codes: readonly number[]) =>
+  codes.map((code) => String.fromCodePoint(code)).join('');
+
 /** The glyph map of the used icons, name → code point, in the icon table's order. */
 export function usedGlyphMap(fullMap: Record<string, number>): Record<string, number> {
   return Object.fromEntries(
@@ -81,6 +84,7 @@ export async function cutFonts(): Promise<{ file: string; bytes: number }[]> {
   await mkdir(FONT_DIR, { recursive: true });
   const fullMap = require(`${IONICONS}/glyphmaps/Ionicons.json`) as Record<string, number>;
   const glyphMap = usedGlyphMap(fullMap);
+  const iconCodes = webIconCodes(glyphMap);
   const jobs: CutJob[] = [
     ...TEXT_FACES,
     {
@@ -92,9 +96,13 @@ export async function cutFonts(): Promise<{ file: string; bytes: number }[]> {
     {
       out: 'Ionicons.ttf',
       from: `${IONICONS}/Fonts/Ionicons.ttf`,
-      text: Object.values(glyphMap)
-        .map((code) => String.fromCodePoint(code))
-        .join(''),
+      text: codeText(Object.values(glyphMap)),
+      // A browser draws only some of the forms; the page registers each part for its own code
+      // points, so the others are fetched only if something draws one.
+      webParts: [
+        { suffix: '', text: codeText(iconCodes.web) },
+        { suffix: '_other', text: codeText(iconCodes.other) },
+      ],
     },
   ];
   const written = await Promise.all(

@@ -20,7 +20,7 @@ import type {
 } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { resolveGlyph } from '#/components/iconGlyphs';
+import { HEADER_BACK_GLYPH } from '#/components/iconGlyphs';
 import { Ionicons } from '#/components/icons/Ionicons';
 
 type WebDescriptor = Descriptor<
@@ -79,7 +79,7 @@ function WebHeader({ descriptor, route, back }: WebHeaderProps) {
       onPress={goBack as never}
       style={({ pressed }) => [styles.back, pressed && styles.pressed]}
     >
-      <Ionicons name={resolveGlyph('md-arrow-back')} size={ICON_SIZE} color={tintColor} />
+      <Ionicons name={HEADER_BACK_GLYPH} size={ICON_SIZE} color={tintColor} />
     </Pressable>
   ) : null;
   const right = options.headerRight?.({ tintColor, canGoBack: back !== undefined });

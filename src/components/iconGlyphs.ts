@@ -100,3 +100,35 @@ export function platformGlyphName(name: string, os: string, outline?: boolean): 
 export function resolveGlyph(platformName: string): IoniconGlyph {
   return GLYPHS[platformName] ?? UNKNOWN_GLYPH;
 }
+
+/**
+ * The back arrow of the web's stack header, which draws the Material form as the app's own header
+ * does on Android.
+ */
+export const HEADER_BACK_GLYPH: IoniconGlyph = resolveGlyph('md-arrow-back');
+
+/**
+ * The glyphs a browser draws: each icon's form for the web, the header's back arrow and the
+ * stand-in. The web's icon font is cut along this line so that a page fetches only these; the
+ * Android and outlined forms sit in a second file that only a glyph from it fetches.
+ */
+export const WEB_GLYPHS: readonly IoniconGlyph[] = [
+  ...new Set([
+    ...ICON_NAMES.map((name) => resolveGlyph(platformGlyphName(name, 'web'))),
+    HEADER_BACK_GLYPH,
+    UNKNOWN_GLYPH,
+  ]),
+].sort();
+
+/** The code points of the cut glyph map, split into the browser's own and the other forms. */
+export function webIconCodes(glyphMap: Readonly<Record<string, number>>): {
+  web: number[];
+  other: number[];
+} {
+  const web = new Set<string>(WEB_GLYPHS);
+  const codes = { web: [] as number[], other: [] as number[] };
+  for (const [name, code] of Object.entries(glyphMap)) {
+    (web.has(name) ? codes.web : codes.other).push(code);
+  }
+  return codes;
+}

@@ -1,12 +1,13 @@
 /**
  * @jest-environment node
  */
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import cutGlyphMap from '#/assets/fonts/Ionicons.json';
 
-import { DRAWN_GLYPHS, MATERIAL_CLEAR_CODE } from '../iconGlyphs';
+import { DRAWN_GLYPHS, MATERIAL_CLEAR_CODE, WEB_GLYPHS } from '../iconGlyphs';
 
 // The full font's own glyph map: the code point each glyph name really has.
 const fullGlyphMap: Record<
@@ -18,7 +19,10 @@ const FONT_DIR = path.join(__dirname, '..', '..', 'assets', 'fonts');
 
 /** The characters a TrueType file maps to a glyph, read from its `cmap` table. */
 function mappedCodePoints(file: string): Set<number> {
-  const font = readFileSync(path.join(FONT_DIR, file));
+  return cmapCodePoints(readFileSync(path.join(FONT_DIR, file)), file);
+}
+
+function cmapCodePoints(font: Buffer, file: string): Set<number> {
   const tableCount = font.readUInt16BE(4);
   let cmap = -1;
   for (let i = 0; i < tableCount; i += 1) {
@@ -83,6 +87,34 @@ describe('the cut icon font', () => {
     > = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
     expect(materialMap.clear).toBe(MATERIAL_CLEAR_CODE);
     expect([...mappedCodePoints('MaterialIcons_clear.ttf')]).toEqual([MATERIAL_CLEAR_CODE]);
+  });
+});
+
+describe("the browser's two parts of the icon font", () => {
+  const codeOf = (name: string) => fullGlyphMap[name];
+  const byCode = (a: number, b: number) => a - b;
+  /**
+   * What a WOFF2 part draws: converted to TrueType and read. In a plain Node, because the test
+   * environment's text decoder cannot load the WOFF2 decoder.
+   */
+  const partCodes = (file: string) => {
+    const convert =
+      "require('fontverter').convert(require('fs').readFileSync(process.argv[1]), 'sfnt')" +
+      '.then((font) => process.stdout.write(font.toString("base64")))';
+    const sfnt = execFileSync(process.execPath, ['-e', convert, path.join(FONT_DIR, file)], {
+      encoding: 'utf8',
+      // Where the font converter the cutter brings is installed.
+      cwd: path.join(__dirname, '..', '..', '..'),
+    });
+    return cmapCodePoints(Buffer.from(sfnt, 'base64'), file);
+  };
+
+  it('fetched first, draws every glyph a browser draws; the other holds the rest, none twice', () => {
+    const [first, other] = [partCodes('Ionicons.woff2'), partCodes('Ionicons_other.woff2')];
+    expect([...first].sort(byCode)).toEqual(WEB_GLYPHS.map(codeOf).sort(byCode));
+    const rest = DRAWN_GLYPHS.filter((name) => !WEB_GLYPHS.includes(name));
+    expect(rest.length).toBeGreaterThan(0);
+    expect([...other].sort(byCode)).toEqual(rest.map(codeOf).sort(byCode));
   });
 });
 

@@ -77,18 +77,30 @@ export function fontFaceCss(files: FontFiles): string {
   ).join('\n');
 }
 
+/** One file of the cut icon font and the code points it holds. */
+export interface IconFacePart {
+  file: string;
+  codes: readonly number[];
+}
+
 /**
- * The style sheet that registers the cut icon font under `family`. Its characters are private code
- * points that any other face draws as empty boxes, so an icon stays blank until its face arrives
- * (`font-display: block`, the wait the icon set's own loader had); the page fetches the file from
- * its first line, so the wait is short.
+ * The style sheet that registers the cut icon font under `family`, each part for its own code
+ * points. They are private code points that any other face draws as empty boxes, so an icon stays
+ * blank until its part arrives (`font-display: block`, the wait the icon set's own loader had); the
+ * page fetches the part it draws from its first line, so the wait is short.
  */
-export function iconFaceCss(family: string, file: string): string {
-  return [
-    '@font-face {',
-    `  font-family: ${quote(family)};`,
-    `  src: url(${quote(file)}) format("woff2");`,
-    '  font-display: block;',
-    '}',
-  ].join('\n');
+export function iconFaceCss(family: string, parts: readonly IconFacePart[]): string {
+  return parts
+    .filter((part) => part.codes.length > 0)
+    .map((part) =>
+      [
+        '@font-face {',
+        `  font-family: ${quote(family)};`,
+        `  src: url(${quote(part.file)}) format("woff2");`,
+        '  font-display: block;',
+        `  unicode-range: ${toUnicodeRange(part.codes.map((code) => ({ from: code, to: code })))};`,
+        '}',
+      ].join('\n'),
+    )
+    .join('\n');
 }

@@ -40,6 +40,31 @@ describe('startLoadingFonts', () => {
   });
 });
 
+interface ParsedFace {
+  family: string;
+  src: string;
+  weight?: string;
+  display?: string;
+  ranges: [number, number][];
+}
+
+/** The faces a style sheet registers, read back as a browser would. */
+function parseFaces(css: string): ParsedFace[] {
+  return [...css.matchAll(/@font-face \{([^}]*)\}/g)].map(([, body]) => {
+    const field = (name: string) => body.match(new RegExp(`${name}: ([^;]*);`))?.[1];
+    return {
+      family: (field('font-family') ?? '').replace(/"/g, ''),
+      src: field('src')?.match(/url\("([^"]*)"\)/)?.[1] ?? '',
+      weight: field('font-weight'),
+      display: field('font-display'),
+      ranges: (field('unicode-range') ?? '').split(', ').map((part) => {
+        const [from, to = from] = part.replace('U+', '').split('-');
+        return [parseInt(from, 16), parseInt(to, 16)];
+      }),
+    };
+  });
+}
+
 describe('fontFaceCss', () => {
   const files: FontFiles = {
     nunitoRegular: '/fonts/nunito-400.woff2',
@@ -51,28 +76,7 @@ describe('fontFaceCss', () => {
     devanagariRegular: '/fonts/deva-400.woff2',
     devanagariBold: '/fonts/deva-700.woff2',
   };
-  interface ParsedFace {
-    family: string;
-    src: string;
-    weight?: string;
-    display?: string;
-    ranges: [number, number][];
-  }
-  const faces: ParsedFace[] = [...fontFaceCss(files).matchAll(/@font-face \{([^}]*)\}/g)].map(
-    ([, body]) => {
-      const field = (name: string) => body.match(new RegExp(`${name}: ([^;]*);`))?.[1];
-      return {
-        family: (field('font-family') ?? '').replace(/"/g, ''),
-        src: field('src')?.match(/url\("([^"]*)"\)/)?.[1] ?? '',
-        weight: field('font-weight'),
-        display: field('font-display'),
-        ranges: (field('unicode-range') ?? '').split(', ').map((part) => {
-          const [from, to = from] = part.replace('U+', '').split('-');
-          return [parseInt(from, 16), parseInt(to, 16)];
-        }),
-      };
-    },
-  );
+  const faces = parseFaces(fontFaceCss(files));
   /** The file the browser would fetch to draw `character` in `family` at `weight`. */
   const fileFor = (family: string, character: string, weight = 400) => {
     const code = character.codePointAt(0) as number;
@@ -126,12 +130,28 @@ describe('fontFaceCss', () => {
 });
 
 describe('iconFaceCss', () => {
-  it('registers the icon file for every character and keeps icons blank until it arrives', () => {
-    const css = iconFaceCss('ionicons', '/fonts/icons.woff2');
-    expect(css).toContain('font-family: "ionicons";');
-    expect(css).toContain('src: url("/fonts/icons.woff2") format("woff2");');
+  const faces = parseFaces(
+    iconFaceCss('ionicons', [
+      { file: '/fonts/icons.woff2', codes: [0xf101, 0xf1a0] },
+      { file: '/fonts/icons-other.woff2', codes: [0xf102] },
+      { file: '/fonts/empty.woff2', codes: [] },
+    ]),
+  );
+  const fileFor = (code: number) =>
+    faces.find((face) => face.ranges.some(([from, to]) => from <= code && code <= to))?.src;
+
+  it('registers each part for its own code points, and none for a part that holds none', () => {
+    expect(faces.map((face) => face.family)).toEqual(['ionicons', 'ionicons']);
+    expect([0xf101, 0xf1a0, 0xf102].map(fileFor)).toEqual([
+      '/fonts/icons.woff2',
+      '/fonts/icons.woff2',
+      '/fonts/icons-other.woff2',
+    ]);
+    expect(fileFor(0xf103)).toBeUndefined();
+  });
+
+  it('keeps icons blank until their part arrives', () => {
     // A fallback face would draw the icons' private code points as empty boxes.
-    expect(css).toContain('font-display: block;');
-    expect(css).not.toContain('unicode-range');
+    expect(faces.map((face) => face.display)).toEqual(['block', 'block']);
   });
 });

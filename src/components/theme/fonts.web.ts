@@ -1,6 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- asset files are resolved by a literal require */
 import { Asset } from 'expo-asset';
 
+import cutGlyphMap from '#/assets/fonts/Ionicons.json';
+
+import { webIconCodes } from '../iconGlyphs';
 import { ICON_FAMILY } from '../icons/Ionicons.web';
 import { fontFaceCss, iconFaceCss } from './fontFaces';
 
@@ -26,6 +29,10 @@ export function startLoadingFonts(): void {
     devanagariRegular: uri(require('#/assets/fonts/NotoSansDevanagari_400Regular.woff2')),
     devanagariBold: uri(require('#/assets/fonts/NotoSansDevanagari_700Bold.woff2')),
   });
-  style.textContent += `\n${iconFaceCss(ICON_FAMILY, uri(require('#/assets/fonts/Ionicons.woff2')))}`;
+  const icons = webIconCodes(cutGlyphMap);
+  style.textContent += `\n${iconFaceCss(ICON_FAMILY, [
+    { file: uri(require('#/assets/fonts/Ionicons.woff2')), codes: icons.web },
+    { file: uri(require('#/assets/fonts/Ionicons_other.woff2')), codes: icons.other },
+  ])}`;
   document.head.appendChild(style);
 }
