@@ -5,7 +5,8 @@
  *
  * Each picture is a list of filled vector shapes on a 100 × 100 canvas. Every pixel is sampled
  * on a 5 × 5 grid, so edges are anti-aliased, and the result is encoded as an RGBA PNG with
- * node:zlib, then as a palette PNG by sharp when that is smaller. Re-run it after changing a shape and commit the files.
+ * node:zlib, then as a palette PNG by sharp when that is smaller. Re-run it after changing a shape
+ * and commit the files.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
