@@ -93,6 +93,29 @@ describe('lists', () => {
     expect(page.total).toBe(25);
   });
 
+  it("answers a card's own song-list path with its category's pages", async () => {
+    const cards = (await get('/api/quick_access_list')).json();
+    expect(cards[3]).toMatchObject({ url: '/api/collections/evening-kirtans', songs_count: 25 });
+    for (const query of ['?p=1', '?p=3', '?p=4', '']) {
+      const own = await get(`/api/collections/evening-kirtans${query}`);
+      expect(own.statusCode).toBe(200);
+      expect(own.headers['cache-control']).toBe(CATALOGUE_CACHE);
+      expect(own.json()).toEqual((await get(`/api/category/6${query}`)).json());
+    }
+  });
+
+  it.each([
+    ['a bad page', '/api/collections/evening-kirtans?p=0', 400],
+    ['a page past the limit', '/api/collections/evening-kirtans?p=10001', 400],
+    ['a path no card names', '/api/collections/morning', 404],
+    ['a longer path', '/api/collections/evening-kirtans/1', 404],
+    ['a trailing slash', '/api/collections/evening-kirtans/', 404],
+  ])("refuses %s of a card's own path", async (_case, url, status) => {
+    const response = await get(url);
+    expect(response.statusCode).toBe(status);
+    expect(response.headers['cache-control']).toBe('no-store');
+  });
+
   it.each(['/api/authors', '/api/categories', '/volunteers.json'])(
     'answers %s as a list',
     async (url) => {

@@ -187,9 +187,6 @@ export async function createCatalogueServer(
     if (status === 503) reply.header('retry-after', '1');
     return reply.status(status).send({ error: failure.message });
   });
-  app.setNotFoundHandler((_request, reply) =>
-    reply.status(404).header('cache-control', 'no-store').send({ error: 'Not found' }),
-  );
 
   // No credentials are involved, so any origin may read; the preflight allows the version header.
   // Registered before every other hook, so answers refused early carry these headers too.

@@ -8,6 +8,7 @@ import type {
   CatalogueSong,
   ImagePrefix,
 } from './catalogueFile/types';
+import { CATEGORY_PATH_PREFIX } from '../src/lib/catalogueRules';
 import { nameKey } from './requestInput';
 
 export type CatalogueDatabase = Database.Database;
@@ -16,7 +17,7 @@ export type CatalogueDatabase = Database.Database;
  * Bumped whenever the tables change. The catalogue file stored in `meta` is the source of truth, so a
  * database laid out by another version is simply rebuilt from it.
  */
-const SCHEMA_VERSION = '2';
+const SCHEMA_VERSION = '3';
 
 const SCHEMA = `
   CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -25,6 +26,8 @@ const SCHEMA = `
   CREATE TABLE categories (id INTEGER PRIMARY KEY, ord INTEGER NOT NULL, record TEXT NOT NULL);
   CREATE TABLE volunteers (id INTEGER PRIMARY KEY, ord INTEGER NOT NULL, record TEXT NOT NULL);
   CREATE TABLE quick_access (ord INTEGER PRIMARY KEY, record TEXT NOT NULL, category_id INTEGER);
+  -- Song-list paths of the cards that name their own, each answered with its category's pages.
+  CREATE TABLE card_paths (path TEXT PRIMARY KEY, category_id INTEGER NOT NULL) WITHOUT ROWID;
   -- ord is the song's place in the catalogue file, which is also its place in every list.
   CREATE TABLE songs (
     ord INTEGER PRIMARY KEY,
@@ -59,6 +62,7 @@ const TABLES = [
   'categories',
   'volunteers',
   'quick_access',
+  'card_paths',
   'songs',
   'song_categories',
   'song_singers',
@@ -163,7 +167,7 @@ function fillTables(db: CatalogueDatabase, catalogue: CatalogueFile) {
       {
         id: c.id,
         name: c.name,
-        url: `/api/category/${c.id}`,
+        url: `${CATEGORY_PATH_PREFIX}${c.id}`,
         songs_count: songsPerCategory.get(c.id) ?? 0,
       },
       c.image,
@@ -172,13 +176,16 @@ function fillTables(db: CatalogueDatabase, catalogue: CatalogueFile) {
   });
 
   const card = db.prepare('INSERT INTO quick_access (ord, record, category_id) VALUES (?, ?, ?)');
+  const cardPath = db.prepare('INSERT OR IGNORE INTO card_paths (path, category_id) VALUES (?, ?)');
   catalogue.quick_access.forEach((q, ord) => {
     const record: Record<string, unknown> = { name: q.name, type: q.type };
     if (q.count !== undefined) record.count = q.count;
     if (q.image) record.image = q.image;
     if (q.category_id !== undefined) {
-      record.url = `/api/category/${q.category_id}`;
+      const own = `${CATEGORY_PATH_PREFIX}${q.category_id}`;
+      record.url = q.url ?? own;
       record.songs_count = songsPerCategory.get(q.category_id) ?? 0;
+      if (q.url !== undefined && q.url !== own) cardPath.run(q.url, q.category_id);
     }
     card.run(ord, JSON.stringify(record), q.category_id ?? null);
   });

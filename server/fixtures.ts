@@ -67,6 +67,13 @@ export function fixtureCatalogue(): CatalogueFile {
         image: '/uploads/quick_access/kirtans.jpg',
         category_id: 6,
       },
+      {
+        name: 'Evening Kirtans',
+        type: 'collection',
+        count: 25,
+        category_id: 6,
+        url: '/api/collections/evening-kirtans',
+      },
     ],
     volunteers: [
       { id: 2, name: 'Second helper', image: '/uploads/volunteer/image/2' },

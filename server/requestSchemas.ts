@@ -51,6 +51,18 @@ export const entityPage = (what: string) => ({
   querystring: v.object({ p: page }),
 });
 
+const cardPageQuery = v.object({ p: page });
+
+/**
+ * The page asked of a quick-access card's own song-list path. Those paths are looked up in the
+ * catalogue, not routed, so the page is checked here rather than by a route schema.
+ */
+export function cardPageNumber(query: unknown): number {
+  const result = v.safeParse(cardPageQuery, query);
+  if (result.success) return result.output.p;
+  throw new HttpError(400, result.issues[0].message);
+}
+
 export const songDetails = {
   params: v.object({
     uid: v.pipe(

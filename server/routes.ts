@@ -1,8 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { API_PATHS } from './apiPaths';
 import type { CatalogueDatabase } from './db';
 import { HttpError, fold, matchExpression, nameKey, searchTokens } from './requestInput';
-import { PAGE_SIZE, entityPage, songDetails, songsByUids, suggestion } from './requestSchemas';
+import {
+  PAGE_SIZE,
+  cardPageNumber,
+  entityPage,
+  songDetails,
+  songsByUids,
+  suggestion,
+} from './requestSchemas';
 
 const MAX_SUGGESTIONS = 20;
 
@@ -48,48 +56,69 @@ export function registerCatalogueRoutes(
     return () => `[${(statement.all() as string[]).join(',')}]`;
   };
   const lists: [string, () => string][] = [
-    ['/api/quick_access_list', listOf('quick_access')],
-    ['/api/singers', listOf('singers')],
-    ['/api/authors', listOf('authors')],
-    ['/api/categories', listOf('categories')],
-    ['/volunteers.json', listOf('volunteers')],
+    [API_PATHS.quickAccess, listOf('quick_access')],
+    [API_PATHS.singers, listOf('singers')],
+    [API_PATHS.authors, listOf('authors')],
+    [API_PATHS.categories, listOf('categories')],
+    [API_PATHS.volunteers, listOf('volunteers')],
   ];
   for (const [url, answer] of lists) {
     app.get(url, async (_request, reply) => reply.type('application/json').send(answer()));
   }
 
-  // A valid id that names nothing answers an empty page, as a category without songs would.
-  const pages: [string, string, string][] = [
-    ['/api/category/:id', 'song_categories', 'category_id'],
-    ['/api/singer/:id', 'song_singers', 'singer_id'],
-    ['/api/author/:id', 'song_authors', 'author_id'],
-  ];
-  for (const [url, table, column] of pages) {
-    const what = column.replace('_id', '');
+  /** One page of the songs listed under `id` in `table`, as the answer's JSON. */
+  const pageOf = (table: string, column: string) => {
     const hits = db.prepare(
       `SELECT s.uid, s.page_record AS record, s.url_name FROM ${table} l
        JOIN songs s ON s.ord = l.ord WHERE l.${column} = ? ORDER BY l.ord LIMIT ? OFFSET ?`,
     );
     const count = db.prepare(`SELECT count(*) FROM ${table} WHERE ${column} = ?`).pluck();
+    return (id: number, page: number, origin: string) => {
+      const rows = hits.all(id, PAGE_SIZE, (page - 1) * PAGE_SIZE) as SongRow[];
+      return pageJson(rows, count.get(id) as number, origin);
+    };
+  };
+  const categoryPage = pageOf('song_categories', 'category_id');
+
+  // A valid id that names nothing answers an empty page, as a category without songs would.
+  const pages: [string, string, ReturnType<typeof pageOf>][] = [
+    [API_PATHS.categoryPage, 'category', categoryPage],
+    [API_PATHS.singerPage, 'singer', pageOf('song_singers', 'singer_id')],
+    [API_PATHS.authorPage, 'author', pageOf('song_authors', 'author_id')],
+  ];
+  for (const [url, what, answer] of pages) {
     app.get<{ Params: { id: number }; Querystring: { p: number } }>(
       url,
       { schema: entityPage(what) },
-      async (request, reply) => {
-        const { id } = request.params;
-        const page = request.query.p;
-        const rows = hits.all(id, PAGE_SIZE, (page - 1) * PAGE_SIZE) as SongRow[];
-        const total = count.get(id) as number;
-        return reply.type('application/json').send(pageJson(rows, total, originOf(request)));
-      },
+      async (request, reply) =>
+        reply
+          .type('application/json')
+          .send(answer(request.params.id, request.query.p, originOf(request))),
     );
   }
+
+  // A card's own song-list path pages its category's songs like the category's own path. The
+  // paths change with each import, so they are looked up when no route matched rather than
+  // routed: every other address keeps the router's own answer (a 414 for an overlong id, say).
+  const cardCategory = db.prepare('SELECT category_id FROM card_paths WHERE path = ?').pluck();
+  app.setNotFoundHandler(async (request, reply) => {
+    const id =
+      request.method === 'GET' || request.method === 'HEAD'
+        ? (cardCategory.get(request.url.split('?')[0]) as number | undefined)
+        : undefined;
+    if (id === undefined) {
+      return reply.status(404).header('cache-control', 'no-store').send({ error: 'Not found' });
+    }
+    const page = cardPageNumber(request.query);
+    return reply.type('application/json').send(categoryPage(id, page, originOf(request)));
+  });
 
   const byUids = db.prepare(
     `SELECT uid, page_record AS record, url_name FROM songs
      WHERE uid IN (SELECT value FROM json_each(?))`,
   );
   app.get<{ Querystring: { ids: string[] } }>(
-    '/api/sunavi_songs/details',
+    API_PATHS.songsByUids,
     { schema: songsByUids },
     async (request, reply) => {
       const uids = request.query.ids;
@@ -105,7 +134,7 @@ export function registerCatalogueRoutes(
     'SELECT uid, details_record AS record, url_name FROM songs WHERE uid = ?',
   );
   app.get<{ Params: { uid: string } }>(
-    '/api/sunavi_songs/:uid',
+    API_PATHS.songDetails,
     { schema: songDetails },
     async (request, reply) => {
       const row = details.get(request.params.uid) as SongRow | undefined;
@@ -127,7 +156,7 @@ export function registerCatalogueRoutes(
      LIMIT ${SUGGEST_CANDIDATES}`,
   );
   app.get<{ Querystring: { name: string } }>(
-    '/api/suggest',
+    API_PATHS.suggest,
     { schema: suggestion },
     async (request) => {
       const tokens = searchTokens(request.query.name);

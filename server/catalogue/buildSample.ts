@@ -201,6 +201,15 @@ export function buildSample(): CatalogueFile {
       image: '/uploads/quick_access/live_kirtans.jpg',
       category_id: Category.LiveKirtans,
     },
+    // A card whose songs are answered at a path of its own rather than its category's.
+    {
+      name: 'Evening Slokas',
+      type: 'collection',
+      count: inCategory(Category.SelectedSlokas),
+      image: '/uploads/quick_access/evening_slokas.jpg',
+      category_id: Category.SelectedSlokas,
+      url: '/api/collections/evening-slokas',
+    },
   ];
 
   return {

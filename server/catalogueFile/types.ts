@@ -31,6 +31,11 @@ export interface CatalogueQuickAccess {
   image?: string | null;
   /** Category cards only: the category whose pages the card opens. */
   category_id?: number;
+  /**
+   * Category cards only: the path the card's song pages are answered at, when not the category's
+   * own "/api/category/<id>".
+   */
+  url?: string;
 }
 
 export interface CatalogueTiming {

@@ -216,6 +216,31 @@ describe('validateCatalogue', () => {
       (c) => (c.quick_access[0].count = 1e300),
       'quick_access[0]: count must be a number or a text',
     ],
+    ...(
+      [
+        ['outside the API', '/uploads/collections/x'],
+        ['with a ".." segment', '/api/collections/../singers'],
+        ['with a query', '/api/collections/x?p=2'],
+        ['with a fragment', '/api/collections/x#top'],
+        ['with an escape', '/api/collections/%2e%2e'],
+        ['ending in "/"', '/api/collections/'],
+        ['relative', 'api/collections/x'],
+        ['of another host', '//example.com/api/x'],
+        ['that is a number', 7],
+        ['of another route', '/api/singers'],
+        ["under another route's prefix", '/api/singer/3'],
+        ["of another category's path", '/api/category/4'],
+      ] as const
+    ).map(([what, url]): [string, (c: Loose) => void, string] => [
+      `a card path ${what}`,
+      (c) => (c.quick_access[3].url = url),
+      'quick_access[3]: url ',
+    ]),
+    [
+      'one card path for two categories',
+      (c) => c.quick_access.push({ ...c.quick_access[3], category_id: 4 }),
+      'quick_access[4]: url /api/collections/evening-kirtans already opens category 6',
+    ],
   ])('names the record and field of %s', (_case, change, message) => {
     const result = validateCatalogue(broken(change));
     expect(result.ok).toBe(false);
@@ -231,6 +256,8 @@ describe('validateCatalogue', () => {
     ['a recording of a whole day', (c) => (c.songs[0].song_audios[0].duration = 86_400)],
     ['a fractional duration', (c) => (c.songs[0].song_audios[0].duration = 45.5)],
     ['a singers card with a stray category_id', (c) => (c.quick_access[0].category_id = 'x')],
+    ["a card path that is its category's own", (c) => (c.quick_access[3].url = '/api/category/6')],
+    ['two cards of one category sharing a path', (c) => c.quick_access.push(c.quick_access[3])],
   ])('accepts %s', (_case, change) => {
     const result = validateCatalogue(broken(change));
     expect(result.ok ? [] : result.errors).toEqual([]);

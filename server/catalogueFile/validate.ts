@@ -7,7 +7,14 @@
  */
 import * as v from 'valibot';
 
-import { OWN_ADDRESS_CATEGORIES, UID_PATTERN } from '../../src/lib/catalogueRules';
+import {
+  CARD_PATH_MAX_LENGTH,
+  CATEGORY_PATH_PREFIX,
+  OWN_ADDRESS_CATEGORIES,
+  UID_PATTERN,
+  isCardPath,
+} from '../../src/lib/catalogueRules';
+import { isApiRoute } from '../apiPaths';
 import type {
   CatalogueAudio,
   CatalogueEntity,
@@ -122,9 +129,26 @@ const quickAccess = record({
       v.custom<string>((value) => isPath(value), 'must be a path beginning with "/" or null'),
     ),
   ),
-  // Checked below, and only on category cards: the other cards open a list and ignore it.
+  // Checked below, and only on category cards: the other cards open a list and ignore them.
   category_id: v.optional(v.unknown()),
+  url: v.optional(v.unknown()),
 });
+
+const CARD_PATH_RULE =
+  `must be a path under "/api/" of plain names (letters, digits, ".", "_", "~", "-"), ` +
+  `without "." or ".." segments, at most ${CARD_PATH_MAX_LENGTH} characters`;
+
+/**
+ * What is wrong with a category card's own song-list path, or undefined when it is sound. The
+ * category's own path is allowed (it is what the card would be given anyway); any other path of
+ * the API's routes is not, or the card would answer in the route's place.
+ */
+function cardPathFault(url: unknown, categoryId: number | undefined): string | undefined {
+  if (!isCardPath(url)) return CARD_PATH_RULE;
+  if (categoryId !== undefined && url === `${CATEGORY_PATH_PREFIX}${categoryId}`) return undefined;
+  if (isApiRoute(url)) return `${url} is a path the catalogue answers itself`;
+  return undefined;
+}
 
 const timing = record({
   id: anyWhole,
@@ -347,11 +371,13 @@ export function validateCatalogue(json: unknown): ValidationResult {
     new Set(records.flatMap((r) => (r && isNumber(r.id) ? [r.id] : [])));
   const known = { singers: ids(singers), authors: ids(authors), categories: ids(categories) };
 
+  // Each card path answers one category's songs, so two cards may share a path only for one.
+  const cardPaths = new Map<string, number>();
   const quickAccessCards = topList(json, 'quick_access', errors).map((item, index) => {
     const report = new RecordReport(`quick_access[${index}]`, errors, warnings);
     const { value } = report.parse(quickAccess, item);
     if (!value) return value;
-    const { category_id: rawCategory, ...fields } = value;
+    const { category_id: rawCategory, url: rawUrl, ...fields } = value;
     const card: CatalogueQuickAccess = { ...fields };
     if (card.count === undefined) delete card.count;
     const isCategoryCard =
@@ -366,6 +392,20 @@ export function validateCatalogue(json: unknown): ValidationResult {
         report.fail('category_id', `${categoryId.output} names no category`);
       } else {
         card.category_id = categoryId.output;
+      }
+      if (rawUrl !== undefined && rawUrl !== null) {
+        const fault = cardPathFault(rawUrl, card.category_id);
+        if (fault) {
+          report.fail('url', fault);
+        } else if (card.category_id !== undefined) {
+          const earlier = cardPaths.get(rawUrl as string);
+          if (earlier !== undefined && earlier !== card.category_id) {
+            report.fail('url', `${String(rawUrl)} already opens category ${earlier}`);
+          } else {
+            cardPaths.set(rawUrl as string, card.category_id);
+            card.url = rawUrl as string;
+          }
+        }
       }
     }
     return card;

@@ -45,6 +45,25 @@ export function normaliseUid(value: unknown): string | undefined {
   return typeof value === 'string' && UID_PATTERN.test(value) ? value.toLowerCase() : undefined;
 }
 
+/** Category song pages in the catalogue's own form, "/api/category/" and the id. */
+export const CATEGORY_PATH_PREFIX = '/api/category/';
+
+/** The longest song-list path a quick-access card may carry. */
+export const CARD_PATH_MAX_LENGTH = 200;
+
+/**
+ * A path under which the catalogue answers a card's song pages ("/api/collections/evening").
+ * Cards come from the catalogue and travel in web addresses, so the path is outside input: only
+ * plain names under "/api/", no "." or ".." segment, and nothing a URL parser would read as a
+ * query, a fragment, an escape or another host. The import refuses any other path, so every card
+ * a catalogue can hold passes here.
+ */
+export function isCardPath(value: unknown): value is string {
+  if (typeof value !== 'string' || value.length > CARD_PATH_MAX_LENGTH) return false;
+  if (!/^\/api(\/[A-Za-z0-9._~-]+)+$/.test(value)) return false;
+  return value.split('/').every((segment) => segment !== '.' && segment !== '..');
+}
+
 export interface ImageVariant {
   url: string;
 }
