@@ -54,10 +54,13 @@ export async function serveWeb({
 
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0] ?? '/';
+    // A page the browser opens is the app's, which shows its own not-found screen for an address
+    // it does not know (even one ending in ".png"); a missing script or picture is a 404.
+    const opened = request.headers['sec-fetch-mode'] === 'navigate';
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !HASHED_PREFIXES.some((prefix) => pathname.startsWith(prefix)) &&
-      !ASSET_EXTENSION.test(pathname);
+      (opened || !ASSET_EXTENSION.test(pathname));
     if (!isPage) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     }

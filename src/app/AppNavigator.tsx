@@ -45,6 +45,10 @@ const CreditScreen = lazyScreen(
   () => import('./screenChunks/browsing'),
   (m) => m.CreditScreen,
 );
+const NotFoundScreen = lazyScreen(
+  () => import('./screenChunks/browsing'),
+  (m) => m.NotFoundScreen,
+);
 const FeedbackScreen = lazyScreen(
   () => import('./screenChunks/browsing'),
   (m) => m.FeedbackScreen,
@@ -172,6 +176,11 @@ export function AppNavigator() {
           name="PlainLyricsScreen"
           component={PlainLyricsScreen}
           options={{ headerShown: false }}
+        />
+        <Stack.Screen
+          name="NotFound"
+          component={NotFoundScreen}
+          options={settingsHeader('Page not found')}
         />
       </Stack.Navigator>
     </NavigationContainer>

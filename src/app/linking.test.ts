@@ -101,3 +101,54 @@ describe('web addresses of the singers, authors, landing and search pages', () =
     expect(top(path)).toEqual({ name, params });
   });
 });
+
+describe("a card's own song-list path in an address", () => {
+  const config = linking.config;
+  const top = (path: string) => {
+    const routes = linking.getStateFromPath!(path, config)?.routes ?? [];
+    const last = routes[routes.length - 1];
+    return last && { name: last.name, params: last.params };
+  };
+  const evening = '/api/collections/evening-slokas';
+
+  it("is written whole in the id's place, and read back", () => {
+    const params = { kind: 'category', path: evening, title: 'Evening Slokas' };
+    const state = {
+      index: 1,
+      routes: [{ name: 'Dashboard' }, { name: 'EntityLandingPage', params }],
+    };
+    const address = linking.getPathFromState!(state, config);
+    expect(address).toBe(
+      '/songs/category/%2Fapi%2Fcollections%2Fevening-slokas?title=Evening%20Slokas',
+    );
+    expect(top(address)).toEqual({ name: 'EntityLandingPage', params });
+  });
+
+  it.each([
+    '/uploads/audio/a.wav',
+    '/api/collections/../singers',
+    '/api/collections/%2e%2e/singers',
+    '/api/collections/x?p=2',
+    '/api/collections/x#top',
+    'https://elsewhere.example/api/x',
+    '//elsewhere.example/api/x',
+    '/api\\collections',
+  ])('opens the not-found screen for %s', (path) => {
+    expect(top(`/songs/category/${encodeURIComponent(path)}`)).toEqual({
+      name: 'NotFound',
+      params: undefined,
+    });
+  });
+
+  it('opens the not-found screen when given on a singer page', () => {
+    expect(top(`/songs/singer/${encodeURIComponent(evening)}`)?.name).toBe('NotFound');
+  });
+
+  it.each(['/no/such/page', '/songs/category/2/extra', '/settings/nothing'])(
+    'an address naming no page, %s, opens the not-found screen over the dashboard',
+    (address) => {
+      const routes = linking.getStateFromPath!(address, config)?.routes ?? [];
+      expect(routes.map((route) => route.name)).toEqual(['Dashboard', 'NotFound']);
+    },
+  );
+});

@@ -1,4 +1,10 @@
-import { categoryIdOf, entityListTitle, parseEntityId, parseTitle } from './routeParams';
+import {
+  categoryIdOf,
+  entityListTitle,
+  parseCardPath,
+  parseEntityId,
+  parseTitle,
+} from './routeParams';
 
 describe('ids and titles taken from an address or a press', () => {
   it.each([
@@ -30,12 +36,31 @@ describe('ids and titles taken from an address or a press', () => {
 
   it.each([
     ['/api/category/7', 7],
+    ['/api/category/007', undefined],
+    ['/api/category/0', undefined],
     ['/api/category/7?p=2', undefined],
     ['/api/category/abc', undefined],
     ['/api/singer/7', undefined],
     [undefined, undefined],
   ])('the category path %p stands for id %p', (url, expected) => {
     expect(categoryIdOf(url)).toBe(expected);
+  });
+
+  it.each([
+    ['/api/collections/evening-slokas', true],
+    ['/api/a.b/c_d/e~f', true],
+    ['/api/x/', false],
+    ['/api/', false],
+    ['/api', false],
+    ['/api/./x', false],
+    ['/api/x/..', false],
+    ['/api/%2e%2e', false],
+    ['/api/x y', false],
+    ['/API/x', false],
+    [`/api/${'x'.repeat(200)}`, false],
+    [42, false],
+  ])('the card path %p is taken: %p', (path, taken) => {
+    expect(parseCardPath(path)).toBe(taken ? path : undefined);
   });
 
   it.each([

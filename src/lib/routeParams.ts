@@ -1,3 +1,5 @@
+import { CATEGORY_PATH_PREFIX, isCardPath } from './catalogueRules';
+
 /**
  * Route parameters that also travel in web addresses. An address is outside input, so each reader
  * takes whatever arrived (a number from a press, a text from the address bar, or nothing) and
@@ -47,15 +49,24 @@ export function parseTitle(value: unknown): string | undefined {
   return title.length > 0 ? title : undefined;
 }
 
-const CATEGORY_PATH = /^\/api\/category\/(\d{1,15})$/;
+const CATEGORY_PATH = new RegExp(`^${CATEGORY_PATH_PREFIX}([1-9]\\d{0,14})$`);
 
 /**
- * The id in a category's song path ("/api/category/7" gives 7), which stands for the category in
- * web addresses; undefined for a path of another form.
+ * The id in a category's own song path ("/api/category/7" gives 7), which stands for the path in
+ * web addresses; undefined for a path of another form. Only the form the id gives back counts
+ * ("/api/category/007" is not it), so the id always asks for exactly the path it came from.
  */
 export function categoryIdOf(url: unknown): number | undefined {
   const match = typeof url === 'string' ? CATEGORY_PATH.exec(url) : null;
   return match ? parseEntityId(match[1]) : undefined;
+}
+
+/**
+ * A card's own song-list path, carried whole in a web address: only a path the catalogue could
+ * hold passes (see `isCardPath`), so an address can never make the app ask for anything else.
+ */
+export function parseCardPath(value: unknown): string | undefined {
+  return isCardPath(value) ? value : undefined;
 }
 
 /** The entity list page's header text: the title it was opened with, else the list's name. */

@@ -10,10 +10,12 @@ export type RootStackParamList = {
   /** The address names the list; `title` is the header's text ("Singers", a card's name). */
   EntityListPage: { list: EntityListName; title?: string };
   /**
-   * Whose songs, by kind and catalogue id (a category's id is the number in its song path), so a
-   * reload fetches the page again; `title` is shown until the entity's own record is at hand.
+   * Whose songs, by kind and catalogue id, so a reload fetches the page again. A category is
+   * named by the id in its own song path ("/api/category/7"), or, for a card whose songs live at
+   * a path of another form, by that `path` itself. `title` is shown until the entity's own record
+   * is at hand.
    */
-  EntityLandingPage: { kind: LandingKind; id: number; title?: string };
+  EntityLandingPage: { kind: LandingKind; id?: number; path?: string; title?: string };
   NowPlayingScreen: undefined;
   LyricsScreen: { uid?: string; title?: string } | undefined;
   PlainLyricsScreen: { uid?: string; title?: string } | undefined;
@@ -23,6 +25,8 @@ export type RootStackParamList = {
   AboutScreen: undefined;
   CreditScreen: undefined;
   FeedbackScreen: undefined;
+  /** An address that names no page of the app. */
+  NotFound: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -92,13 +92,18 @@ export const selectTrendingSongs = (state: RootState) =>
 
 /**
  * The catalogue's record of a landing page's singer, author or category (a quick-access card,
- * known by the id in its song path); undefined until the dashboard's catalogue load has brought it.
+ * known by its song-list path or the id in it); undefined until the dashboard's catalogue load
+ * has brought it.
  */
 export function selectLandingEntity(
   state: RootState,
   kind: 'singer' | 'author' | 'category' | undefined,
   id: number | undefined,
+  path?: string,
 ): NamedRecord | QuickAccessCard | undefined {
+  if (kind === 'category' && path !== undefined) {
+    return state.dashboardData.quickAccessCards.find((card) => card.url === path);
+  }
   if (id === undefined) return undefined;
   switch (kind) {
     case 'singer':

@@ -4,6 +4,7 @@
 // the safe-area view and the back-button handling, so apart they would put those there.
 export { EntityLandingPage } from '#/screens/entities/EntityLandingPage';
 export { EntityListPage } from '#/screens/entities/EntityListPage';
+export { NotFoundScreen } from '#/screens/notFound/NotFoundScreen';
 export { UnifiedSearchBar } from '#/screens/search/UnifiedSearchBar';
 export { AboutScreen } from '#/screens/settings/AboutScreen';
 export { CreditScreen } from '#/screens/settings/CreditScreen';

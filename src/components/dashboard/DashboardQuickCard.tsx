@@ -6,7 +6,7 @@ import type { QuickAccessCard } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
 import { Colors } from '#/components/theme/constants';
 import { log } from '#/lib/logger';
-import { categoryIdOf } from '#/lib/routeParams';
+import { categoryIdOf, parseCardPath } from '#/lib/routeParams';
 import type { AppNavigation } from '#/lib/routes';
 
 import { RemoteImage } from './RemoteImage';
@@ -27,14 +27,19 @@ function DashboardQuickCardView({ entity }: DashboardQuickCardProps) {
       navigation.push('EntityListPage', { list, title: entity.name });
       return;
     }
-    // A category is addressed by the id in its song path; a card with a path of another form
-    // has no page to open.
+    // A category's own song path is addressed by its id; a card's path of another form travels
+    // whole. A path the catalogue could not hold is not asked for.
     const id = categoryIdOf(entity.url);
-    if (id === undefined) {
-      log('quick-access card without a category path', entity.url);
+    if (id !== undefined) {
+      navigation.push('EntityLandingPage', { kind: 'category', id, title: entity.name });
       return;
     }
-    navigation.push('EntityLandingPage', { kind: 'category', id, title: entity.name });
+    const path = parseCardPath(entity.url);
+    if (path === undefined) {
+      log('quick-access card without a song-list path', entity.url);
+      return;
+    }
+    navigation.push('EntityLandingPage', { kind: 'category', path, title: entity.name });
   };
   const count = entity.count === undefined || entity.count === null ? '' : String(entity.count);
   return (

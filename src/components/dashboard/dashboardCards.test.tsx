@@ -138,7 +138,22 @@ describe('DashboardQuickCard', () => {
       '/api/category/7',
       ['EntityLandingPage', { kind: 'category', id: 7, title: 'Authors' }],
     ],
+    [
+      'collection',
+      '/api/collections/evening-aarti',
+      [
+        'EntityLandingPage',
+        { kind: 'category', path: '/api/collections/evening-aarti', title: 'Authors' },
+      ],
+    ],
+    [
+      'category',
+      '/api/category/007',
+      ['EntityLandingPage', { kind: 'category', path: '/api/category/007', title: 'Authors' }],
+    ],
     ['category', '/songs/elsewhere', undefined],
+    ['category', '/api/../uploads/a.wav', undefined],
+    ['category', undefined, undefined],
   ])('a card of type %s and path %s opens %j', async (type, url, opened) => {
     await renderWithStore(
       <DashboardQuickCard entity={card('Authors', type, url)} />,

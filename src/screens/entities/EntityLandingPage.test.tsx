@@ -48,6 +48,13 @@ function catalogueStore(songsCount?: number): AppStore {
     type: ActionTypes.DASHBOARD_DATA_SUCCESS,
     qAccessCards: [
       { name: 'Bhajans', type: 'category', image: '/q/b.jpg', url: '/api/category/2' },
+      {
+        name: 'Evening',
+        type: 'collection',
+        image: '/q/e.jpg',
+        url: '/api/collections/evening',
+        songs_count: 12,
+      },
     ],
     trendingSongs: { hits: [], total: 0 },
     singers: [
@@ -70,7 +77,10 @@ const settle = () =>
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-async function open(store: AppStore, params: { kind: unknown; id: unknown; title?: string }) {
+async function open(
+  store: AppStore,
+  params: { kind: unknown; id?: unknown; path?: unknown; title?: string },
+) {
   const props = {
     navigation: mockNavigation,
     route: { key: 'landing', name: 'EntityLandingPage', params },
@@ -134,6 +144,29 @@ describe('EntityLandingPage', () => {
     expect(requests).toEqual(['/api/category/2?p=1', '/api/category/2?p=2']);
     expect(screen.getByLabelText('Loading more songs')).toBeOnTheScreen();
   });
+
+  it("pages a card's own song-list path to its end, headed by that card", async () => {
+    const all = songsOf('e', 12);
+    const requests = catalogue({
+      '/api/collections/evening?p=1': { hits: all.slice(0, 10), total: 12 },
+      '/api/collections/evening?p=2': { hits: all.slice(10), total: 12 },
+    });
+    await open(catalogueStore(), { kind: 'category', path: '/api/collections/evening' });
+    expect(screen.getByText('Evening')).toBeOnTheScreen();
+    expect(screen.getByText('12 songs')).toBeOnTheScreen();
+    for (let i = 0; i < 3; i++) await reachEnd();
+    expect(requests).toEqual(['/api/collections/evening?p=1', '/api/collections/evening?p=2']);
+  });
+
+  it.each(['/uploads/a.wav', '/api/../x', 'https://elsewhere.example/api/x'])(
+    'asks for nothing when handed the path %s',
+    async (path) => {
+      const requests = catalogue({});
+      await open(catalogueStore(), { kind: 'category', path, title: 'Odd' });
+      expect(requests).toEqual([]);
+      expect(screen.queryByLabelText('Loading songs')).toBeNull();
+    },
+  );
 
   it('shows the header with a large spinner until the first page arrives, and after it fails', async () => {
     catalogue({});

@@ -10,7 +10,13 @@ import { entityRows } from '#/components/lists/entityRows';
 import { nextServerPage } from '#/components/lists/pagedSongListLogic';
 import { Colors } from '#/components/theme/constants';
 import { useBackButtonGoesBack } from '#/components/useBackButtonGoesBack';
-import { parseEntityId, parseLandingKind, parseTitle, type LandingKind } from '#/lib/routeParams';
+import {
+  parseCardPath,
+  parseEntityId,
+  parseLandingKind,
+  parseTitle,
+  type LandingKind,
+} from '#/lib/routeParams';
 import type { RootStackParamList } from '#/lib/routes';
 import { getBuildConfigValue } from '#/lib/settings';
 import { PlayerWidget } from '#/playback/ui/PlayerWidget';
@@ -43,20 +49,31 @@ const KINDS = {
 // earlier page, arriving late, must not add its songs to it.
 let newestPage = 0;
 
-/** What the song pages are requested by: the singer's or author's id, a category's song path. */
-function requestKey(kind: LandingKind, id: number): string | number {
-  return kind === 'category' ? categoryPathOf(id) : id;
+/**
+ * What the song pages are requested by: the singer's or author's id, a category's song path (its
+ * card's own path, or the one its id stands for); undefined when the route names nothing.
+ */
+function requestKey(
+  kind: LandingKind | undefined,
+  id: number | undefined,
+  path: string | undefined,
+): string | number | undefined {
+  if (kind === 'category') return path ?? (id === undefined ? undefined : categoryPathOf(id));
+  return kind === undefined ? undefined : id;
 }
 
 /**
  * The songs of one singer, author or category under a picture header, ten at a time as the list
- * nears its end. The address carries only the kind and the id, so the page asks for its songs
- * itself and takes the header's name and picture from the catalogue's lists.
+ * nears its end. The address carries only the kind and the id (or a card's song-list path), so the
+ * page asks for its songs itself and takes the header's name and picture from the catalogue's
+ * lists.
  */
 export function EntityLandingPage({ navigation, route }: EntityLandingPageProps) {
   const kind = parseLandingKind(route.params?.kind);
   const id = parseEntityId(route.params?.id);
+  const path = parseCardPath(route.params?.path);
   const title = parseTitle(route.params?.title);
+  const key = requestKey(kind, id, path);
   const dispatch = useAppDispatch();
   useBackButtonGoesBack(navigation);
 
@@ -64,7 +81,7 @@ export function EntityLandingPage({ navigation, route }: EntityLandingPageProps)
   const loadedPages = useRef<number[]>([]);
   const startedFor = useRef<string | undefined>(undefined);
   const pageToken = useRef(0);
-  const address = `${kind}/${id}`;
+  const address = `${kind}/${key}`;
   const isNewest = useCallback(() => pageToken.current === newestPage, []);
 
   // Before the first paint: no song of a previous landing page may show on this one.
@@ -75,19 +92,19 @@ export function EntityLandingPage({ navigation, route }: EntityLandingPageProps)
     pageToken.current = newestPage;
     loadedPages.current = [];
     dispatch(fireDumbAction(ActionTypes.ENTITY_LANDING_PAGE_RESET_DATA));
-    if (kind === undefined || id === undefined) {
+    if (kind === undefined || key === undefined) {
       // An address that names nothing has no songs to wait for.
       dispatch(fireDumbAction(ActionTypes.ENTITY_LANDING_PAGE_STOP_LOADING));
       return;
     }
     dispatch(fireDumbAction(ActionTypes.ENTITY_LANDING_PAGE_START_LOADING));
-    void dispatch(getEntityDetails(KINDS[kind].request, requestKey(kind, id), 1, isNewest));
-  }, [address, dispatch, kind, id, isNewest]);
+    void dispatch(getEntityDetails(KINDS[kind].request, key, 1, isNewest));
+  }, [address, dispatch, kind, key, isNewest]);
 
   const fullPageLoading = useAppSelector((state) => state.entityDetailData.fullPageLoading);
   const loadingMore = useAppSelector((state) => state.entityDetailData.loadingMore);
   const page = useAppSelector((state) => state.entityDetailData.payload);
-  const found = useAppSelector((state) => selectLandingEntity(state, kind, id));
+  const found = useAppSelector((state) => selectLandingEntity(state, kind, id, path));
   const entity = useMemo<LandingEntity>(
     () => ({ id, name: title, ...(found as LandingEntity | undefined) }),
     [found, id, title],
@@ -95,13 +112,13 @@ export function EntityLandingPage({ navigation, route }: EntityLandingPageProps)
 
   const loaded = page.hits.length;
   const _loadMore = useCallback(() => {
-    if (kind === undefined || id === undefined) return;
+    if (kind === undefined || key === undefined) return;
     const next = nextServerPage(loaded, page.total, loadedPages.current);
     if (next === null) return;
     loadedPages.current.push(next);
     dispatch(fireDumbAction(ActionTypes.ENTITY_LANDING_PAGE_START_LOADING_MORE));
-    void dispatch(getEntityDetails(KINDS[kind].request, requestKey(kind, id), next, isNewest));
-  }, [dispatch, kind, id, loaded, page.total, isNewest]);
+    void dispatch(getEntityDetails(KINDS[kind].request, key, next, isNewest));
+  }, [dispatch, kind, key, loaded, page.total, isNewest]);
 
   return (
     <View style={styles.screen}>
