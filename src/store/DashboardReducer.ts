@@ -11,7 +11,7 @@ export interface PagedRow {
   loading: boolean;
   /** A further page is being fetched. */
   loadingMore: boolean;
-  /** What the row's last request gave when it failed; absent until one fails, cleared by an answer. */
+  /** Why the row's last request failed; absent until one fails, and cleared by an answer. */
   error?: unknown;
 }
 
