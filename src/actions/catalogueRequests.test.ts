@@ -1,9 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { reportServerAnswered, resetReachabilityForTesting } from '#/catalogue/reachability';
 import { forgetStoredAnswers, whenStored } from '#/catalogue/storedAnswers';
 import { BASE_URL } from '#/catalogue/urls';
 import { setLogSink } from '#/lib/logger';
-import type { RootState } from '#/store/createStore';
+import type { AppThunk, RootState } from '#/store/createStore';
 import { clearSuggestions } from '#/store/SearchReducer';
 import { ActionTypes, ItemTypes, type RowFetchType } from '#/store/types';
 import { createTestStore } from '#/testing/store';
@@ -64,7 +65,11 @@ beforeEach(async () => {
   logged = [];
   restoreLog = setLogSink((...line) => logged.push(line));
 });
-afterEach(() => restoreLog());
+afterEach(() => {
+  restoreLog();
+  // A case's unreachable server must not leave its parts waiting into the next case.
+  resetReachabilityForTesting();
+});
 
 describe('request addresses and headers', () => {
   const dashboardPaths = [
@@ -522,4 +527,87 @@ describe('warmDashboardRows', () => {
     // No request of their own: the rows took the two warmed ones.
     expect(fetchMock.mock.calls.map(([url, init]) => [url, init])).toEqual(warmed);
   });
+});
+
+describe('dashboard parts that found no server', () => {
+  const cardPaths = [
+    '/api/quick_access_list',
+    '/api/category/1',
+    '/api/singers',
+    '/api/authors',
+    '/api/categories',
+  ];
+  const cardAnswers = Object.fromEntries(cardPaths.map((path) => [path, json([])]));
+  const byUids = `/api/sunavi_songs/details?ids=${UID_A},${UID_B}`;
+  const songs = json({ hits: [{ uid: UID_A }, { uid: UID_B }], total: 2 });
+
+  const parts: [
+    string,
+    () => AppThunk<Promise<void>>,
+    Record<string, Answer>,
+    (state: RootState) => unknown,
+    unknown,
+  ][] = [
+    [
+      'the dashboard cards',
+      () => getDashboardCards(),
+      cardAnswers,
+      (state) => state.dashboardData.fullPageLoading,
+      false,
+    ],
+    [
+      'the first songs of an id row',
+      () => getSongIdsDetails(ActionTypes.FETCH_RECENTLY_PLAYED_IDS_DETAIL, [UID_A, UID_B]),
+      { [byUids]: songs },
+      (state) => state.dashboardData.recentlyPlayedSongs.payload.hits.length,
+      2,
+    ],
+    [
+      'a further page of a category row',
+      () => getSongIdsDetails(ActionTypes.FETCH_KIRTANS_MORE, 3),
+      { '/api/category/6?p=3': songs },
+      (state) => state.dashboardData.kirtans.payload.hits.length,
+      2,
+    ],
+  ];
+
+  /** Lets the requests under way be answered and their actions reach the store. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each(parts)(
+    'asks for %s again, as they were, once the server answers',
+    async (_name, part, answers, read, arrived) => {
+      const store = createTestStore();
+      fakeFetch({}, 'network failure');
+      await store.dispatch(part());
+      expect(read(store.getState())).not.toEqual(arrived);
+
+      const fetchMock = fakeFetch(answers, { status: 404 });
+      reportServerAnswered();
+      await settle();
+      const paths = Object.keys(answers);
+      expect(fetchMock.mock.calls.map(([url]) => url.slice(BASE_URL.length))).toEqual(paths);
+      expect(read(store.getState())).toEqual(arrived);
+    },
+  );
+
+  it.each(parts)(
+    'does not ask for %s again after an error status or an answer from the device',
+    async (_name, part, answers) => {
+      const store = createTestStore();
+      fakeFetch({}, { status: 503, body: 'busy' });
+      await store.dispatch(part());
+      // Kept on the device by this answer, then given from there.
+      fakeFetch(answers);
+      await store.dispatch(part());
+      await whenStored();
+      fakeFetch({}, 'network failure');
+      await store.dispatch(part());
+
+      const fetchMock = fakeFetch(answers);
+      reportServerAnswered();
+      await settle();
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
 });

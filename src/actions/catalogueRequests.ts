@@ -3,7 +3,7 @@
  * (where it has one) before the request goes out, then a success action with the parsed answer or
  * an error action. The promise each returns always resolves; screens ignore it, tests await it.
  */
-import { describeFailure, getJson, warmJson } from '#/catalogue/http';
+import { describeFailure, getJson, isServerUnreachable, warmJson } from '#/catalogue/http';
 import {
   parseCategories,
   parseNamedRecords,
@@ -14,6 +14,7 @@ import {
   parseSuggestions,
   parseVolunteers,
 } from '#/catalogue/parse';
+import { whenServerAnswersAgain } from '#/catalogue/reachability';
 import type { Song } from '#/catalogue/records';
 import {
   DASHBOARD_CARD_PATHS,
@@ -52,6 +53,15 @@ import { ActionTypes, ItemTypes, type RowFetchType } from '#/store/types';
 const versioned = { versioned: true };
 const unversioned = { versioned: false };
 
+/**
+ * A part of the dashboard whose request found no server is asked for again, exactly as it was,
+ * once the server answers: the listener is not left with an empty section until the next start.
+ * A part that failed any other way would fail again, and one the device answered has its songs.
+ */
+function askAgainIfUnreachable(failure: unknown, askAgain: () => void): void {
+  if (isServerUnreachable(failure)) whenServerAnswersAgain(askAgain);
+}
+
 /** The quick-access cards, trending songs, singers, authors and categories, in one action. */
 export function getDashboardCards(): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -71,6 +81,7 @@ export function getDashboardCards(): AppThunk<Promise<void>> {
       );
     } catch (failure) {
       log('error!', failure);
+      askAgainIfUnreachable(failure, () => void dispatch(getDashboardCards()));
     }
   };
 }
@@ -124,7 +135,8 @@ async function request(
   address: string,
   options: { versioned: boolean },
   onAnswer: (answer: unknown) => AppAction,
-  onFailure: (error: unknown) => AppAction,
+  /** Given the failure's description, and the failure itself. */
+  onFailure: (error: string, failure: unknown) => AppAction,
   stillWanted: () => boolean = () => true,
 ): Promise<void> {
   try {
@@ -133,7 +145,7 @@ async function request(
   } catch (failure) {
     if (!stillWanted()) return;
     try {
-      dispatch(onFailure(describeFailure(failure)));
+      dispatch(onFailure(describeFailure(failure), failure));
     } catch (fault) {
       log('error!', fault);
     }
@@ -236,7 +248,10 @@ export function getSongIdsDetails(
       toAddress(row.path(keys)),
       versioned,
       (answer) => rowArrived(row.success, parsePage(answer)),
-      (error) => rowFailed(row.error, error),
+      (error, failure) => {
+        askAgainIfUnreachable(failure, () => void dispatch(getSongIdsDetails(fetchType, keys)));
+        return rowFailed(row.error, error);
+      },
     );
   };
 }

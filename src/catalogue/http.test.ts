@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setLogSink } from '#/lib/logger';
 
-import { getJson, WARM_FOR_MS, warmJson } from './http';
+import { getJson, isServerUnreachable, WARM_FOR_MS, warmJson } from './http';
 import { subscribeOffline } from './offline';
+import { resetReachabilityForTesting, whenServerAnswersAgain } from './reachability';
 import { forgetStoredAnswers, MAX_STORED_ANSWERS, whenStored } from './storedAnswers';
 
 beforeEach(() => forgetStoredAnswers());
@@ -57,6 +58,37 @@ describe('getJson', () => {
     });
     await expect(getJson(ADDRESS, { versioned: true })).rejects.toThrow(/could not be read/);
   });
+});
+
+describe('what a failure says of the server', () => {
+  afterEach(resetReachabilityForTesting);
+
+  const noConnection = () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as unknown as typeof fetch;
+  };
+
+  it.each<[string, boolean, () => void]>([
+    ['no connection', true, noConnection],
+    ['an error status', false, () => answerWith(503, 'busy')],
+    ['a body that is not JSON', false, () => answerWith(200, '<p>maintenance</p>')],
+  ])('on %s, says the server is unreachable: %s', async (_name, unreachable, serve) => {
+    serve();
+    const failure: unknown = await getJson(ADDRESS, { versioned: true }).catch((e) => e);
+    expect(isServerUnreachable(failure)).toBe(unreachable);
+  });
+
+  it.each([200, 404, 503])(
+    'an answer with status %i runs what waited for the server',
+    async (status) => {
+      const waited = jest.fn();
+      whenServerAnswersAgain(waited);
+      answerWith(status, '{}');
+      await getJson(ADDRESS, { versioned: true }).catch(() => undefined);
+      expect(waited).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('getJson without the server', () => {

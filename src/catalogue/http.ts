@@ -2,6 +2,7 @@
 import { reportAnsweredByServer, reportAnsweredFromDevice } from './offline';
 import { takePageWarmed, pageHasWarmed } from './pageWarmed';
 import { VERSION_HEADER_VALUE } from './paths';
+import { reportServerAnswered } from './reachability';
 import { readStoredAnswer, storeAnswer } from './storedAnswers';
 
 export { VERSION_HEADER_VALUE } from './paths';
@@ -13,6 +14,16 @@ export interface GetJsonOptions {
 
 const requestKey = (url: string, versioned: boolean) =>
   versioned ? `${VERSION_HEADER_VALUE} ${url}` : url;
+
+const UNREACHABLE = 'CatalogueUnreachable';
+
+/**
+ * Whether `failure` is a request that found no server at all, and no answer of it kept on the
+ * device: asking again once the server answers may succeed, where an error status would not.
+ */
+export function isServerUnreachable(failure: unknown): boolean {
+  return failure instanceof Error && failure.name === UNREACHABLE;
+}
 
 function send(url: string, versioned: boolean): Promise<Response> {
   // Unversioned requests carry no headers of ours, so the server sees its plain default form.
@@ -52,7 +63,8 @@ function takeWarmed(key: string): Promise<Response> | undefined {
  *
  * Every answer that parses is kept on the device. When the server cannot be reached at all (no
  * answer, not an error status) the kept answer for the same request is parsed instead, exactly as
- * a fresh one would be, and the app is told it is offline.
+ * a fresh one would be, and the app is told it is offline. Any answer at all, whatever its status,
+ * tells the app that the server can be reached.
  */
 export async function getJson(url: string, { versioned }: GetJsonOptions): Promise<unknown> {
   const key = requestKey(url, versioned);
@@ -66,8 +78,12 @@ export async function getJson(url: string, { versioned }: GetJsonOptions): Promi
       reportAnsweredFromDevice();
       return parsed;
     }
-    throw new Error(`GET ${url} failed: ${describeFailure(cause)}`, { cause });
+    // Named rather than subclassed: a subclass of Error is not one after every transpiler.
+    throw Object.assign(new Error(`GET ${url} failed: ${describeFailure(cause)}`, { cause }), {
+      name: UNREACHABLE,
+    });
   }
+  reportServerAnswered();
   if (!response.ok) {
     throw new Error(`GET ${url} answered ${response.status}`);
   }

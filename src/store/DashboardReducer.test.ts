@@ -145,6 +145,16 @@ describe('DashboardReducer', () => {
         error: 'GET failed',
       });
     });
+
+    it('forgets a failure once an answer comes', () => {
+      const state = reduce([
+        { type: first },
+        { type: error, error: 'GET failed' },
+        { type: first },
+        { type: success, payload: page([], 0) },
+      ]);
+      expect(state[key].error).toBeUndefined();
+    });
   });
 });
 

@@ -11,7 +11,7 @@ export interface PagedRow {
   loading: boolean;
   /** A further page is being fetched. */
   loadingMore: boolean;
-  /** What the row's last failed request gave; absent until one fails. */
+  /** Why the row's last request failed; absent until one fails, and cleared by an answer. */
   error?: unknown;
 }
 
@@ -148,6 +148,8 @@ function changeRow(row: PagedRow, phase: RowPhase, action: RowAction): PagedRow 
         payload: appendPage(row.payload, action.payload),
         loading: false,
         loadingMore: false,
+        // The last request no longer failed: a row without songs now simply has none.
+        error: undefined,
       });
     case 'error':
       return withChanges(row, { error: action.error, loading: false, loadingMore: false });

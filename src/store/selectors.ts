@@ -4,6 +4,7 @@ import type { NamedRecord, QuickAccessCard, Singer } from '#/catalogue/records';
 import { categoryIdOf } from '#/lib/routeParams';
 
 import type { RootState } from './createStore';
+import type { PagedRowKey } from './DashboardReducer';
 
 /**
  * Small selectors over the store. Each returns either a primitive or an object whose identity
@@ -80,6 +81,15 @@ export function selectIsLiked(uid: string) {
 export const selectSingersWithSongs = createSelector([selectSingers], (singers) =>
   singers.filter((singer) => typeof singer.songs_count === 'number' && singer.songs_count > 0),
 );
+
+/**
+ * Whether a paged dashboard row has no songs to show because its request failed (the server may
+ * be out of reach): such a row is not drawn at all, rather than as a title over nothing.
+ */
+export function selectRowUnavailable(state: RootState, row: PagedRowKey): boolean {
+  const { payload, error } = state.dashboardData[row];
+  return error !== undefined && payload.hits.length === 0;
+}
 
 export const selectFullPageLoading = (state: RootState) => state.dashboardData.fullPageLoading;
 export const selectQuickAccessCards = (state: RootState) => state.dashboardData.quickAccessCards;

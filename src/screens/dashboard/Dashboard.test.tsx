@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Alert, BackHandler } from 'react-native';
 
 import type { Song } from '#/catalogue/records';
+import { ASK_AGAIN_EVERY_MS, resetReachabilityForTesting } from '#/catalogue/reachability';
 import { setLogSink } from '#/lib/logger';
 import { callNames, resetFakePlayer } from '#/testing/fakePlayer';
 import { renderWithStore, song } from '#/testing/fixtures';
@@ -30,8 +31,11 @@ const trending = [song('t1', [1, 2], { title: 'Trending one' })];
 
 const page = (hits: Song[], total: number) => ({ hits, total });
 
-/** The catalogue server, answering by path; every request is recorded. */
-function catalogue(options: { failDashboard?: boolean } = {}) {
+/**
+ * The catalogue server, answering by path; every request is recorded (a bodiless one with its
+ * method). A path in `unreachable` finds no server, as long as it is there.
+ */
+function catalogue(options: { failDashboard?: boolean; unreachable?: Set<string> } = {}) {
   const requests: string[] = [];
   const answers: Record<string, unknown> = {
     '/api/quick_access_list': [
@@ -50,10 +54,11 @@ function catalogue(options: { failDashboard?: boolean } = {}) {
     '/api/category/4?p=1': page([], 0),
     '/api/sunavi_songs/details?ids=l1': page([liked], 1),
   };
-  global.fetch = jest.fn(async (input: unknown) => {
+  global.fetch = jest.fn(async (input: unknown, init?: RequestInit) => {
     const url = new URL(String(input));
     const key = url.pathname + url.search;
-    requests.push(key);
+    requests.push(init?.method === 'HEAD' ? `HEAD ${key}` : key);
+    if (options.unreachable?.has(key)) throw new TypeError('Failed to fetch');
     if (options.failDashboard && key === '/api/singers') return new Response('', { status: 500 });
     if (!(key in answers)) return new Response('', { status: 404 });
     return new Response(JSON.stringify(answers[key]), { status: 200 });
@@ -95,7 +100,9 @@ beforeEach(async () => {
 });
 afterEach(() => {
   restoreLog();
+  resetReachabilityForTesting();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('Dashboard', () => {
@@ -200,5 +207,36 @@ describe('Dashboard', () => {
     const section = screen.getByText('Recently Played');
     expect(section).toBeOnTheScreen();
     expect(screen.getByText('Liked one')).toBeOnTheScreen();
+  });
+
+  it('leaves out a row whose songs found no server, and fills it by itself once the server answers', async () => {
+    jest.useFakeTimers();
+    await AsyncStorage.setItem(
+      'preferencesKey',
+      JSON.stringify({ recentlyPlayedIds: [{ timestamp: 1, songId: 'l1' }] }),
+    );
+    const unreachable = new Set(['/api/sunavi_songs/details?ids=l1']);
+    const requests = catalogue({ unreachable });
+    await renderWithStore(<Dashboard />, createTestStore());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('Kirtan 1')).toBeVisible();
+    // No title over an empty row.
+    expect(screen.queryByText('Recently Played')).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(ASK_AGAIN_EVERY_MS));
+    expect(screen.queryByText('Recently Played')).toBeNull();
+
+    unreachable.clear();
+    const askedBefore = requests.length;
+    await act(() => jest.advanceTimersByTimeAsync(ASK_AGAIN_EVERY_MS));
+    expect(screen.getByText('Recently Played')).toBeVisible();
+    expect(screen.getByText('Liked one')).toBeVisible();
+    // Only the part that failed was asked for again; what had loaded was not.
+    expect(requests.slice(askedBefore)).toEqual([
+      'HEAD /api/categories',
+      '/api/sunavi_songs/details?ids=l1',
+    ]);
+    await act(() => jest.advanceTimersByTimeAsync(ASK_AGAIN_EVERY_MS * 3));
+    expect(requests).toHaveLength(askedBefore + 2);
   });
 });

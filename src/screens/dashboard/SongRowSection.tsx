@@ -1,4 +1,5 @@
 import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { DASHBOARD_SLOKA_CARD_MIN_HEIGHT } from '#/components/dashboard/DashboardSlokaCard';
 import { DASHBOARD_SONG_CARD_HEIGHT } from '#/components/dashboard/DashboardSongCard';
@@ -11,6 +12,7 @@ import { SERVER_PAGED } from '#/components/lists/pagedSongListLogic';
 import type { RootState } from '#/store/createStore';
 import type { PagedRowKey } from '#/store/DashboardReducer';
 import { useAppSelector } from '#/store/hooks';
+import { selectRowUnavailable } from '#/store/selectors';
 import { ItemTypes, type RowFetchType } from '#/store/types';
 
 import { DashboardSection, SECTION_ROW_INSET, sectionRowStyles } from './DashboardSection';
@@ -57,29 +59,41 @@ export const SongRowSection = memo(function SongRowSection({
   const songIds = useAppSelector((state) => (selectIds ? selectIds(state) : NO_IDS));
   const pick = useCallback((state: RootState) => state.dashboardData[row].payload.hits, [row]);
   const _playAll = usePlayAll(pick);
+  const unavailable = useAppSelector((state) => selectRowUnavailable(state, row));
   return (
-    <DashboardSection
-      title={title}
-      subtitle={subtitle}
-      buttonText="PLAY ALL"
-      onButtonPress={_playAll}
-    >
-      <PagedSongList
-        type={selectIds ? undefined : SERVER_PAGED}
-        songIds={songIds}
-        entities={data.payload}
-        loading={data.loading}
-        loadingMore={data.loadingMore}
-        fetchActionType={fetchActionType}
-        fetchMoreActionType={fetchMoreActionType}
-        listItemType={listItemType}
-        listType={listType}
-        horizontal
-        placeholderHeight={ROW_HEIGHTS[listItemType]}
-        contentContainerStyle={sectionRowStyles.rowContent}
-        itemLength={ITEM_LENGTHS[listItemType]}
-        itemsStart={SECTION_ROW_INSET}
-      />
-    </DashboardSection>
+    // A row whose songs could not be loaded is not drawn. Its list stays mounted all the same: a
+    // list made anew asks for its first songs, and they would land beside the ones asked for
+    // again once the server answers.
+    <View style={unavailable ? styles.hidden : undefined}>
+      <DashboardSection
+        title={title}
+        subtitle={subtitle}
+        buttonText="PLAY ALL"
+        onButtonPress={_playAll}
+      >
+        <PagedSongList
+          type={selectIds ? undefined : SERVER_PAGED}
+          songIds={songIds}
+          entities={data.payload}
+          loading={data.loading}
+          loadingMore={data.loadingMore}
+          fetchActionType={fetchActionType}
+          fetchMoreActionType={fetchMoreActionType}
+          listItemType={listItemType}
+          listType={listType}
+          horizontal
+          placeholderHeight={ROW_HEIGHTS[listItemType]}
+          contentContainerStyle={sectionRowStyles.rowContent}
+          itemLength={ITEM_LENGTHS[listItemType]}
+          itemsStart={SECTION_ROW_INSET}
+        />
+      </DashboardSection>
+    </View>
   );
+});
+
+const styles = StyleSheet.create({
+  hidden: {
+    display: 'none',
+  },
 });
