@@ -229,6 +229,9 @@ const styles = StyleSheet.create({
   input: {
     ...FontStyles.regular,
     flex: 1,
+    // A browser's text field is otherwise as wide as its own default size at the least, which
+    // on a narrow phone pushes the clear control out of the box.
+    minWidth: 0,
     height: 36,
     fontSize: 16,
     color: Colors.TEXT_BG1,
