@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { test } from './fixtures';
-import { byLabel, waitForCondition, waitForText } from './helpers';
+import { byLabel, computedFontFamily, textLocator, waitForCondition, waitForText } from './helpers';
 import { press } from './listener';
 
 // The browser hands a mailto address to the mail program; the journey keeps the address instead.
@@ -26,6 +26,11 @@ test('the feedback form opens a mailto address with the subject of the chosen ki
   await press(byLabel(page, "Change the kind of feedback: I didn't like something"));
   await press(byLabel(page, 'Choose feedback: I have a suggestion'));
   await waitForText(page, 'WHAT SUGGESTION DO YOU HAVE?');
+  // The field and its placeholder are drawn in the face of every other text, Latin and Devanagari.
+  assert.equal(
+    await computedFontFamily(byLabel(page, 'What suggestion do you have?')),
+    await computedFontFamily(textLocator(page, 'I have a suggestion')),
+  );
 
   await press(byLabel(page, 'What suggestion do you have?'));
   await page.keyboard.type(LINES[0]);

@@ -12,6 +12,7 @@ import { DashboardTitle } from './DashboardTitle';
 import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import { ScreenLayout } from './ScreenLayout';
+import { SearchLoading } from './SearchLoading';
 import { createStackNavigator } from './stack';
 import { TourPage } from './TourPage';
 
@@ -28,6 +29,7 @@ const EntityLandingPage = lazyScreen(
 const UnifiedSearchBar = lazyScreen(
   () => import('./screenChunks/browsing'),
   (m) => m.UnifiedSearchBar,
+  <SearchLoading />,
 );
 const SettingScreen = lazyScreen(
   () => import('./screenChunks/browsing'),

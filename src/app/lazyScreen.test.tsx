@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { setLogSink } from '#/lib/logger';
@@ -58,12 +59,44 @@ describe('preloadLazyScreens', () => {
     ]);
   });
 
-  it('shows a preloaded screen without fetching it again', async () => {
+  it('draws a preloaded screen at once, without its fallback or fetching it again', async () => {
     const load = jest.fn(async () => ({ Named }));
-    const Screen = lazyScreen(load, (m) => m.Named);
+    const fallbackDrawn = jest.fn();
+    function Fallback() {
+      fallbackDrawn();
+      return null;
+    }
+    const Screen = lazyScreen(load, (m) => m.Named, <Fallback />);
     await Screen.preload();
     await render(<Screen name="Settings" />);
-    expect(await screen.findByText('screen Settings')).toBeOnTheScreen();
+    expect(screen.getByText('screen Settings')).toBeOnTheScreen();
+    expect(fallbackDrawn).not.toHaveBeenCalled();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a lazy screen opened before its code is here', () => {
+  /** A screen with state of its own, which a remount would lose. */
+  function Counter({ label }: { label: string }) {
+    const [count, setCount] = useState(0);
+    return <Text onPress={() => setCount(count + 1)}>{`${label} ${count}`}</Text>;
+  }
+
+  it('shows its fallback, then the screen, which keeps its state when drawn again', async () => {
+    let arrive = () => {};
+    const Screen = lazyScreen(
+      () =>
+        new Promise<{ Counter: typeof Counter }>(
+          (resolve) => (arrive = () => resolve({ Counter })),
+        ),
+      (m) => m.Counter,
+      <Text>loading search</Text>,
+    );
+    await render(<Screen label="taps" />);
+    expect(screen.getByText('loading search')).toBeOnTheScreen();
+    await act(async () => arrive());
+    await act(async () => screen.getByText('taps 0').props.onPress());
+    await screen.rerender(<Screen label="presses" />);
+    expect(screen.getByText('presses 1')).toBeOnTheScreen();
   });
 });

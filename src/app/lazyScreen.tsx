@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { Spinner } from '#/components/common';
 import { log } from '#/lib/logger';
@@ -11,23 +11,34 @@ const everyLazyScreen: LazyScreen<never>[] = [];
 /**
  * Wraps a screen module behind an `import()`, so the bundler splits it out of the start-up bundle.
  * `load` resolves to the module and `pick` takes the screen from it (screens export by name).
- * The spinner fills the screen while the code arrives.
+ * `fallback` (the spinner unless given) fills the screen while the code arrives.
  */
 export function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  fallback: ReactNode = <Spinner />,
 ): LazyScreen<P> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const fetchOnce = () => {
-    pending ??= load().then((module) => ({ default: pick(module) }));
+    pending ??= load().then((module) => {
+      loaded = pick(module);
+      return { default: loaded };
+    });
     // A failed fetch (the network dropped) may be tried again on the next open.
     pending.catch(() => (pending = undefined));
     return pending;
   };
   const Loaded = lazy(fetchOnce);
   function Screen(props: P) {
+    // Code already here is drawn in the same frame as the press that opened the screen: through
+    // `lazy` it would suspend once all the same, and React holds a fallback it has shown for at
+    // least 300 ms, so the screen (and the box that takes the keys) would come that much later.
+    // Chosen once, so a screen opened before its code came is not remounted when it does.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={<Spinner />}>
+      <Suspense fallback={fallback}>
         <Loaded {...props} />
       </Suspense>
     );

@@ -18,7 +18,7 @@ describe('SearchReducer', () => {
         { type: ActionTypes.GET_SUGGESTIONS },
         { type: ActionTypes.GET_SUGGESTIONS_SUCCESS, suggestions: [hit] },
       ],
-      { loading: false, suggestions: [hit], error: '' },
+      { loading: false, suggestions: [hit], error: '', failed: false },
     ],
     [
       'a failure, keeping the last suggestions',
@@ -27,7 +27,15 @@ describe('SearchReducer', () => {
         { type: ActionTypes.GET_SUGGESTIONS },
         { type: ActionTypes.GET_SUGGESTIONS_ERROR, error: 'offline' },
       ],
-      { loading: false, suggestions: [hit], error: 'offline' },
+      { loading: false, suggestions: [hit], error: 'offline', failed: true },
+    ],
+    [
+      'a failure and a further request, which still counts as failed until it is answered',
+      [
+        { type: ActionTypes.GET_SUGGESTIONS_ERROR, error: 'offline' },
+        { type: ActionTypes.GET_SUGGESTIONS },
+      ],
+      { loading: true, failed: true },
     ],
     [
       'an answer after a failure, which keeps the error',
@@ -35,16 +43,17 @@ describe('SearchReducer', () => {
         { type: ActionTypes.GET_SUGGESTIONS_ERROR, error: 'offline' },
         { type: ActionTypes.GET_SUGGESTIONS_SUCCESS, suggestions: [] },
       ],
-      { loading: false, suggestions: [], error: 'offline' },
+      { loading: false, suggestions: [], error: 'offline', failed: false },
     ],
     [
-      'clearing during a request',
+      'clearing during a request that follows a failure',
       [
         { type: ActionTypes.GET_SUGGESTIONS_SUCCESS, suggestions: [hit] },
+        { type: ActionTypes.GET_SUGGESTIONS_ERROR, error: 'offline' },
         { type: ActionTypes.GET_SUGGESTIONS },
         { type: ActionTypes.CLEAR_SUGGESTIONS },
       ],
-      { loading: false, suggestions: [] },
+      { loading: false, suggestions: [], failed: false },
     ],
   ])('after %s', (_name, actions, expected) => {
     expect(reduce(actions)).toMatchObject(expected);

@@ -10,6 +10,12 @@ export interface SearchState {
   /** The failure of the last failed request; kept after later successes. */
   error: unknown;
   /**
+   * Whether the newest request failed, so the screen can say the hits shown are not the answer to
+   * the box's text. Lasts until an answer arrives or the box is cleared, so typing on while the
+   * server is out of reach does not make the notice flicker with each request.
+   */
+  failed: boolean;
+  /**
    * Counts the requests sent and the clears. An answer is applied only while the count is still
    * the one its request saw: answers arrive in any order, and the list must answer what the box
    * holds, not whichever request happened to come back last.
@@ -21,6 +27,7 @@ export const initialSearchState: SearchState = {
   suggestions: [],
   loading: false,
   error: '',
+  failed: false,
   latestRequest: 0,
 };
 
@@ -52,6 +59,7 @@ export const SearchReducer = caseReducer(initialSearchState, {
     ...state,
     suggestions: state.suggestions.length > 0 ? [] : state.suggestions,
     loading: false,
+    failed: false,
     latestRequest: state.latestRequest + 1,
   }),
   [ActionTypes.GET_SUGGESTIONS]: (state) => ({
@@ -60,7 +68,7 @@ export const SearchReducer = caseReducer(initialSearchState, {
     latestRequest: state.latestRequest + 1,
   }),
   [ActionTypes.GET_SUGGESTIONS_ERROR]: (state, action: ReturnType<typeof suggestionsFailed>) =>
-    withChanges(state, { loading: false, error: action.error }),
+    withChanges(state, { loading: false, error: action.error, failed: true }),
   [ActionTypes.GET_SUGGESTIONS_SUCCESS]: (state, action: ReturnType<typeof suggestionsArrived>) =>
-    withChanges(state, { loading: false, suggestions: action.suggestions }),
+    withChanges(state, { loading: false, suggestions: action.suggestions, failed: false }),
 });

@@ -18,10 +18,9 @@ jest.mock(
   () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
 );
 // Under jest the renderer is loaded with the suite; the app loads it on demand.
-jest.mock('#/components/stanza/loadStanzaHtml', () => {
-  const view = jest.requireActual('#/components/stanza/StanzaHtml');
-  return { loadStanzaHtml: () => Promise.resolve(view) };
-});
+jest.mock('#/components/stanza/loadStanzaHtml', () =>
+  jest.requireActual('#/testing/stanzaHtmlLoader'),
+);
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

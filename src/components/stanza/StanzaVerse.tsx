@@ -1,14 +1,14 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
 import { AppText } from '#/components/AppText';
 
-import { loadStanzaHtml } from './loadStanzaHtml';
+import { loadedStanzaHtml, loadStanzaHtml } from './loadStanzaHtml';
 import { parseSimpleHtml, type SimpleParagraph } from './simpleHtml';
 import { isHtmlStanza, plainStanzaText } from './stanzaText';
 
-const StanzaHtml = lazy(loadStanzaHtml);
+const LazyStanzaHtml = lazy(loadStanzaHtml);
 
 export interface StanzaVerseProps {
   text: string;
@@ -19,6 +19,50 @@ export interface StanzaVerseProps {
   classesStyles?: MixedStyleRecord;
   /** Given to the HTML renderer for the whole block. */
   baseStyle?: TextStyle;
+}
+
+/** The verse's paragraphs when it is HTML simple enough to draw directly. */
+function simpleParagraphs(
+  text: string,
+  asHtml: boolean,
+  withBaseStyle: boolean,
+): SimpleParagraph[] | undefined {
+  // A style for the whole block is the renderer's to cascade; such verses go to it.
+  return asHtml && !withBaseStyle ? parseSimpleHtml(text) : undefined;
+}
+
+/**
+ * Whether `text`, drawn by `StanzaVerse` with these inputs, goes to the HTML renderer, whose code
+ * comes on demand.
+ */
+export function needsHtmlRenderer(
+  text: string,
+  { html = 'detect', baseStyle }: Pick<StanzaVerseProps, 'html' | 'baseStyle'>,
+): boolean {
+  const asHtml = html === 'always' || isHtmlStanza(text);
+  return asHtml && simpleParagraphs(text, asHtml, baseStyle !== undefined) === undefined;
+}
+
+/**
+ * Whether verses that need the HTML renderer can be drawn whole: true at once when `needed` is
+ * false or the renderer's code is here, otherwise once it has arrived. A screen shows its
+ * spinner until then rather than stanzas with empty lines where their verses will be. A fetch
+ * that fails ends the wait too, so the screen is not left spinning.
+ */
+export function useStanzaHtmlReady(needed: boolean): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (!needed || loadedStanzaHtml() !== undefined) return;
+    let live = true;
+    const settle = () => {
+      if (live) setSettled(true);
+    };
+    loadStanzaHtml().then(settle, settle);
+    return () => {
+      live = false;
+    };
+  }, [needed]);
+  return !needed || settled || loadedStanzaHtml() !== undefined;
 }
 
 /** Every stanza may right-align a paragraph with this class, as the renderer does. */
@@ -64,18 +108,31 @@ export function StanzaVerse({
   baseStyle,
 }: StanzaVerseProps) {
   const asHtml = html === 'always' || isHtmlStanza(text);
-  // A style for the whole block is the renderer's to cascade; such verses go to it.
+  const withBaseStyle = baseStyle !== undefined;
   const simple = useMemo(
-    () => (asHtml && baseStyle === undefined ? parseSimpleHtml(text) : undefined),
-    [asHtml, baseStyle, text],
+    () => simpleParagraphs(text, asHtml, withBaseStyle),
+    [asHtml, withBaseStyle, text],
   );
   if (simple) {
     return <SimpleVerse paragraphs={simple} textStyle={textStyle} classesStyles={classesStyles} />;
   }
+  const loaded = asHtml ? loadedStanzaHtml() : undefined;
+  if (loaded) {
+    // Drawn at once: through `lazy` even code already here would suspend for a moment.
+    const StanzaHtml = loaded.default;
+    return (
+      <StanzaHtml
+        html={text}
+        paragraphStyle={textStyle}
+        classesStyles={classesStyles}
+        baseStyle={baseStyle}
+      />
+    );
+  }
   if (asHtml) {
     return (
       <Suspense fallback={<AppText style={textStyle}>{''}</AppText>}>
-        <StanzaHtml
+        <LazyStanzaHtml
           html={text}
           paragraphStyle={textStyle}
           classesStyles={classesStyles}

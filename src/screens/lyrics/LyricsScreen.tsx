@@ -1,9 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { AdBanner } from '#/components/AdBanner';
 import { Spinner } from '#/components/common';
+import { useStanzaHtmlReady } from '#/components/stanza/StanzaVerse';
 import { Colors } from '#/components/theme/constants';
 import type { RootStackParamList } from '#/lib/routes';
 import { getBuildConfigValue } from '#/lib/settings';
@@ -13,6 +14,7 @@ import { LyricsHeader } from './LyricsHeader';
 import { AUTO_SCROLL_PAGE, LyricsOptionsSheet } from './LyricsOptionsSheet';
 import { LYRICS_SCREEN, LyricsPlayerBar } from './LyricsPlayerBar';
 import { StanzaCarousel } from './StanzaCarousel';
+import { stanzasNeedHtmlRenderer } from './stanzaFields';
 import { updateCurrentStanza } from './updateCurrentStanza';
 import { useBackButton } from './useBackButton';
 import { useLyricsSong } from './useLyricsSong';
@@ -82,11 +84,18 @@ export function LyricsScreen({ navigation, route }: Props) {
   const onToggleMore = useCallback(() => setShowLyricsOptionModal((shown) => !shown), []);
   useBackButton(onClose);
   const playFromStanza = usePlayFromStanza(details, track, setCurrentStanzaIndex);
+  const stanzas = useMemo(
+    () => (Array.isArray(details.stanzas) ? details.stanzas : []),
+    [details.stanzas],
+  );
+  // Until the verses can be drawn whole, the spinner stays, not stanzas with empty lines.
+  const versesReady = useStanzaHtmlReady(
+    useMemo(() => stanzasNeedHtmlRenderer(stanzas), [stanzas]),
+  );
 
-  if (fullPageLoading) return <Spinner />;
+  if (fullPageLoading || !versesReady) return <Spinner />;
 
   const title = details.title || 'Title';
-  const stanzas = Array.isArray(details.stanzas) ? details.stanzas : [];
   return (
     <View style={styles.screen} testID="lyrics-screen">
       <StatusBar

@@ -19,10 +19,9 @@ jest.mock(
   '#/playback/player/Player',
   () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
 );
-jest.mock('#/components/stanza/loadStanzaHtml', () => {
-  const view = jest.requireActual('#/components/stanza/StanzaHtml');
-  return { loadStanzaHtml: () => Promise.resolve(view) };
-});
+jest.mock('#/components/stanza/loadStanzaHtml', () =>
+  jest.requireActual('#/testing/stanzaHtmlLoader'),
+);
 
 // Singer 1 sings stanza 2 from second 40 and again from 12; singer 2 has not been timed.
 const songA = details(UID_A, 'A', 3, {

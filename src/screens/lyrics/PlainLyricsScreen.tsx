@@ -1,10 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Stanza } from '#/catalogue/records';
 import { AdBanner } from '#/components/AdBanner';
 import { Spinner } from '#/components/common';
+import { useStanzaHtmlReady } from '#/components/stanza/StanzaVerse';
 import { Colors } from '#/components/theme/constants';
 import type { RootStackParamList } from '#/lib/routes';
 import { getBuildConfigValue } from '#/lib/settings';
@@ -13,6 +14,7 @@ import { useAppSelector } from '#/store/hooks';
 import { LyricsHeader } from './LyricsHeader';
 import { LyricsOptionsSheet } from './LyricsOptionsSheet';
 import { LyricsPlayerBar } from './LyricsPlayerBar';
+import { stanzasNeedHtmlRenderer } from './stanzaFields';
 import { StanzaListItem } from './StanzaListItem';
 import { useBackButton } from './useBackButton';
 import { useLyricsSong } from './useLyricsSong';
@@ -35,11 +37,18 @@ export function PlainLyricsScreen({ navigation, route }: Props) {
   const onToggleMore = useCallback(() => setShowLyricsOptionModal((shown) => !shown), []);
   useBackButton(onClose);
   const playFromStanza = usePlayFromStanza(details, track);
+  const stanzas = useMemo(
+    () => (Array.isArray(details.stanzas) ? details.stanzas : []),
+    [details.stanzas],
+  );
+  // Until the verses can be drawn whole, the spinner stays, not stanzas with empty lines.
+  const versesReady = useStanzaHtmlReady(
+    useMemo(() => stanzasNeedHtmlRenderer(stanzas), [stanzas]),
+  );
 
-  if (fullPageLoading) return <Spinner />;
+  if (fullPageLoading || !versesReady) return <Spinner />;
 
   const title = details.title || 'Title';
-  const stanzas = Array.isArray(details.stanzas) ? details.stanzas : [];
   const renderItem: ListRenderItem<Partial<Stanza>> = ({ item, index }) => (
     <StanzaListItem
       stanza={item}

@@ -1,4 +1,5 @@
 import type { Stanza } from '#/catalogue/records';
+import { needsHtmlRenderer } from '#/components/stanza/StanzaVerse';
 import { plainStanzaText } from '#/components/stanza/stanzaText';
 
 /** The stanza's text, or the placeholder when the catalogue left it out. */
@@ -19,4 +20,16 @@ export function spokenText(text: string): string {
   return plainStanzaText(text.replace(/<[^>]*>/g, ' '))
     .replace(/\s+/g, ' ')
     .trim();
+}
+
+/**
+ * Whether drawing the stanzas waits for the HTML renderer's code, as both stanza views draw them:
+ * the verse with a style for its whole block, the translation always as HTML.
+ */
+export function stanzasNeedHtmlRenderer(stanzas: readonly Partial<Stanza>[]): boolean {
+  return stanzas.some(
+    (stanza) =>
+      needsHtmlRenderer(transliterationOf(stanza), { baseStyle: {} }) ||
+      needsHtmlRenderer(translationOf(stanza), { html: 'always' }),
+  );
 }

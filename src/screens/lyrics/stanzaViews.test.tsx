@@ -8,10 +8,9 @@ import { StanzaListItem } from './StanzaListItem';
 import { StanzaSlide } from './StanzaSlide';
 
 // Under jest the renderer is loaded with the suite; the app loads it on demand.
-jest.mock('#/components/stanza/loadStanzaHtml', () => {
-  const view = jest.requireActual('#/components/stanza/StanzaHtml');
-  return { loadStanzaHtml: () => Promise.resolve(view) };
-});
+jest.mock('#/components/stanza/loadStanzaHtml', () =>
+  jest.requireActual('#/testing/stanzaHtmlLoader'),
+);
 
 const stanza = (fields: Partial<Stanza>): Partial<Stanza> => ({ id: 7, ...fields });
 const withTranslation = (transliteration: string | undefined) =>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SuggestionSource } from '#/catalogue/records';
+import { takeTypedKeys } from '#/components/typeAhead';
 import { setLogSink } from '#/lib/logger';
 import { State } from '#/playback/player';
 import { getTrackFromEntity } from '#/playback/Track';
@@ -16,7 +17,10 @@ jest.mock(
   () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
 );
 
+jest.mock('#/components/typeAhead', () => ({ takeTypedKeys: jest.fn(() => '') }));
+
 const navigation = { push: jest.fn(), pop: jest.fn(), goBack: jest.fn() };
+const FAILURE_TEXT = 'Could not search. Check your connection.';
 
 const UID = '6ecc1cf8c18069807d363c531b41b885';
 const hit = (id: string, source: Partial<SuggestionSource>) => ({
@@ -33,7 +37,7 @@ const answerOf = (...names: string[]) => ({
  */
 function catalogue() {
   const sent: string[] = [];
-  const pending = new Map<string, (body: unknown) => void>();
+  const pending = new Map<string, { resolve(body: unknown): void; reject(): void }>();
   global.fetch = jest.fn((input: unknown) => {
     const url = new URL(String(input));
     if (url.pathname === '/api/sunavi_songs/details') {
@@ -42,15 +46,25 @@ function catalogue() {
     }
     const text = url.searchParams.get('name') ?? '';
     sent.push(text);
-    return new Promise<Response>((resolve) => {
-      pending.set(text, (body) => resolve(new Response(JSON.stringify(body), { status: 200 })));
+    return new Promise<Response>((resolve, reject) => {
+      pending.set(text, {
+        resolve: (body) => resolve(new Response(JSON.stringify(body), { status: 200 })),
+        reject: () => reject(new TypeError('Failed to fetch')),
+      });
     });
   }) as typeof fetch;
   return {
     sent,
     async answer(text: string, body: unknown) {
       await act(async () => {
-        pending.get(text)?.(body);
+        pending.get(text)?.resolve(body);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    },
+    /** The request for `text` never reaches the server. */
+    async fail(text: string) {
+      await act(async () => {
+        pending.get(text)?.reject();
         await new Promise((resolve) => setTimeout(resolve, 0));
       });
     },
@@ -87,6 +101,37 @@ describe('UnifiedSearchBar', () => {
     expect(box().props.value).toBe('');
     expect(box().props.autoFocus).toBe(true);
     expect(screen.getByText('No Search results')).toBeOnTheScreen();
+  });
+
+  it('starts with what was typed while its code was on its way, and asks for it', async () => {
+    jest.mocked(takeTypedKeys).mockReturnValueOnce('govinda');
+    const server = catalogue();
+    await openSearch();
+    expect(box().props.value).toBe('govinda');
+    expect(server.sent).toEqual(['govinda']);
+  });
+
+  it.each([
+    ['keeps the hits of the last search', ['Open Govinda song']],
+    ['says so in place of "No Search results"', []],
+  ])('a search that cannot reach the server %s', async (_name, hits) => {
+    const server = catalogue();
+    await openSearch();
+    if (hits.length > 0) {
+      await type('govi');
+      await server.answer('govi', answerOf('Govinda'));
+    }
+    await type('govin');
+    await server.fail('govin');
+    expect(screen.getByText(FAILURE_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('No Search results')).toBeNull();
+    expect(shownNames()).toEqual(hits);
+    // Typing on while it is out of reach keeps the notice; the next answer ends it.
+    await type('govind');
+    expect(screen.getByText(FAILURE_TEXT)).toBeOnTheScreen();
+    await server.answer('govind', answerOf('Govinda Jaya'));
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(shownNames()).toEqual(['Open Govinda Jaya song']);
   });
 
   it('asks on every change that leaves more than three characters, and clears on empty', async () => {

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,8 +14,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { clearSuggestions, getSuggestions } from '#/actions';
 import type { SuggestionHit } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
+import { focusShownByContainer } from '#/components/focusRing';
 import { Colors } from '#/components/theme/constants';
+import { FontStyles } from '#/components/theme/FontStyles';
 import { touchTarget } from '#/components/theme/touchTarget';
+import { takeTypedKeys } from '#/components/typeAhead';
 import { useBackButtonGoesBack } from '#/components/useBackButtonGoesBack';
 import type { RootStackParamList } from '#/lib/routes';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
@@ -30,6 +33,8 @@ export type UnifiedSearchBarProps = StackScreenProps<RootStackParamList, 'Unifie
 /** Texts longer than this many UTF-16 units are sent; shorter ones leave the list as it is. */
 const SHORTEST_QUERY = 3;
 
+const FAILURE_TEXT = 'Could not search. Check your connection.';
+
 const keyOf = (hit: SuggestionHit) => hit._id;
 
 /**
@@ -41,8 +46,10 @@ export function UnifiedSearchBar({ navigation }: UnifiedSearchBarProps) {
   useBackButtonGoesBack(navigation);
   const [query, setQuery] = useState('');
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
   const suggestions = useAppSelector((state) => state.search.suggestions);
   const loading = useAppSelector((state) => state.search.loading);
+  const failed = useAppSelector((state) => state.search.failed);
   const autoLyricsMode = useAppSelector(selectAutoLyricsMode);
   const currentUid = useAppSelector((state) => selectCurrentTrack(state)?.uid);
   const sounding = useAppSelector((state) => isSounding(selectPlayerState(state)));
@@ -55,6 +62,22 @@ export function UnifiedSearchBar({ navigation }: UnifiedSearchBarProps) {
     },
     [dispatch],
   );
+
+  // What was typed while the screen's code was on its way starts the box, as if typed into it.
+  // Taken as the box is put on the page, not while it is drawn: a drawing may wait before it is
+  // shown, or be thrown away and done again, and keys typed meanwhile would be lost.
+  useLayoutEffect(() => {
+    const typedAhead = takeTypedKeys();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- one redraw before the first paint
+    if (typedAhead.length > 0) _onChangeText(typedAhead);
+  }, [_onChangeText]);
+
+  const _clear = useCallback(() => {
+    _onChangeText('');
+    // The press moved the focus to the clear control, which the empty box no longer draws; the
+    // listener goes on typing in the box.
+    input.current?.focus();
+  }, [_onChangeText]);
 
   const _open = useCallback(
     (hit: SuggestionHit) => {
@@ -100,6 +123,8 @@ export function UnifiedSearchBar({ navigation }: UnifiedSearchBarProps) {
       <View style={styles.bar}>
         <View style={[styles.box, focused && styles.boxFocused]}>
           <TextInput
+            ref={input}
+            {...focusShownByContainer}
             value={query}
             onChangeText={_onChangeText}
             autoFocus
@@ -126,7 +151,7 @@ export function UnifiedSearchBar({ navigation }: UnifiedSearchBarProps) {
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel="Clear the search text"
-              onPress={() => _onChangeText('')}
+              onPress={_clear}
               style={[styles.boxEnd, styles.clearTarget]}
             >
               <ClearGlyph name="clear" size={CLEAR_SIZE} color={Colors.TEXT_BG3} />
@@ -142,6 +167,11 @@ export function UnifiedSearchBar({ navigation }: UnifiedSearchBarProps) {
           <AppText style={styles.cancelText}>Cancel</AppText>
         </TouchableOpacity>
       </View>
+      {failed && suggestions.length > 0 ? (
+        <AppText accessibilityRole="alert" style={styles.failure}>
+          {FAILURE_TEXT}
+        </AppText>
+      ) : null}
       {suggestions.length > 0 ? (
         <FlatList
           data={suggestions}
@@ -154,7 +184,10 @@ export function UnifiedSearchBar({ navigation }: UnifiedSearchBarProps) {
         />
       ) : (
         <View style={styles.empty}>
-          <AppText style={styles.emptyText}>No Search results</AppText>
+          {/* The list kept from before, or nothing: a failed search did not find "no results". */}
+          <AppText accessibilityRole={failed ? 'alert' : undefined} style={styles.emptyText}>
+            {failed ? FAILURE_TEXT : 'No Search results'}
+          </AppText>
         </View>
       )}
     </SafeAreaView>
@@ -183,21 +216,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 40,
     borderRadius: 10,
-    borderWidth: 1,
+    // As wide unfocused as focused, so the text does not move when the border takes its colour.
+    borderWidth: 2,
     borderColor: Colors.TEXT_BG5,
-    paddingHorizontal: 12,
+    paddingHorizontal: 11,
     backgroundColor: Colors.TEXT_BG5,
   },
-  // The whole rounded box shows the focus, in place of the browser's square ring round the text.
+  // The whole rounded box shows the focus, in place of the page's square ring round the text.
   boxFocused: {
     borderColor: Colors.PRIMARY,
   },
   input: {
+    ...FontStyles.regular,
     flex: 1,
-    height: 40,
+    // A browser's text field is otherwise as wide as its own default size at the least, which
+    // on a narrow phone pushes the clear control out of the box.
+    minWidth: 0,
+    height: 36,
     fontSize: 16,
     color: Colors.TEXT_BG1,
-    outlineWidth: 0,
   },
   boxEnd: {
     marginLeft: 8,
@@ -216,6 +253,14 @@ const styles = StyleSheet.create({
   cancelText: {
     fontSize: 16,
     color: Colors.PRIMARY,
+  },
+  failure: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    textAlign: 'center',
+    fontSize: 14,
+    color: Colors.TEXT_BG2,
+    backgroundColor: Colors.TEXT_BG5,
   },
   list: {
     flex: 1,

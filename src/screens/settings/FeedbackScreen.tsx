@@ -200,9 +200,10 @@ const styles = StyleSheet.create({
   },
   form: { alignItems: 'center', paddingTop: 20 },
   input: {
-    // The app's Devanagari face also draws Latin, so a text in either script shows whole even
-    // where the system has no Devanagari font of its own.
-    ...FontStyles.hindiRegular,
+    // The face every text of the app is drawn in: the system's for Latin, followed by the app's
+    // Devanagari face for a script the system may lack. The Devanagari face alone holds no Latin,
+    // so Latin text would fall to the browser's serif default.
+    ...FontStyles.regular,
     width: '80%',
     height: 150,
     fontSize: 15,
