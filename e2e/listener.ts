@@ -193,6 +193,66 @@ export async function tap(target: Locator, { timeout = PRESS_WAIT_MS } = {}): Pr
   await target.page().touchscreen.tap(x, y);
 }
 
+/**
+ * The point at fractions `x` and `y` of the target's box (0.5, 0.5 is its centre), once the target
+ * has stopped moving and that point lies inside the window with nothing covering the target there:
+ * where a finger or the mouse would press a control that answers to the place it is pressed (a
+ * seek bar).
+ */
+export async function pointOn(
+  target: Locator,
+  { x, y }: { x: number; y: number },
+  { timeout = PRESS_WAIT_MS } = {},
+): Promise<{ x: number; y: number }> {
+  await pressPoint(target, timeout);
+  const box = await boxOf(target);
+  const point = {
+    x: box.left + (box.right - box.left) * x,
+    y: box.top + (box.bottom - box.top) * y,
+  };
+  const hit = await target
+    .first()
+    .evaluate(
+      (element, at) =>
+        at.x >= 0 &&
+        at.y >= 0 &&
+        at.x < window.innerWidth &&
+        at.y < window.innerHeight &&
+        element.contains(document.elementFromPoint(at.x, at.y)),
+      point,
+    );
+  if (!hit) {
+    throw new Error(
+      `Cannot press ${await nameOf(target)} at (${round(point.x)}, ${round(point.y)}): that point ` +
+        'is outside the window or something covers it there.',
+    );
+  }
+  return point;
+}
+
+/**
+ * A finger swipe of `distance` pixels over the middle of `target`, the finger travelling
+ * `toward` the given side: how a listener flicks a carousel that moves its pages itself rather
+ * than scrolling.
+ */
+export async function swipeAcross(
+  target: Locator,
+  toward: Direction,
+  distance: number,
+): Promise<void> {
+  const { x, y } = await pointOver(target);
+  const sign = toward === 'down' || toward === 'right' ? 1 : -1;
+  const dx = VERTICAL.includes(toward) ? 0 : sign * distance;
+  const dy = VERTICAL.includes(toward) ? sign * distance : 0;
+  // A finger never travels quite straight.
+  const drift = VERTICAL.includes(toward) ? { x: 3, y: 0 } : { x: 0, y: 3 };
+  await swipe(
+    target.page(),
+    { x: x - dx / 2, y: y - dy / 2 },
+    { x: x + dx / 2 + drift.x, y: y + dy / 2 + drift.y },
+  );
+}
+
 /** Throws unless the target is entirely inside the window and nothing clips it. */
 export async function expectFullyShown(target: Locator, what?: string): Promise<void> {
   const placement = await placementOf(target);

@@ -124,6 +124,22 @@ describe('NowPlayingScreen controls', () => {
     expect(calls).toEqual([['seekTo', 150]]);
   });
 
+  it("shows the thumb's time while it is held, whatever the player reports meanwhile", async () => {
+    await renderScreen();
+    await act(async () => pushProgress({ position: 10, duration: 300, buffered: 10 }));
+    const bar = screen.getByTestId('seek-bar');
+    await fireEvent(bar, 'slidingStart', 10 / 3);
+    await fireEvent(bar, 'valueChange', 25);
+    await act(async () => pushProgress({ position: 11, duration: 300, buffered: 11 }));
+    expect(screen.getByTestId('elapsed-time').props.children).toBe('1:15');
+    expect(bar.props.value).toBe(25);
+    await fireEvent(bar, 'slidingComplete', 40);
+    expect(calls).toEqual([['seekTo', 120]]);
+    // Let go, the bar follows the player again; a value the slider reports then holds nothing.
+    await fireEvent(bar, 'valueChange', 90);
+    expect(screen.getByTestId('elapsed-time').props.children).toBe('0:11');
+  });
+
   it('goes back one screen on the system back button while shown, and lets go of it after', async () => {
     const added = jest.spyOn(BackHandler, 'addEventListener');
     await renderScreen();
