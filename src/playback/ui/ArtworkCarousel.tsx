@@ -47,6 +47,11 @@ export interface ArtworkCarouselProps {
   singers: readonly Singer[];
   addToShortlist: (songId: string) => void;
   removeFromShortlist: (songId: string) => void;
+  /**
+   * Whether the arrow keys are the carousel's: only while its screen is the one on top. A screen
+   * pushed over it (the lyrics) leaves it in the page, listening to the same keys.
+   */
+  takesKeys: boolean;
 }
 
 /**
@@ -64,6 +69,7 @@ export function ArtworkCarousel({
   singers,
   addToShortlist,
   removeFromShortlist,
+  takesKeys,
 }: ArtworkCarouselProps) {
   const focusedIndex = indexOfTrack(tracks, track);
   const [page, setPage] = useState(() => Math.max(0, focusedIndex));
@@ -113,15 +119,9 @@ export function ArtworkCarousel({
     if (pageRef.current > tracks.length - 1) settle(Math.max(0, focusedIndex), false);
   }, [tracks.length, focusedIndex, settle]);
 
-  useEffect(() => {
-    const step = (delta: -1 | 1) => settle(pageRef.current + delta, true);
-    const stopKeys = subscribeArrowKeys(step);
-    const stopWheel = subscribeWheel(boxRef.current, step);
-    return () => {
-      stopKeys();
-      stopWheel();
-    };
-  }, [settle]);
+  const step = useCallback((delta: -1 | 1) => settle(pageRef.current + delta, true), [settle]);
+  useEffect(() => (takesKeys ? subscribeArrowKeys(step) : undefined), [takesKeys, step]);
+  useEffect(() => subscribeWheel(boxRef.current, step), [step]);
 
   const responder = useMemo(() => {
     const release = (dx: number, vx: number) =>

@@ -24,10 +24,37 @@ jest.mock(
   () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
 );
 const mockNavigation = { push: jest.fn(), pop: jest.fn(), goBack: jest.fn() };
+// Whether the screen is the one on top, as the navigation tells it; a suite may cover it.
+const mockFocus = {
+  onTop: true,
+  listeners: new Set<() => void>(),
+  set(onTop: boolean) {
+    this.onTop = onTop;
+    this.listeners.forEach((listener) => listener());
+  },
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
+  useIsFocused: () =>
+    jest.requireActual('react').useSyncExternalStore(
+      (listener: () => void) => {
+        mockFocus.listeners.add(listener);
+        return () => mockFocus.listeners.delete(listener);
+      },
+      () => mockFocus.onTop,
+    ),
 }));
+// The arrow keys as the browser would deliver them, to whichever carousel listens.
+const mockArrowKeys = new Set<(delta: -1 | 1) => void>();
+jest.mock('#/playback/ui/carouselInput', () => ({
+  ...jest.requireActual('#/playback/ui/carouselInput'),
+  subscribeArrowKeys: (step: (delta: -1 | 1) => void) => {
+    mockArrowKeys.add(step);
+    return () => mockArrowKeys.delete(step);
+  },
+}));
+const pressArrow = (delta: -1 | 1) => act(async () => mockArrowKeys.forEach((step) => step(delta)));
 
 const tracks = ['a1', 'a2', 'a3'].map((uid) => getTrackFromEntity(song(uid, [1]), 1, singers));
 
@@ -57,6 +84,7 @@ async function moveTo(store: AppStore, id: string) {
 }
 
 beforeEach(() => {
+  mockFocus.onTop = true;
   resetFakePlayer();
   jest.restoreAllMocks();
   Object.values(mockNavigation).forEach((mock) => mock.mockClear());
@@ -203,6 +231,22 @@ describe('the header and the carousel', () => {
     expect(focusedPage()).toBe(2);
     expect(calls).toEqual([]);
     expect(store.getState().playback.currentTrack).toBe(tracks[0].id);
+  });
+
+  it('takes the arrow keys only while it is the screen on top', async () => {
+    await renderScreen(tracks[0].id);
+    await pressArrow(1);
+    expect(header()).toEqual(['Up Next', 'Song a2']);
+    await pressArrow(-1);
+    // A screen pushed over it (the lyrics) has the keys to itself.
+    await act(async () => mockFocus.set(false));
+    expect(mockArrowKeys.size).toBe(0);
+    await pressArrow(1);
+    await act(async () => mockFocus.set(true));
+    expect(header()).toEqual(['Now Playing', 'Song a1']);
+    expect(focusedPage()).toBe(0);
+    await pressArrow(1);
+    expect(header()).toEqual(['Up Next', 'Song a2']);
   });
 
   it('a swipe back from the playing track names the page "Previous"', async () => {
