@@ -6,7 +6,12 @@ import { wp } from '#/components/theme/constants';
 import type { Track } from '#/playback/Track';
 
 import { ArtworkCarouselItem } from './ArtworkCarouselItem';
-import { nativeAnimations, subscribeArrowKeys, subscribeWheel } from './carouselInput';
+import {
+  nativeAnimations,
+  sideSwipeArea,
+  subscribeArrowKeys,
+  subscribeWheel,
+} from './carouselInput';
 import { indexOfTrack } from './nowPlayingLogic';
 
 // Read once: the carousel does not follow later changes of the window size.
@@ -140,7 +145,12 @@ export function ArtworkCarousel({
   }, [drag, settle]);
 
   return (
-    <View ref={boxRef} style={styles.box} testID="artwork-carousel" {...responder.panHandlers}>
+    <View
+      ref={boxRef}
+      style={[styles.box, sideSwipeArea]}
+      testID="artwork-carousel"
+      {...responder.panHandlers}
+    >
       <Animated.View style={[styles.strip, { transform: [{ translateX }] }]}>
         {tracks.map((each, index) => {
           const focused = index === page;
