@@ -12,7 +12,7 @@ import {
   waitForAudioAdvancing,
   waitForMediaTitle,
 } from './helpers';
-import { boxOf, pointOn, press, reachAndPress } from './listener';
+import { boxOf, pointOn, press, putFingerOn, reachAndPress } from './listener';
 
 // The browser's slider keeps the thumb's centre inside the bar: its ends lie half a thumb in.
 const THUMB = 20;
@@ -142,4 +142,19 @@ test('a press on the seek bar while the next song is still loading takes the son
   await expectStillLoading(page, 'after the drag');
   await expectLandedAt(page, 0.5 * first.song_audios[0].duration, 'held at the middle');
   holding = false;
+
+  // A finger draws the thumb from a fifth to seven tenths of the playing song and rests: the
+  // elapsed time keeps up with the finger, not with the last move the browser let through.
+  const finger = await putFingerOn(page, await pointAt(slider, 0.2));
+  await finger.moveTo(await pointAt(slider, 0.7));
+  const dragged = 0.7 * first.song_audios[0].duration;
+  await page.waitForTimeout(500);
+  const whileHeld = await elapsed.innerText();
+  await keepScreenshot('thumb-held');
+  await finger.lift();
+  assert.ok(
+    Math.abs(clockSeconds(whileHeld) - dragged) <= 1,
+    `With the finger resting at seven tenths the elapsed time read ${whileHeld}, not about ${dragged} s`,
+  );
+  await expectLandedAt(page, dragged, 'drawn to seven tenths');
 });

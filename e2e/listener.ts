@@ -253,6 +253,46 @@ export async function swipeAcross(
   );
 }
 
+/** A finger resting on the touch screen, which can be drawn along and lifted. */
+export interface Finger {
+  /** Draws the finger to `point` in `steps` moves, and rests it there. */
+  moveTo(point: { x: number; y: number }, steps?: number): Promise<void>;
+  lift(): Promise<void>;
+}
+
+/** Puts a finger down at `point` (found with `pointOn`) and keeps it there until lifted. */
+export async function putFingerOn(page: Page, point: { x: number; y: number }): Promise<Finger> {
+  const session = await page.context().newCDPSession(page);
+  const touch = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  let at = point;
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: touch(at.x, at.y),
+  });
+  return {
+    async moveTo(to, steps = 10) {
+      const from = at;
+      for (let i = 1; i <= steps; i++) {
+        await session.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: touch(
+            from.x + ((to.x - from.x) * i) / steps,
+            from.y + ((to.y - from.y) * i) / steps,
+          ),
+        });
+      }
+      at = to;
+    },
+    async lift() {
+      try {
+        await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      } finally {
+        await session.detach().catch(() => {});
+      }
+    },
+  };
+}
+
 /** Throws unless the target is entirely inside the window and nothing clips it. */
 export async function expectFullyShown(target: Locator, what?: string): Promise<void> {
   const placement = await placementOf(target);

@@ -6,13 +6,9 @@ import { wp } from '#/components/theme/constants';
 import type { Track } from '#/playback/Track';
 
 import { ArtworkCarouselItem } from './ArtworkCarouselItem';
-import {
-  nativeAnimations,
-  sideSwipeArea,
-  subscribeArrowKeys,
-  subscribeWheel,
-} from './carouselInput';
+import { nativeAnimations, subscribeArrowKeys, subscribeWheel } from './carouselInput';
 import { indexOfTrack } from './nowPlayingLogic';
+import { sideSwipeArea } from './sideSwipeArea';
 
 // Read once: the carousel does not follow later changes of the window size.
 const windowSize = Dimensions.get('window');

@@ -9,6 +9,7 @@ import { Player, useProgress } from '#/playback/player';
 
 import { formatTime } from './formatTime';
 import { seekSecondsFor, sliderValue } from './nowPlayingLogic';
+import { sideSwipeArea } from './sideSwipeArea';
 
 const WEB_TRACK = { trackHeight: 2 } as object;
 
@@ -43,7 +44,7 @@ export function PlayerProgressBar() {
   return (
     <View style={styles.column}>
       <Slider
-        style={styles.slider}
+        style={[styles.slider, sideSwipeArea]}
         minimumValue={0}
         maximumValue={100}
         value={value}

@@ -14,8 +14,5 @@ export function subscribeWheel(_node: unknown, _step: Step): () => void {
   return () => undefined;
 }
 
-/** Style for the view that follows a finger sideways; phones need none. */
-export const sideSwipeArea = {};
-
 /** Whether animations run on the native side. */
 export const nativeAnimations = true;

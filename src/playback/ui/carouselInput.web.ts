@@ -58,13 +58,4 @@ export function subscribeWheel(node: unknown, step: Step): () => void {
   };
 }
 
-/**
- * The browser, left to itself, takes a finger moving sideways over the carousel as a pan of its
- * own. It then stops waiting for the page with each move and sends the moves late, in batches,
- * the last one of a swipe sometimes only after the next swipe has begun: counted there, it threw
- * that swipe a page's width the wrong way. Vertical pans stay the browser's, so the screen still
- * scrolls.
- */
-export const sideSwipeArea = { touchAction: 'pan-y' } as object;
-
 export const nativeAnimations = false;
