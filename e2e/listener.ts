@@ -193,6 +193,106 @@ export async function tap(target: Locator, { timeout = PRESS_WAIT_MS } = {}): Pr
   await target.page().touchscreen.tap(x, y);
 }
 
+/**
+ * The point at fractions `x` and `y` of the target's box (0.5, 0.5 is its centre), once the target
+ * has stopped moving and that point lies inside the window with nothing covering the target there:
+ * where a finger or the mouse would press a control that answers to the place it is pressed (a
+ * seek bar).
+ */
+export async function pointOn(
+  target: Locator,
+  { x, y }: { x: number; y: number },
+  { timeout = PRESS_WAIT_MS } = {},
+): Promise<{ x: number; y: number }> {
+  await pressPoint(target, timeout);
+  const box = await boxOf(target);
+  const point = {
+    x: box.left + (box.right - box.left) * x,
+    y: box.top + (box.bottom - box.top) * y,
+  };
+  const hit = await target
+    .first()
+    .evaluate(
+      (element, at) =>
+        at.x >= 0 &&
+        at.y >= 0 &&
+        at.x < window.innerWidth &&
+        at.y < window.innerHeight &&
+        element.contains(document.elementFromPoint(at.x, at.y)),
+      point,
+    );
+  if (!hit) {
+    throw new Error(
+      `Cannot press ${await nameOf(target)} at (${round(point.x)}, ${round(point.y)}): that point ` +
+        'is outside the window or something covers it there.',
+    );
+  }
+  return point;
+}
+
+/**
+ * A finger swipe of `distance` pixels over the middle of `target`, the finger travelling
+ * `toward` the given side: how a listener flicks a carousel that moves its pages itself rather
+ * than scrolling.
+ */
+export async function swipeAcross(
+  target: Locator,
+  toward: Direction,
+  distance: number,
+): Promise<void> {
+  const { x, y } = await pointOver(target);
+  const sign = toward === 'down' || toward === 'right' ? 1 : -1;
+  const dx = VERTICAL.includes(toward) ? 0 : sign * distance;
+  const dy = VERTICAL.includes(toward) ? sign * distance : 0;
+  // A finger never travels quite straight.
+  const drift = VERTICAL.includes(toward) ? { x: 3, y: 0 } : { x: 0, y: 3 };
+  await swipe(
+    target.page(),
+    { x: x - dx / 2, y: y - dy / 2 },
+    { x: x + dx / 2 + drift.x, y: y + dy / 2 + drift.y },
+  );
+}
+
+/** A finger resting on the touch screen, which can be drawn along and lifted. */
+export interface Finger {
+  /** Draws the finger to `point` in `steps` moves, and rests it there. */
+  moveTo(point: { x: number; y: number }, steps?: number): Promise<void>;
+  lift(): Promise<void>;
+}
+
+/** Puts a finger down at `point` (found with `pointOn`) and keeps it there until lifted. */
+export async function putFingerOn(page: Page, point: { x: number; y: number }): Promise<Finger> {
+  const session = await page.context().newCDPSession(page);
+  const touch = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  let at = point;
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: touch(at.x, at.y),
+  });
+  return {
+    async moveTo(to, steps = 10) {
+      const from = at;
+      for (let i = 1; i <= steps; i++) {
+        await session.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: touch(
+            from.x + ((to.x - from.x) * i) / steps,
+            from.y + ((to.y - from.y) * i) / steps,
+          ),
+        });
+      }
+      at = to;
+    },
+    async lift() {
+      try {
+        await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      } finally {
+        await session.detach().catch(() => {});
+      }
+    },
+  };
+}
+
 /** Throws unless the target is entirely inside the window and nothing clips it. */
 export async function expectFullyShown(target: Locator, what?: string): Promise<void> {
   const placement = await placementOf(target);

@@ -14,6 +14,9 @@ class FakeEngine implements AudioEngine {
   load = (url: string) => {
     this.loadedUrl = url;
     this.calls.push(`load ${url}`);
+    // A new source knows neither where it is nor how long it is until it says so.
+    this.at = 0;
+    this.length = 0;
   };
   unload = () => {
     this.loadedUrl = undefined;
@@ -294,6 +297,71 @@ describe('the media session', () => {
     await player.add([track(1), track(2)]);
     await player.skipToNext();
     expect(session.setTrack).toHaveBeenLastCalledWith(expect.objectContaining({ title: 'Song 2' }));
+  });
+});
+
+describe('seeking', () => {
+  // The progress refreshes of the listeners below never come due.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps a seek asked for before the source knows its length, reads as there, and makes it once it can', async () => {
+    await player.add([track(1), track(2)]);
+    const seen: Progress[] = [];
+    player.subscribeProgress((progress) => seen.push(progress));
+    await player.seekTo(20);
+    await player.seekTo(45);
+    expect(engine.calls).not.toContainEqual(expect.stringMatching(/^seek/));
+    expect(await player.getPosition()).toBe(45);
+    // Told at once, not at the next tick, so a bar redrawn with it does not spring back.
+    expect(seen.at(-1)?.position).toBe(45);
+    engine.length = 90;
+    engine.report({ type: 'loaded' });
+    await Promise.resolve();
+    // Only the last place asked for, once.
+    expect(engine.calls.filter((call) => call.startsWith('seek'))).toEqual(['seek 45']);
+    engine.at = 45.2;
+    expect(await player.getPosition()).toBe(45.2);
+  });
+
+  it('seeks at once when the source can', async () => {
+    await player.add(track(1));
+    engine.length = 90;
+    await player.seekTo(-3);
+    await player.seekTo(Number.NaN);
+    expect(engine.calls.filter((call) => call.startsWith('seek'))).toEqual(['seek 0']);
+  });
+
+  it.each([
+    ['the next track', (p: PlayerController) => p.skipToNext()],
+    ['a stop', (p: PlayerController) => p.stop()],
+    ['a reset', (p: PlayerController) => p.reset()],
+  ])('forgets a seek still waiting for its source after %s', async (_name, act) => {
+    await player.add([track(1), track(2)]);
+    await player.seekTo(45);
+    await act(player);
+    engine.length = 90;
+    engine.report({ type: 'loaded' });
+    await Promise.resolve();
+    expect(engine.calls).not.toContain('seek 45');
+    expect(await player.getPosition()).toBe(0);
+  });
+
+  it('gives the catalogue length of a track until its source knows its own, and tells listeners of a new track at once', async () => {
+    await player.add([track(1, { duration: 62 }), track(2, { duration: 84 })]);
+    engine.length = 61.9;
+    engine.at = 30;
+    const seen: Progress[] = [];
+    player.subscribeProgress((progress) => seen.push(progress));
+    expect(seen.at(-1)).toMatchObject({ position: 30, duration: 61.9 });
+    await player.skipToNext();
+    expect(seen.at(-1)).toMatchObject({ position: 0, duration: 84 });
+    // Pressed at three quarters of what the bar shows, before the file has answered.
+    await player.seekTo(63);
+    engine.length = 84.1;
+    engine.report({ type: 'loaded' });
+    await Promise.resolve();
+    expect(engine.calls.at(-1)).toBe('seek 63');
   });
 });
 

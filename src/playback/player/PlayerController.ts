@@ -17,6 +17,11 @@ export const PROGRESS_INTERVAL_MS = 500;
 
 const NO_PROGRESS: Progress = { position: 0, duration: 0, buffered: 0 };
 
+/** A length or position as a number of seconds: 0 for anything else. */
+function positive(value: number | undefined): number {
+  return value !== undefined && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
 function isActive(state: PlayerState): boolean {
   return state === State.Playing || state === State.Buffering;
 }
@@ -34,6 +39,12 @@ export class PlayerController implements PlayerService {
   private loaded = false;
   /** The current track played to its end; playing again starts it over. */
   private atEnd = false;
+  /**
+   * Where the listener asked to go, until the source is there: a seek asked for before the source
+   * knows its length waits for it, and meanwhile the position reads as the place asked for, so the
+   * bar does not spring back.
+   */
+  private seekTarget: number | undefined;
   private handler: PlayerEventListener | undefined;
   private readonly progressListeners = new Set<(progress: Progress) => void>();
   private progressTimer: ReturnType<typeof setInterval> | undefined;
@@ -75,6 +86,7 @@ export class PlayerController implements PlayerService {
     engine.unload();
     this.loaded = false;
     this.atEnd = false;
+    this.seekTarget = undefined;
     this.queue.reset();
     this.mediaSession.setTrack(undefined);
     this.publishPosition();
@@ -127,16 +139,23 @@ export class PlayerController implements PlayerService {
   async stop(): Promise<void> {
     const engine = this.ready();
     if (!this.queue.current) return;
+    this.seekTarget = undefined;
     engine.stop();
     this.setState(State.Stopped);
   }
 
+  /**
+   * Seeks now when the source can be sought, else as soon as it can. Either way the position reads
+   * as the one asked for at once, before this returns, so a bar redrawn with it stays put.
+   */
   async seekTo(seconds: number): Promise<void> {
-    const engine = this.ready();
+    this.ready();
     if (!this.loaded || !Number.isFinite(seconds)) return;
     this.atEnd = false;
-    await engine.seek(Math.max(0, seconds));
+    this.seekTarget = Math.max(0, seconds);
+    const seeking = this.seekIfLoaded();
     this.publishPosition();
+    await seeking;
   }
 
   async setVolume(volume: number): Promise<void> {
@@ -204,13 +223,31 @@ export class PlayerController implements PlayerService {
   private readProgress(): Progress {
     const engine = this.engine;
     if (!engine || !this.loaded) return NO_PROGRESS;
-    const number = (value: number) => (Number.isFinite(value) && value > 0 ? value : 0);
-    const position = number(engine.position());
+    const position = this.seekTarget ?? positive(engine.position());
     return {
       position,
-      duration: number(engine.duration()),
-      buffered: Math.max(position, number(engine.buffered())),
+      // Until the source knows its length, the catalogue's length of the recording stands in, so
+      // the bar has a scale to be pressed on while the file is still on its way.
+      duration: positive(engine.duration()) || positive(this.queue.current?.duration),
+      buffered: Math.max(position, positive(engine.buffered())),
     };
+  }
+
+  /** Whether the source knows its length, which it needs before it can be sought. */
+  private canSeek(): boolean {
+    return this.loaded && positive(this.engine?.duration()) > 0;
+  }
+
+  /** Takes the source to the place asked for, when there is one and the source can go there. */
+  private async seekIfLoaded(): Promise<void> {
+    const target = this.seekTarget;
+    if (target === undefined || !this.canSeek()) return;
+    try {
+      await this.ready().seek(target);
+    } finally {
+      // A later seek has its own target; only this one is done.
+      if (this.seekTarget === target) this.seekTarget = undefined;
+    }
   }
 
   private emit(event: PlayerEvent): void {
@@ -230,9 +267,13 @@ export class PlayerController implements PlayerService {
   }
 
   // The lock screen moves its bar on by itself while playing; it needs telling only when playback
-  // starts, stops, jumps or changes track.
+  // starts, stops, jumps or changes track. The screens' bars hear of it at once too, rather than at
+  // their next refresh: a bar that still showed the last track's length would turn a press into
+  // a place in the wrong song.
   private publishPosition(): void {
-    this.mediaSession.setPosition(this.readProgress());
+    const progress = this.readProgress();
+    this.mediaSession.setPosition(progress);
+    for (const each of [...this.progressListeners]) each(progress);
   }
 
   private load(track: Track): void {
@@ -251,6 +292,7 @@ export class PlayerController implements PlayerService {
     const previous = this.queue.current?.id;
     const track = this.queue.moveTo(index);
     if (!track) return;
+    this.seekTarget = undefined;
     this.load(track);
     this.mediaSession.setTrack(track);
     this.publishPosition();
@@ -279,6 +321,7 @@ export class PlayerController implements PlayerService {
   private fail(event: Extract<EngineEvent, { type: 'error' }>): void {
     // The source is spent; the next play loads it afresh.
     this.loaded = false;
+    this.seekTarget = undefined;
     this.setState(State.Stopped);
     const message =
       event.status !== undefined && event.status >= 400
@@ -289,6 +332,10 @@ export class PlayerController implements PlayerService {
 
   private onEngineEvent(event: EngineEvent): void {
     switch (event.type) {
+      case 'loaded':
+        void this.seekIfLoaded().catch(() => undefined);
+        this.publishPosition();
+        return;
       case 'playing':
         this.atEnd = false;
         this.setState(State.Playing);

@@ -7,6 +7,8 @@ export type EngineEvent =
   | { type: 'paused' }
   | { type: 'buffering' }
   | { type: 'ended' }
+  /** The source's length is known: from now on it can be sought. */
+  | { type: 'loaded' }
   /** `status` is the HTTP status the audio address answered with, when it is known. */
   | { type: 'error'; status?: number; message: string };
 

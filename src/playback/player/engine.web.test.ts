@@ -84,6 +84,8 @@ describe('the browser audio engine', () => {
     web.play();
     audio.fire('waiting');
     audio.fire('playing');
+    // Knowing the length is no change of state: the playing that follows is not reported again.
+    audio.fire('loadedmetadata');
     audio.fire('playing');
     audio.fire('pause');
     audio.fire('playing');
@@ -93,6 +95,7 @@ describe('the browser audio engine', () => {
     expect(events.map((event) => event.type)).toEqual([
       'buffering',
       'playing',
+      'loaded',
       'paused',
       'playing',
       'ended',

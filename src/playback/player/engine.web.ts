@@ -1,7 +1,7 @@
 import type { AudioEngine, AudioEngineFactory, EngineEvent, EngineListener } from './engine.types';
 import { probeStatus } from './probe';
 
-type StatusEvent = Exclude<EngineEvent, { type: 'error' }>['type'];
+type StatusEvent = Exclude<EngineEvent, { type: 'error' | 'loaded' }>['type'];
 
 const MEDIA_ERROR_TEXT: Record<number, string> = {
   1: 'Playback aborted',
@@ -61,6 +61,8 @@ export function createWebAudioEngine(
       if (!media.ended) report('paused');
     });
     media.addEventListener('ended', () => report('ended'));
+    // Not one of the states above: it says only that the source may be sought from now on.
+    media.addEventListener('loadedmetadata', () => listener({ type: 'loaded' }));
     media.addEventListener('error', () => {
       // Removing the source on unload also raises an error; nothing is loaded then.
       if (!media.getAttribute('src') || last === 'error') return;

@@ -111,4 +111,24 @@ describe('the expo-audio engine', () => {
     listeners[0](status({ didJustFinish: true }));
     expect(events.map((event) => event.type)).toEqual(['playing', 'ended']);
   });
+
+  it('says once for each source when it knows its length, before what it is doing', () => {
+    const events: EngineEvent[] = [];
+    const engine = createExpoAudioEngine((event) => events.push(event), {
+      prepare: async () => {},
+    });
+    engine.load('http://audio.test/1.mp3');
+    listeners[0](status({ isLoaded: true, duration: 0 }));
+    listeners[0](status({ isLoaded: true, duration: 240, playing: true, currentTime: 1 }));
+    listeners[0](status({ isLoaded: true, duration: 240, playing: true, currentTime: 2 }));
+    engine.load('http://audio.test/2.mp3');
+    listeners[1](status({ isLoaded: true, duration: 90 }));
+    expect(events.map((event) => event.type)).toEqual([
+      'buffering',
+      'loaded',
+      'playing',
+      'loaded',
+      'buffering',
+    ]);
+  });
 });

@@ -5,7 +5,7 @@ import { probeStatus } from './probe';
 
 const STATUS_INTERVAL_MS = 500;
 
-type StatusEvent = Exclude<EngineEvent, { type: 'error' }>;
+type StatusEvent = Exclude<EngineEvent, { type: 'error' | 'loaded' }>;
 
 /** What an update of the audio module says the source is doing. */
 export function statusToEvent(status: AudioStatus, paused: boolean): StatusEvent['type'] {
@@ -33,6 +33,8 @@ export function createExpoAudioEngine(
   // Raised on every load, so a late answer about an earlier source is ignored.
   let generation = 0;
   let last: EngineEvent['type'] | undefined;
+  // Whether the loaded source has said it knows its length, which it says once.
+  let lengthKnown = false;
 
   function release() {
     removeListener?.();
@@ -40,6 +42,7 @@ export function createExpoAudioEngine(
     player?.remove();
     player = undefined;
     last = undefined;
+    lengthKnown = false;
   }
 
   function report(event: StatusEvent) {
@@ -63,6 +66,10 @@ export function createExpoAudioEngine(
         });
       });
       return;
+    }
+    if (!lengthKnown && status.isLoaded && status.duration > 0) {
+      lengthKnown = true;
+      listener({ type: 'loaded' });
     }
     report({ type: statusToEvent(status, source.paused) });
   }

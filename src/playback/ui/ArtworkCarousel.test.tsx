@@ -19,6 +19,7 @@ jest.mock(
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ push: jest.fn(), pop: jest.fn(), goBack: jest.fn() }),
+  useIsFocused: () => true,
 }));
 
 const tracks = ['c1', 'c2', 'c3'].map((uid) => getTrackFromEntity(song(uid, [1]), 1, singers));
@@ -43,6 +44,7 @@ describe('a swipe on the carousel', () => {
         singers={singers}
         addToShortlist={jest.fn()}
         removeFromShortlist={jest.fn()}
+        takesKeys
       />,
       store,
     );

@@ -8,6 +8,7 @@ import type { Track } from '#/playback/Track';
 import { ArtworkCarouselItem } from './ArtworkCarouselItem';
 import { nativeAnimations, subscribeArrowKeys, subscribeWheel } from './carouselInput';
 import { indexOfTrack } from './nowPlayingLogic';
+import { sideSwipeArea } from './sideSwipeArea';
 
 // Read once: the carousel does not follow later changes of the window size.
 const windowSize = Dimensions.get('window');
@@ -47,6 +48,11 @@ export interface ArtworkCarouselProps {
   singers: readonly Singer[];
   addToShortlist: (songId: string) => void;
   removeFromShortlist: (songId: string) => void;
+  /**
+   * Whether the arrow keys are the carousel's: only while its screen is the one on top. A screen
+   * pushed over it (the lyrics) leaves it in the page, listening to the same keys.
+   */
+  takesKeys: boolean;
 }
 
 /**
@@ -64,6 +70,7 @@ export function ArtworkCarousel({
   singers,
   addToShortlist,
   removeFromShortlist,
+  takesKeys,
 }: ArtworkCarouselProps) {
   const focusedIndex = indexOfTrack(tracks, track);
   const [page, setPage] = useState(() => Math.max(0, focusedIndex));
@@ -113,15 +120,9 @@ export function ArtworkCarousel({
     if (pageRef.current > tracks.length - 1) settle(Math.max(0, focusedIndex), false);
   }, [tracks.length, focusedIndex, settle]);
 
-  useEffect(() => {
-    const step = (delta: -1 | 1) => settle(pageRef.current + delta, true);
-    const stopKeys = subscribeArrowKeys(step);
-    const stopWheel = subscribeWheel(boxRef.current, step);
-    return () => {
-      stopKeys();
-      stopWheel();
-    };
-  }, [settle]);
+  const step = useCallback((delta: -1 | 1) => settle(pageRef.current + delta, true), [settle]);
+  useEffect(() => (takesKeys ? subscribeArrowKeys(step) : undefined), [takesKeys, step]);
+  useEffect(() => subscribeWheel(boxRef.current, step), [step]);
 
   const responder = useMemo(() => {
     const release = (dx: number, vx: number) =>
@@ -140,7 +141,12 @@ export function ArtworkCarousel({
   }, [drag, settle]);
 
   return (
-    <View ref={boxRef} style={styles.box} testID="artwork-carousel" {...responder.panHandlers}>
+    <View
+      ref={boxRef}
+      style={[styles.box, sideSwipeArea]}
+      testID="artwork-carousel"
+      {...responder.panHandlers}
+    >
       <Animated.View style={[styles.strip, { transform: [{ translateX }] }]}>
         {tracks.map((each, index) => {
           const focused = index === page;

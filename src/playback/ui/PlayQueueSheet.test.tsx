@@ -17,6 +17,7 @@ jest.mock(
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ push: jest.fn(), pop: jest.fn(), goBack: jest.fn() }),
+  useIsFocused: () => true,
 }));
 
 const queue = (count: number, from = 1) =>

@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/components/AppText';
@@ -9,16 +9,30 @@ import { Player, useProgress } from '#/playback/player';
 
 import { formatTime } from './formatTime';
 import { seekSecondsFor, sliderValue } from './nowPlayingLogic';
+import { sideSwipeArea } from './sideSwipeArea';
 
 const WEB_TRACK = { trackHeight: 2 } as object;
 
 /** The seek bar with the elapsed and the total time, following the player's progress. */
 export function PlayerProgressBar() {
   const { position, duration } = useProgress();
-  // While the thumb is held, progress ticks must not pull it back under the finger.
+  // Where the thumb is held: progress ticks must not pull it back under the finger, and the
+  // elapsed time tells the listener where letting go will take the song.
   const [held, setHeld] = useState<number | undefined>(undefined);
+  // Some platforms' sliders also report values the app set; only a slide moves the held value.
+  const sliding = useRef(false);
 
+  const onSlidingStart = (value: number) => {
+    sliding.current = true;
+    setHeld(value);
+  };
+  const onValueChange = (value: number) => {
+    if (sliding.current) setHeld(value);
+  };
+
+  // The player reads the new position out at once, so the thumb stays where it was let go.
   const onSlidingComplete = (value: number) => {
+    sliding.current = false;
     setHeld(undefined);
     Player.seekTo(seekSecondsFor(value, duration)).catch((error: unknown) =>
       log('seek failed', error),
@@ -26,10 +40,11 @@ export function PlayerProgressBar() {
   };
 
   const value = held ?? sliderValue(position, duration);
+  const elapsed = held === undefined ? position : seekSecondsFor(held, duration);
   return (
     <View style={styles.column}>
       <Slider
-        style={styles.slider}
+        style={[styles.slider, sideSwipeArea]}
         minimumValue={0}
         maximumValue={100}
         value={value}
@@ -37,7 +52,8 @@ export function PlayerProgressBar() {
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(value)}
-        onSlidingStart={(value) => setHeld(value)}
+        onSlidingStart={onSlidingStart}
+        onValueChange={onValueChange}
         onSlidingComplete={onSlidingComplete}
         minimumTrackTintColor={Colors.PRIMARY}
         maximumTrackTintColor={Colors.TEXT_BG4}
@@ -50,7 +66,7 @@ export function PlayerProgressBar() {
       <View style={styles.times}>
         <View style={styles.timeBox}>
           <AppText style={styles.time} testID="elapsed-time">
-            {formatTime(Math.floor(position))}
+            {formatTime(Math.floor(elapsed))}
           </AppText>
         </View>
         <View style={styles.timeBox}>

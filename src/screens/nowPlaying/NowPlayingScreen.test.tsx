@@ -24,10 +24,37 @@ jest.mock(
   () => jest.requireActual('#/testing/fakePlayer').playerServiceModule,
 );
 const mockNavigation = { push: jest.fn(), pop: jest.fn(), goBack: jest.fn() };
+// Whether the screen is the one on top, as the navigation tells it; a suite may cover it.
+const mockFocus = {
+  onTop: true,
+  listeners: new Set<() => void>(),
+  set(onTop: boolean) {
+    this.onTop = onTop;
+    this.listeners.forEach((listener) => listener());
+  },
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
+  useIsFocused: () =>
+    jest.requireActual('react').useSyncExternalStore(
+      (listener: () => void) => {
+        mockFocus.listeners.add(listener);
+        return () => mockFocus.listeners.delete(listener);
+      },
+      () => mockFocus.onTop,
+    ),
 }));
+// The arrow keys as the browser would deliver them, to whichever carousel listens.
+const mockArrowKeys = new Set<(delta: -1 | 1) => void>();
+jest.mock('#/playback/ui/carouselInput', () => ({
+  ...jest.requireActual('#/playback/ui/carouselInput'),
+  subscribeArrowKeys: (step: (delta: -1 | 1) => void) => {
+    mockArrowKeys.add(step);
+    return () => mockArrowKeys.delete(step);
+  },
+}));
+const pressArrow = (delta: -1 | 1) => act(async () => mockArrowKeys.forEach((step) => step(delta)));
 
 const tracks = ['a1', 'a2', 'a3'].map((uid) => getTrackFromEntity(song(uid, [1]), 1, singers));
 
@@ -57,6 +84,7 @@ async function moveTo(store: AppStore, id: string) {
 }
 
 beforeEach(() => {
+  mockFocus.onTop = true;
   resetFakePlayer();
   jest.restoreAllMocks();
   Object.values(mockNavigation).forEach((mock) => mock.mockClear());
@@ -124,6 +152,22 @@ describe('NowPlayingScreen controls', () => {
     expect(calls).toEqual([['seekTo', 150]]);
   });
 
+  it("shows the thumb's time while it is held, whatever the player reports meanwhile", async () => {
+    await renderScreen();
+    await act(async () => pushProgress({ position: 10, duration: 300, buffered: 10 }));
+    const bar = screen.getByTestId('seek-bar');
+    await fireEvent(bar, 'slidingStart', 10 / 3);
+    await fireEvent(bar, 'valueChange', 25);
+    await act(async () => pushProgress({ position: 11, duration: 300, buffered: 11 }));
+    expect(screen.getByTestId('elapsed-time').props.children).toBe('1:15');
+    expect(bar.props.value).toBe(25);
+    await fireEvent(bar, 'slidingComplete', 40);
+    expect(calls).toEqual([['seekTo', 120]]);
+    // Let go, the bar follows the player again; a value the slider reports then holds nothing.
+    await fireEvent(bar, 'valueChange', 90);
+    expect(screen.getByTestId('elapsed-time').props.children).toBe('0:11');
+  });
+
   it('goes back one screen on the system back button while shown, and lets go of it after', async () => {
     const added = jest.spyOn(BackHandler, 'addEventListener');
     await renderScreen();
@@ -187,6 +231,22 @@ describe('the header and the carousel', () => {
     expect(focusedPage()).toBe(2);
     expect(calls).toEqual([]);
     expect(store.getState().playback.currentTrack).toBe(tracks[0].id);
+  });
+
+  it('takes the arrow keys only while it is the screen on top', async () => {
+    await renderScreen(tracks[0].id);
+    await pressArrow(1);
+    expect(header()).toEqual(['Up Next', 'Song a2']);
+    await pressArrow(-1);
+    // A screen pushed over it (the lyrics) has the keys to itself.
+    await act(async () => mockFocus.set(false));
+    expect(mockArrowKeys.size).toBe(0);
+    await pressArrow(1);
+    await act(async () => mockFocus.set(true));
+    expect(header()).toEqual(['Now Playing', 'Song a1']);
+    expect(focusedPage()).toBe(0);
+    await pressArrow(1);
+    expect(header()).toEqual(['Up Next', 'Song a2']);
   });
 
   it('a swipe back from the playing track names the page "Previous"', async () => {

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
@@ -60,6 +60,8 @@ function failed(what: string) {
 /** The full player: the queue's artwork, the lyrics button, the seek bar and the controls. */
 export function NowPlayingScreen() {
   const navigation = useNavigation<AppNavigation>();
+  // The stack keeps this screen under the ones pushed over it; only on top does it take keys.
+  const isFocused = useIsFocused();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const playbackState = useAppSelector(selectPlayerState);
@@ -192,6 +194,7 @@ export function NowPlayingScreen() {
               singers={singers}
               playbackState={playbackState}
               activeCarouselTrack={activeCarouselTrack}
+              takesKeys={isFocused}
             />
           </View>
         </View>
