@@ -5,7 +5,7 @@ import { FlatList, StatusBar, StyleSheet, View, type ListRenderItem } from 'reac
 import type { Stanza } from '#/catalogue/records';
 import { AdBanner } from '#/components/AdBanner';
 import { Spinner } from '#/components/common';
-import { Colors } from '#/components/theme/constants';
+import { Colors, metrics } from '#/components/theme/constants';
 import type { RootStackParamList } from '#/lib/routes';
 import { getBuildConfigValue } from '#/lib/settings';
 import { useAppSelector } from '#/store/hooks';
@@ -103,7 +103,11 @@ const styles = StyleSheet.create({
   playerBar: {
     marginBottom: 10,
   },
+  // A phone's width at most: on a wide window the lines keep a readable length.
   content: {
+    width: '100%',
+    maxWidth: metrics.LAYOUT_WIDTH,
+    alignSelf: 'center',
     paddingBottom: 20,
   },
 });
