@@ -82,6 +82,12 @@ function findLayoutFaults(pagedRegions: string[]): LayoutFault[] {
   };
 
   const setAside = (element: Element) => element.closest('[aria-hidden="true"], [inert]') !== null;
+  // An open dialog (a bottom sheet) covers the screen beneath it, backdrop and all.
+  const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter(
+    (dialog) => dialog.getClientRects().length > 0,
+  );
+  const dialog = dialogs[dialogs.length - 1];
+  const covered = (element: Element) => dialog !== undefined && !dialog.contains(element);
 
   // Every line of every text, as the browser laid it out.
   const lines: Drawn[] = [];
@@ -89,7 +95,13 @@ function findLayoutFaults(pagedRegions: string[]): LayoutFault[] {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
     const parent = node.parentElement;
-    if (!text || !parent || parent.closest('script, style, noscript') || invisible(parent)) {
+    if (
+      !text ||
+      !parent ||
+      parent.closest('script, style, noscript') ||
+      covered(parent) ||
+      invisible(parent)
+    ) {
       continue;
     }
     const range = document.createRange();
@@ -134,7 +146,7 @@ function findLayoutFaults(pagedRegions: string[]): LayoutFault[] {
     '[role=button], [role=link], [role=slider], [role=switch], [role=checkbox], [role=textbox], ' +
     '[role=searchbox], a[href], button, input, textarea';
   for (const element of document.querySelectorAll(selector)) {
-    if (setAside(element) || invisible(element)) continue;
+    if (setAside(element) || covered(element) || invisible(element)) continue;
     const box = toBox(element.getBoundingClientRect());
     if (isEmpty(box)) continue;
     const shown = unclipped(box, element.parentElement);
