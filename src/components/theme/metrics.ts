@@ -36,12 +36,12 @@ const ANDROID_STATUS_BAR_HEIGHT = 24;
  * no further: a tablet or a laptop's browser keeps that phone's proportions and uses the rest of
  * its width for more cards, not for larger ones.
  */
-export const MAX_LAYOUT_WIDTH = 430;
+const MAX_LAYOUT_WIDTH = 430;
 
 const PHONE_GRID_COLUMNS = 3;
 
 /** The width that text sizes and `wp` follow on a window `width` wide. */
-export function layoutWidth(width: number): number {
+function layoutWidth(width: number): number {
   return Math.min(width, MAX_LAYOUT_WIDTH);
 }
 

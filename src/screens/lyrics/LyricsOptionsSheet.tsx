@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.7)',
   },
-  // A phone's width at most, under the lyrics' column.
+  // A phone's width at most, in the middle of a wide window.
   panel: {
     width: '100%',
     maxWidth: metrics.LAYOUT_WIDTH,
