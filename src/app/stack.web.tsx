@@ -22,6 +22,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { HEADER_BACK_GLYPH } from '#/components/iconGlyphs';
 import { Ionicons } from '#/components/icons/Ionicons';
+import { Dimentions } from '#/components/theme/constants';
 
 type WebDescriptor = Descriptor<
   StackNavigationOptions,
@@ -30,7 +31,7 @@ type WebDescriptor = Descriptor<
 >;
 
 // The browser's header bar is as tall as Android's, which the library's stack also used here.
-const HEADER_HEIGHT = 64;
+const { HEADER_HEIGHT } = Dimentions;
 const ICON_SIZE = 24;
 
 /** What a header shows as its title: the header's own, else the screen's title, else its name. */

@@ -68,16 +68,16 @@ describe('buildTextStyle', () => {
 });
 
 describe('AppText', () => {
-  it('draws its text at the size scaled to the window width read at start', async () => {
+  it('draws its text no larger than on a large phone when the window is wider', async () => {
     await render(
       <AppText style={{ fontSize: 20 }} numberOfLines={1}>
         Sunavi
       </AppText>,
     );
     const text = screen.getByText('Sunavi');
-    // jest's window is 750 wide: twice the base width.
+    // jest's window is 750 wide, a tablet's: the text is drawn as at 430, not twice its size.
     expect(metrics.DEVICE_WIDTH).toBe(750);
-    expect(StyleSheet.flatten(text.props.style).fontSize).toBe(40);
+    expect(StyleSheet.flatten(text.props.style).fontSize).toBe(23); // 22.93
     // Other inputs reach the text element unchanged.
     expect(text.props.numberOfLines).toBe(1);
   });

@@ -48,10 +48,10 @@ export interface AppTextProps extends Omit<TextProps, 'style' | 'onPress'> {
   children?: ReactNode;
 }
 
-/** The font size shown for `baseSize` on a window `deviceWidth` wide (0 or none counts as 14). */
-export function scaledFontSize(baseSize: number | undefined, deviceWidth: number): number {
+/** The font size shown for `baseSize` at a layout `width` (0 or none counts as 14). */
+export function scaledFontSize(baseSize: number | undefined, width: number): number {
   const base = baseSize ? baseSize : DEFAULT_FONT_SIZE;
-  return Math.round((base * deviceWidth) / BASE_WIDTH);
+  return Math.round((base * width) / BASE_WIDTH);
 }
 
 /**
@@ -62,14 +62,14 @@ export function buildTextStyle(
   type: string | undefined,
   style: StyleProp<TextStyle>,
   withShadow: boolean | undefined,
-  deviceWidth: number,
+  width: number,
 ): TextStyle {
   const callerStyle = StyleSheet.flatten(style) ?? {};
   const face =
     type !== undefined && SELECTABLE.includes(type)
       ? FontStyles[type as AppTextType]
       : FontStyles.regular;
-  const fontSize = scaledFontSize(callerStyle.fontSize, deviceWidth);
+  const fontSize = scaledFontSize(callerStyle.fontSize, width);
   return {
     ...face,
     ...(withShadow ? styles.shadow : null),
@@ -78,7 +78,10 @@ export function buildTextStyle(
   };
 }
 
-/** All the app's text: a face by type name and a size scaled to the window width. */
+/**
+ * All the app's text: a face by type name and a size scaled to the window width, up to a large
+ * phone's: wider windows show text at that phone's size.
+ */
 export function AppText({
   type,
   style,
@@ -89,7 +92,7 @@ export function AppText({
   accessibilityLabel,
   ...textProps
 }: AppTextProps) {
-  const textStyle = buildTextStyle(type, style, withShadow, metrics.DEVICE_WIDTH);
+  const textStyle = buildTextStyle(type, style, withShadow, metrics.LAYOUT_WIDTH);
   if (!onPress) {
     return (
       <Text {...textProps} accessibilityLabel={accessibilityLabel} style={textStyle}>

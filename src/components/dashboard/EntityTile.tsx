@@ -46,7 +46,8 @@ export const EntityTile = memo(EntityTileView);
 
 const styles = StyleSheet.create({
   tile: {
-    width: metrics.DEVICE_WIDTH / 3,
+    // A third of a phone's width; a wider window fits more columns of them.
+    width: metrics.DEVICE_WIDTH / metrics.GRID_COLUMNS,
     alignItems: 'center',
     paddingVertical: 10,
   },

@@ -244,9 +244,12 @@ const styles = StyleSheet.create({
   badges: {
     marginTop: 8,
   },
+  // Spread over a phone's width at most: a wide window leaves them together under the song.
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-around',
+    width: '100%',
+    maxWidth: metrics.LAYOUT_WIDTH,
     marginTop: 10,
   },
   action: {

@@ -8,6 +8,8 @@ export { URL } from '#/catalogue/urls';
 
 export const Dimentions = {
   PLAYER_WIDGET_HEIGHT: 60,
+  /** The screens' header bar in the browser, as tall as Android's; a screen drawing its own matches it. */
+  HEADER_HEIGHT: 64,
 } as const;
 
 export const Constants = {

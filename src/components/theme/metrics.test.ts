@@ -45,6 +45,21 @@ describe('computeMetrics', () => {
   });
 
   it.each([
+    // window width, layout width, grid columns
+    [320, 320, 3],
+    [390, 390, 3],
+    [430, 430, 3],
+    [431, 430, 3],
+    [768, 430, 5],
+    [1280, 430, 8],
+  ])('a window %d wide lays out at %d, with %d columns of tiles', (width, layout, columns) => {
+    const m = computeMetrics(width, 800, 'web');
+    expect(m.DEVICE_WIDTH).toBe(width);
+    expect(m.LAYOUT_WIDTH).toBe(layout);
+    expect(m.GRID_COLUMNS).toBe(columns);
+  });
+
+  it.each([
     ['ios', 375, 812, true],
     ['ios', 812, 375, true],
     ['ios', 414, 811, false],
@@ -82,8 +97,10 @@ describe('wp', () => {
     expect(widthPercent(percent, width)).toBe(expected);
   });
 
-  it('uses the window width read at start', () => {
-    const { width } = Dimensions.get('window');
-    expect(wp(50)).toBe(Math.round(width / 2));
+  it('takes its percentage of the window width read at start, up to a large phone', () => {
+    // jest's window is 750 wide, wider than a phone.
+    expect(Dimensions.get('window').width).toBe(750);
+    expect(wp(50)).toBe(215);
+    expect(wp(100)).toBe(430);
   });
 });

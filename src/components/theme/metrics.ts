@@ -4,6 +4,10 @@ import { Dimensions, Platform } from 'react-native';
 export interface Metrics {
   DEVICE_HEIGHT: number;
   DEVICE_WIDTH: number;
+  /** The width text sizes and `wp` follow: the window's, up to a large phone's. */
+  LAYOUT_WIDTH: number;
+  /** Columns of a grid of tiles: three on a phone, more where the window is wider. */
+  GRID_COLUMNS: number;
   TILE_SIZE: number;
   TILE_SHADOW_DEPTH: number;
   TILE_BORDER_RADIUS: number;
@@ -27,6 +31,20 @@ export interface Env {
 // Android reports a window height that still includes the status bar.
 const ANDROID_STATUS_BAR_HEIGHT = 24;
 
+/**
+ * A large phone's width. Text and the sizes taken from the width grow with the window up to it and
+ * no further: a tablet or a laptop's browser keeps that phone's proportions and uses the rest of
+ * its width for more cards, not for larger ones.
+ */
+const MAX_LAYOUT_WIDTH = 430;
+
+const PHONE_GRID_COLUMNS = 3;
+
+/** The width that text sizes and `wp` follow on a window `width` wide. */
+function layoutWidth(width: number): number {
+  return Math.min(width, MAX_LAYOUT_WIDTH);
+}
+
 /** Metrics for a window of `width` × `height` units on `os`. Values are deliberately not rounded. */
 export function computeMetrics(width: number, height: number, os: string): Metrics {
   const deviceHeight = os === 'android' ? height - ANDROID_STATUS_BAR_HEIGHT : height;
@@ -34,6 +52,12 @@ export function computeMetrics(width: number, height: number, os: string): Metri
   return {
     DEVICE_HEIGHT: deviceHeight,
     DEVICE_WIDTH: width,
+    LAYOUT_WIDTH: layoutWidth(width),
+    // Tiles as wide as a phone's third, as many as fit.
+    GRID_COLUMNS: Math.max(
+      PHONE_GRID_COLUMNS,
+      Math.floor((PHONE_GRID_COLUMNS * width) / layoutWidth(width)),
+    ),
     TILE_SIZE: tileSize,
     TILE_SHADOW_DEPTH: 6,
     TILE_BORDER_RADIUS: 0.1 * tileSize,
@@ -73,7 +97,7 @@ export const metrics: Readonly<Metrics> = Object.freeze(
 
 export const env: Readonly<Env> = Object.freeze(computeEnv(Platform.OS, Platform.Version));
 
-/** `p` percent of the window width read at start, as a whole number. */
+/** `p` percent of the layout width (the window's read at start, up to a large phone's). */
 export function wp(p: number): number {
-  return widthPercent(p, windowSize.width);
+  return widthPercent(p, metrics.LAYOUT_WIDTH);
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, PanResponder, StyleSheet, View } from 'react-native';
 
 import type { Singer } from '#/catalogue/records';
-import { wp } from '#/components/theme/constants';
+import { metrics, wp } from '#/components/theme/constants';
 import type { Track } from '#/playback/Track';
 
 import { ArtworkCarouselItem } from './ArtworkCarouselItem';
@@ -10,9 +10,10 @@ import { nativeAnimations, subscribeArrowKeys, subscribeWheel } from './carousel
 import { indexOfTrack } from './nowPlayingLogic';
 import { sideSwipeArea } from './sideSwipeArea';
 
-// Read once: the carousel does not follow later changes of the window size.
+// Read once: the carousel does not follow later changes of the window size. It is as wide as the
+// player's column: the window, up to a large phone's width.
 const windowSize = Dimensions.get('window');
-export const sliderWidth = windowSize.width;
+export const sliderWidth = metrics.LAYOUT_WIDTH;
 export const itemWidth = wp(60) + 2 * wp(6);
 const CAROUSEL_HEIGHT = 0.3 * windowSize.height;
 // The page in focus sits in the middle, its neighbours peeking in at both sides.

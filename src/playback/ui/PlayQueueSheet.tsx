@@ -16,7 +16,7 @@ import { goToTrack } from '#/actions/playSong';
 import { AdBanner } from '#/components/AdBanner';
 import { AppText } from '#/components/AppText';
 import { Spinner } from '#/components/common';
-import { Colors } from '#/components/theme/constants';
+import { Colors, metrics } from '#/components/theme/constants';
 import { getBuildConfigValue } from '#/lib/settings';
 import type { Track } from '#/playback/Track';
 import { useAppDispatch } from '#/store/hooks';
@@ -166,8 +166,11 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: Colors.TRANSPARENT_BG,
   },
+  // As wide as the player's column, under it.
   panel: {
     width: '100%',
+    maxWidth: metrics.LAYOUT_WIDTH,
+    alignSelf: 'center',
     maxHeight: MAX_HEIGHT,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,

@@ -12,6 +12,7 @@ import { seekSecondsFor, sliderValue } from './nowPlayingLogic';
 import { sideSwipeArea } from './sideSwipeArea';
 
 const WEB_TRACK = { trackHeight: 2 } as object;
+const SIDE = 12;
 
 /** The seek bar with the elapsed and the total time, following the player's progress. */
 export function PlayerProgressBar() {
@@ -83,15 +84,16 @@ const styles = StyleSheet.create({
   column: {
     width: '100%',
   },
-  // Taller than the drawn track and thumb so a finger can take hold of it.
+  // Taller than the drawn track and thumb so a finger can take hold of it. Its ends stay clear of
+  // the window's sides, in line with the times below, so the thumb at either end is whole.
   slider: {
-    width: '100%',
     height: 44,
+    marginHorizontal: SIDE,
   },
   times: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: SIDE,
   },
   timeBox: {
     borderRadius: 4,

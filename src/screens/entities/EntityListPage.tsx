@@ -6,7 +6,7 @@ import { AdBanner } from '#/components/AdBanner';
 import { Spinner } from '#/components/common';
 import { EntityList } from '#/components/lists/EntityList';
 import { entityRows } from '#/components/lists/entityRows';
-import { Colors } from '#/components/theme/constants';
+import { Colors, metrics } from '#/components/theme/constants';
 import { useBackButtonGoesBack } from '#/components/useBackButtonGoesBack';
 import { parseListName } from '#/lib/routeParams';
 import type { RootStackParamList } from '#/lib/routes';
@@ -42,7 +42,7 @@ export function EntityListPage({ navigation, route }: EntityListPageProps) {
             listItemType={
               authors ? ItemTypes.ENTITY_AUTHOR_ITEM_TYPE : ItemTypes.ENTITY_SINGER_ITEM_TYPE
             }
-            numColumns={3}
+            numColumns={metrics.GRID_COLUMNS}
             style={styles.list}
             contentContainerStyle={styles.grid}
           />

@@ -18,7 +18,7 @@ import {
 import { AppText } from '#/components/AppText';
 import { PlatformIcon, type IconName } from '#/components/PlatformIcon';
 import { RippleTouchable } from '#/components/RippleTouchable';
-import { Colors } from '#/components/theme/constants';
+import { Colors, metrics } from '#/components/theme/constants';
 import type { AppNavigation } from '#/lib/routes';
 import { showLongSnackbar } from '#/lib/snackbar';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
@@ -204,8 +204,11 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.7)',
   },
+  // A phone's width at most, in the middle of a wide window.
   panel: {
     width: '100%',
+    maxWidth: metrics.LAYOUT_WIDTH,
+    alignSelf: 'center',
     backgroundColor: Colors.WHITE_BG_SURFACE,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,

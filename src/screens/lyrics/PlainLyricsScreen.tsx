@@ -6,7 +6,7 @@ import type { Stanza } from '#/catalogue/records';
 import { AdBanner } from '#/components/AdBanner';
 import { Spinner } from '#/components/common';
 import { useStanzaHtmlReady } from '#/components/stanza/StanzaVerse';
-import { Colors } from '#/components/theme/constants';
+import { Colors, metrics } from '#/components/theme/constants';
 import type { RootStackParamList } from '#/lib/routes';
 import { getBuildConfigValue } from '#/lib/settings';
 import { useAppSelector } from '#/store/hooks';
@@ -112,7 +112,11 @@ const styles = StyleSheet.create({
   playerBar: {
     marginBottom: 10,
   },
+  // A phone's width at most: on a wide window the lines keep a readable length.
   content: {
+    width: '100%',
+    maxWidth: metrics.LAYOUT_WIDTH,
+    alignSelf: 'center',
     paddingBottom: 20,
   },
 });

@@ -5,7 +5,7 @@ import { AppText } from '#/components/AppText';
 import { ImageButton } from '#/components/ImageButton';
 import { iconPlaylist } from '#/components/images';
 import { PlatformIcon } from '#/components/PlatformIcon';
-import { Colors, touchTarget } from '#/components/theme/constants';
+import { Colors, Dimentions, touchTarget } from '#/components/theme/constants';
 import type { AppNavigation } from '#/lib/routes';
 
 export interface NowPlayingHeaderProps {
@@ -53,10 +53,18 @@ export function NowPlayingHeader({ title, subtitle, togglePlaylistQueue }: NowPl
   );
 }
 
+// Where the other screens' header bar draws its back arrow and its title: 14 and 56 from the side.
+const GLYPH_SIZE = 24;
+const SIDE = 14;
+const TITLE_START = 56;
+
 const styles = StyleSheet.create({
+  // As tall as the other screens' header bar, and taller when the title wraps: the press areas
+  // and the texts stay inside it, clear of the window's top.
   row: {
-    height: 40,
-    paddingHorizontal: 12,
+    minHeight: Dimentions.HEADER_HEIGHT,
+    paddingHorizontal: SIDE,
+    paddingVertical: 10,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -64,11 +72,11 @@ const styles = StyleSheet.create({
   target: {
     alignItems: 'center',
     justifyContent: 'center',
-    ...touchTarget(24, 24),
+    ...touchTarget(GLYPH_SIZE, GLYPH_SIZE),
   },
   texts: {
     flex: 1,
-    paddingHorizontal: 12,
+    paddingHorizontal: TITLE_START - SIDE - GLYPH_SIZE,
   },
   title: {
     fontSize: 16,
@@ -81,7 +89,7 @@ const styles = StyleSheet.create({
     color: Colors.TEXT_BG2,
   },
   playlist: {
-    width: 24,
-    height: 24,
+    width: GLYPH_SIZE,
+    height: GLYPH_SIZE,
   },
 });

@@ -24,7 +24,7 @@ import {
   iconVolume,
 } from '#/components/images';
 import { PlatformIcon } from '#/components/PlatformIcon';
-import { Colors, touchTarget } from '#/components/theme/constants';
+import { Colors, metrics, touchTarget } from '#/components/theme/constants';
 import { log } from '#/lib/logger';
 import type { AppNavigation } from '#/lib/routes';
 import { getBuildConfigValue } from '#/lib/settings';
@@ -282,8 +282,13 @@ const styles = StyleSheet.create({
   body: {
     flex: 1,
   },
+  // A phone's width at most: on a tablet or a laptop the player stands in the middle rather than
+  // stretching its artwork, seek bar and controls across the window.
   bodyContent: {
     flexGrow: 1,
+    width: '100%',
+    maxWidth: metrics.LAYOUT_WIDTH,
+    alignSelf: 'center',
     paddingBottom: 12,
   },
   upper: {
