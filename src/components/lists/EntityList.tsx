@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, type ComponentType, type ReactElement } f
 import {
   FlatList,
   useWindowDimensions,
+  View,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -164,9 +165,19 @@ export function EntityList({
     : undefined;
   const known = renderRow !== undefined;
   const growth = useEndReachedOnGrowth(horizontal, onEndReached);
+  const columns = !horizontal && numColumns && numColumns > 1 ? numColumns : undefined;
+  // In a grid every cell takes its share of the row, so a last row that is not full keeps the
+  // cards' width rather than stretching one across the window.
+  const cell = useMemo(
+    () => (columns ? { width: `${100 / columns}%` as const } : undefined),
+    [columns],
+  );
   const renderItem: ListRenderItem<unknown> = useCallback(
-    ({ item }) => renderRow?.(item, { listItemType, mainEntity, onItemPress }) ?? null,
-    [renderRow, listItemType, mainEntity, onItemPress],
+    ({ item }) => {
+      const row = renderRow?.(item, { listItemType, mainEntity, onItemPress }) ?? null;
+      return cell && row ? <View style={cell}>{row}</View> : row;
+    },
+    [renderRow, listItemType, mainEntity, onItemPress, cell],
   );
 
   const isLandingPage = LANDING_PAGE_TYPES.includes(listItemType);
@@ -189,7 +200,6 @@ export function EntityList({
     footer = <LoadingMoreFooter />;
   }
 
-  const columns = !horizontal && numColumns && numColumns > 1 ? numColumns : undefined;
   const { width: windowWidth } = useWindowDimensions();
   const likeRows =
     horizontal && itemLength !== undefined && itemLength > 0 ? itemLength : undefined;

@@ -45,19 +45,23 @@ describe('computeMetrics', () => {
   });
 
   it.each([
-    // window width, layout width, grid columns
-    [320, 320, 3],
-    [390, 390, 3],
-    [430, 430, 3],
-    [431, 430, 3],
-    [768, 430, 5],
-    [1280, 430, 8],
-  ])('a window %d wide lays out at %d, with %d columns of tiles', (width, layout, columns) => {
-    const m = computeMetrics(width, 800, 'web');
-    expect(m.DEVICE_WIDTH).toBe(width);
-    expect(m.LAYOUT_WIDTH).toBe(layout);
-    expect(m.GRID_COLUMNS).toBe(columns);
-  });
+    // window width, layout width, grid columns, song columns
+    [320, 320, 3, 1],
+    [390, 390, 3, 1],
+    [430, 430, 3, 1],
+    [431, 430, 3, 1],
+    [768, 430, 5, 2],
+    [1280, 430, 8, 3],
+  ])(
+    'a window %d wide lays out at %d, with %d columns of tiles and %d of song cards',
+    (width, layout, columns, songColumns) => {
+      const m = computeMetrics(width, 800, 'web');
+      expect(m.DEVICE_WIDTH).toBe(width);
+      expect(m.LAYOUT_WIDTH).toBe(layout);
+      expect(m.GRID_COLUMNS).toBe(columns);
+      expect(m.SONG_COLUMNS).toBe(songColumns);
+    },
+  );
 
   it.each([
     ['ios', 375, 812, true],

@@ -8,6 +8,8 @@ export interface Metrics {
   LAYOUT_WIDTH: number;
   /** Columns of a grid of tiles: three on a phone, more where the window is wider. */
   GRID_COLUMNS: number;
+  /** Columns of song cards: one on a phone, more where several fit side by side. */
+  SONG_COLUMNS: number;
   TILE_SIZE: number;
   TILE_SHADOW_DEPTH: number;
   TILE_BORDER_RADIUS: number;
@@ -40,6 +42,9 @@ const MAX_LAYOUT_WIDTH = 430;
 
 const PHONE_GRID_COLUMNS = 3;
 
+/** The narrowest a song card in a column of several may be: a small phone's width. */
+const SONG_CARD_MIN_WIDTH = 360;
+
 /** The width that text sizes and `wp` follow on a window `width` wide. */
 function layoutWidth(width: number): number {
   return Math.min(width, MAX_LAYOUT_WIDTH);
@@ -58,6 +63,7 @@ export function computeMetrics(width: number, height: number, os: string): Metri
       PHONE_GRID_COLUMNS,
       Math.floor((PHONE_GRID_COLUMNS * width) / layoutWidth(width)),
     ),
+    SONG_COLUMNS: Math.max(1, Math.floor(width / SONG_CARD_MIN_WIDTH)),
     TILE_SIZE: tileSize,
     TILE_SHADOW_DEPTH: 6,
     TILE_BORDER_RADIUS: 0.1 * tileSize,

@@ -5,7 +5,7 @@ import { AdBanner } from '#/components/AdBanner';
 import { Spinner } from '#/components/common';
 import { EntityList } from '#/components/lists/EntityList';
 import { entityRows } from '#/components/lists/entityRows';
-import { Colors } from '#/components/theme/constants';
+import { Colors, metrics } from '#/components/theme/constants';
 import { getBuildConfigValue } from '#/lib/settings';
 import { PlayerWidget } from '#/playback/ui/PlayerWidget';
 import { useAppSelector } from '#/store/hooks';
@@ -58,6 +58,7 @@ export function Dashboard() {
             entities={trending}
             rows={entityRows}
             listItemType={ItemTypes.SONG_ITEM_TRENDING_PAGE}
+            numColumns={metrics.SONG_COLUMNS}
             ListHeaderComponent={header}
             ListHeaderComponentStyle={styles.pageHeader}
             style={styles.page}

@@ -8,7 +8,7 @@ import { AdBanner } from '#/components/AdBanner';
 import { EntityList } from '#/components/lists/EntityList';
 import { entityRows } from '#/components/lists/entityRows';
 import { nextServerPage } from '#/components/lists/pagedSongListLogic';
-import { Colors } from '#/components/theme/constants';
+import { Colors, metrics } from '#/components/theme/constants';
 import { useBackButtonGoesBack } from '#/components/useBackButtonGoesBack';
 import {
   parseCardPath,
@@ -127,6 +127,7 @@ export function EntityLandingPage({ navigation, route }: EntityLandingPageProps)
         rows={entityRows}
         entities={page.hits}
         listItemType={KINDS[kind ?? 'category'].list}
+        numColumns={metrics.SONG_COLUMNS}
         mainEntity={entity}
         totalCount={page.total}
         mainContainerLoading={fullPageLoading}
