@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -6,6 +5,7 @@ import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { extra } from '../app.config';
 import { cutFonts } from './cutFonts';
+import { expoExport } from './expoExport';
 import { isMainModule, projectRoot } from './paths';
 import { addHeadStart, hintStartupScripts, writeServiceWorker } from './webShell';
 
@@ -57,19 +57,13 @@ export async function buildWeb({
   const isApp = path.resolve(projectDir) === projectRoot;
   // The cut fonts follow the icon table, so a build never draws an icon the font lost.
   if (isApp) await cutFonts();
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
-  await run('npx', sourceMaps ? [...args, '--source-maps'] : args, {
-    cwd: projectDir,
-    // Without these the CLI tries to reach the network and asks questions.
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      ...TREE_SHAKING,
-      ...env,
-    },
+  await expoExport({
+    platform: 'web',
+    outDir: out,
+    projectDir,
+    env: { ...TREE_SHAKING, ...env },
     quiet,
+    sourceMaps,
   });
   if (isApp) {
     const catalogueBase = catalogueBaseFor(env);
@@ -110,29 +104,6 @@ async function listFiles(dir: string): Promise<string[]> {
   return entries
     .filter((entry) => entry.isFile())
     .map((entry) => path.join(entry.parentPath, entry.name));
-}
-
-function run(
-  command: string,
-  args: string[],
-  { cwd, env, quiet }: { cwd: string; env: NodeJS.ProcessEnv; quiet: boolean },
-): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd,
-      env,
-      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    });
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      if (code === 0) return resolve();
-      if (quiet) process.stderr.write(output);
-      reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`));
-    });
-  });
 }
 
 if (isMainModule(import.meta.url)) {
