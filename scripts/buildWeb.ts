@@ -23,8 +23,10 @@ const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTI
 /**
  * Extensions worth sending compressed; pictures and audio are compressed already, but for the
  * favicon the exporter writes, whose icons are plain bitmaps (14 KB, under 3 KB compressed).
+ * Source maps are not among them: only tools read them, from the folder (the package table, the
+ * start-up budget), and brotli takes seconds over the largest.
  */
-const TEXT_EXTENSIONS = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.map', '.ico']);
+const TEXT_EXTENSIONS = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.ico']);
 
 export interface BuildWebOptions {
   /** Output folder, relative to the project root unless absolute. */
