@@ -46,18 +46,27 @@ async function startupSizes(): Promise<PackageSize[]> {
   }
 }
 
-/** The packages whose gzip bytes are above those the budget was set at, most grown first. */
-function grown(sizes: readonly PackageSize[], budget: Budget): string[] {
+/** Lines naming the packages whose gzip bytes are above those the budget was set at, most first. */
+function grown(sizes: readonly PackageSize[], budget: Budget, shown = 10): string[] {
   const rows = sizes
     .map(({ name, gzip }) => ({ name, gzip, before: budget.packages[name] }))
-    .filter(({ gzip, before }) => gzip > (before ?? 0))
-    .sort((a, b) => b.gzip - (b.before ?? 0) - (a.gzip - (a.before ?? 0)));
-  const width = Math.max(0, ...rows.map(({ name }) => name.length));
-  return rows.map(
-    ({ name, gzip, before }) =>
-      `  ${name.padEnd(width)}  +${bytes(gzip - (before ?? 0))}` +
-      (before === undefined ? '  (new)' : `  (${bytes(before)} → ${bytes(gzip)})`),
+    .map((row) => ({ ...row, growth: row.gzip - (row.before ?? 0) }))
+    .filter(({ growth }) => growth > 0)
+    .sort((a, b) => b.growth - a.growth);
+  const listed = rows.slice(0, shown);
+  const nameWidth = Math.max(0, ...listed.map(({ name }) => name.length));
+  const growthWidth = Math.max(0, ...listed.map(({ growth }) => bytes(growth).length + 1));
+  const lines = listed.map(
+    ({ name, gzip, before, growth }) =>
+      `  ${name.padEnd(nameWidth)}  ${`+${bytes(growth)}`.padStart(growthWidth)}  ` +
+      (before === undefined ? '(new)' : `(${bytes(before)} → ${bytes(gzip)})`),
   );
+  const rest = rows.slice(shown);
+  if (rest.length > 0) {
+    const restGrowth = rest.reduce((sum, { growth }) => sum + growth, 0);
+    lines.push(`  and ${rest.length} more, +${bytes(restGrowth)} in all`);
+  }
+  return lines;
 }
 
 /** Throws, naming the packages that grew, when the start-up scripts weigh more than the budget. */
