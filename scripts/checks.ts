@@ -14,6 +14,7 @@ const IN_TURN = ['test:unit', 'test:e2e', 'test:budget'];
 
 const seconds = (since: number) => Math.round((Date.now() - since) / 1000);
 const took: string[] = [];
+const failed: string[] = [];
 
 /** Runs one npm script, says how it went and how long it took; false when it failed. */
 async function step(script: string, work: () => Promise<void>): Promise<boolean> {
@@ -27,6 +28,7 @@ async function step(script: string, work: () => Promise<void>): Promise<boolean>
     console.error(
       `✗ ${script} (${seconds(started)} s): ${error instanceof Error ? error.message : error}`,
     );
+    failed.push(script);
     return false;
   }
 }
@@ -56,5 +58,7 @@ async function main(): Promise<boolean> {
 }
 
 void main().then((passed) => {
-  if (!passed) process.exitCode = 1;
+  if (passed) return;
+  if (failed.length > 0) console.error(`\nnpm test failed: ${failed.join(', ')}.`);
+  process.exitCode = 1;
 });
