@@ -36,14 +36,12 @@ async function startupSizes(): Promise<PackageSize[]> {
     throw new Error(`No web build in ${BUILD_DIR}/: npm run test:e2e makes it.`);
   }
   const { startup } = await webScripts(buildDir);
-  try {
-    return await packageSizes(startup);
-  } catch (error) {
+  if (!startup.every((file) => existsSync(`${file}.map`))) {
     throw new Error(
-      `${error instanceof Error ? error.message : String(error)} (${BUILD_DIR}/ is older than the ` +
-        'source maps it needs: npm run test:e2e without E2E_SKIP_BUILD builds it again)',
+      `${BUILD_DIR}/ was built without source maps: npm run test:e2e, without E2E_SKIP_BUILD, builds it again.`,
     );
   }
+  return packageSizes(startup);
 }
 
 /** Lines naming the packages whose gzip bytes are above those the budget was set at, most first. */
