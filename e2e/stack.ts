@@ -104,6 +104,8 @@ export async function startTestStack({
           outDir: buildDir,
           env: { SUNAVI_BASE_URL: `http://${HOST}:${port}` },
           quiet: true,
+          // The start-up budget reads this build's maps to name the packages that grew.
+          sourceMaps: true,
         }).then(() => writeFile(path.join(buildDir, CATALOGUE_PORT_FILE), `${port}\n`));
     // Wait for both even when one fails, so nothing is left running behind the error.
     const [catalogue, built] = await Promise.allSettled([catalogueStart, build]);

@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -6,6 +5,7 @@ import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { extra } from '../app.config';
 import { cutFonts } from './cutFonts';
+import { expoExport } from './expoExport';
 import { isMainModule, projectRoot } from './paths';
 import { addHeadStart, hintStartupScripts, writeServiceWorker } from './webShell';
 
@@ -23,8 +23,10 @@ const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTI
 /**
  * Extensions worth sending compressed; pictures and audio are compressed already, but for the
  * favicon the exporter writes, whose icons are plain bitmaps (14 KB, under 3 KB compressed).
+ * Source maps are not among them: only tools read them, from the folder (the package table, the
+ * start-up budget), and brotli takes seconds over the largest.
  */
-const TEXT_EXTENSIONS = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.map', '.ico']);
+const TEXT_EXTENSIONS = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.ico']);
 
 export interface BuildWebOptions {
   /** Output folder, relative to the project root unless absolute. */
@@ -57,19 +59,13 @@ export async function buildWeb({
   const isApp = path.resolve(projectDir) === projectRoot;
   // The cut fonts follow the icon table, so a build never draws an icon the font lost.
   if (isApp) await cutFonts();
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
-  await run('npx', sourceMaps ? [...args, '--source-maps'] : args, {
-    cwd: projectDir,
-    // Without these the CLI tries to reach the network and asks questions.
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      ...TREE_SHAKING,
-      ...env,
-    },
+  await expoExport({
+    platform: 'web',
+    outDir: out,
+    projectDir,
+    env: { ...TREE_SHAKING, ...env },
     quiet,
+    sourceMaps,
   });
   if (isApp) {
     const catalogueBase = catalogueBaseFor(env);
@@ -110,29 +106,6 @@ async function listFiles(dir: string): Promise<string[]> {
   return entries
     .filter((entry) => entry.isFile())
     .map((entry) => path.join(entry.parentPath, entry.name));
-}
-
-function run(
-  command: string,
-  args: string[],
-  { cwd, env, quiet }: { cwd: string; env: NodeJS.ProcessEnv; quiet: boolean },
-): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd,
-      env,
-      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    });
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      if (code === 0) return resolve();
-      if (quiet) process.stderr.write(output);
-      reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`));
-    });
-  });
 }
 
 if (isMainModule(import.meta.url)) {

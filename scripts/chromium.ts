@@ -16,7 +16,11 @@ export const CHROMIUM_ARGS = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
-const isExecutable = (file: string): boolean => {
+/** Environment variables, as `process.env` holds them. */
+export type Environment = Readonly<Record<string, string | undefined>>;
+
+/** True when `file` exists and this user may run it. */
+export const isExecutableFile = (file: string): boolean => {
   try {
     accessSync(file, constants.X_OK);
     return true;
@@ -25,22 +29,36 @@ const isExecutable = (file: string): boolean => {
   }
 };
 
-/** The Chromium to drive: `CHROMIUM_PATH`, else `chromium` or `chromium-browser` on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  const configured = env.CHROMIUM_PATH;
-  if (configured) {
-    if (isExecutable(configured)) return configured;
-    throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable file.`);
-  }
+/** The first of `names` that `env.PATH` holds as a program, in the order of `names`. */
+export function findOnPath(
+  names: readonly string[],
+  env: Environment,
+  isExecutable: (file: string) => boolean = isExecutableFile,
+): string | undefined {
   const dirs = (env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser']) {
+  for (const name of names) {
     for (const dir of dirs) {
       const candidate = path.join(dir, name);
       if (isExecutable(candidate)) return candidate;
     }
   }
+  return undefined;
+}
+
+/** The Chromium to drive: `CHROMIUM_PATH`, else `chromium` or `chromium-browser` on PATH. */
+export function findChromium(
+  env: Environment = process.env,
+  isExecutable: (file: string) => boolean = isExecutableFile,
+): string {
+  const configured = env.CHROMIUM_PATH;
+  if (configured) {
+    if (isExecutable(configured)) return configured;
+    throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable file.`);
+  }
+  const found = findOnPath(['chromium', 'chromium-browser'], env, isExecutable);
+  if (found) return found;
   throw new Error(
-    'No Chromium found: set CHROMIUM_PATH, or install it (Debian: apt-get install -y chromium).',
+    'No Chromium found: set CHROMIUM_PATH, or install it (Debian: apt-get update && apt-get install -y chromium, which npm test runs itself as root).',
   );
 }
 
