@@ -2,15 +2,24 @@
  * The catalogue's last answers, kept on the device so the app can still show its catalogue when
  * the server cannot be reached at all. Answers are kept as the very text the server sent and go
  * through the same parsing as a fresh answer when they are used. At most `MAX_STORED_ANSWERS` are
- * kept, the least recently answered dropped first.
+ * kept, and `MAX_STORED_SEARCH_ANSWERS` searches beside them, the least recently answered dropped
+ * first.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '#/lib/logger';
 
+import { URL } from './paths';
+
 export const MAX_STORED_ANSWERS = 60;
+/** Search answers have a pool of their own, so a listener who searches a lot never pushes out
+ * the answers the dashboard needs to show itself without the network. */
+export const MAX_STORED_SEARCH_ANSWERS = 20;
 const PREFIX = 'catalogueAnswer:';
 const INDEX_KEY = 'catalogueAnswerIndex';
+const SEARCH_INDEX_KEY = 'catalogueAnswerIndex:search';
+
+const isSearch = (key: string) => key.includes(URL.SUGGESTION_API);
 
 // Writes go one at a time so two answers arriving together cannot lose each other's index entry.
 let queue: Promise<void> = Promise.resolve();
@@ -26,11 +35,14 @@ function readIndex(text: string | null): string[] {
 }
 
 async function write(key: string, body: string): Promise<void> {
-  const index = readIndex(await AsyncStorage.getItem(INDEX_KEY));
+  const [indexKey, limit] = isSearch(key)
+    ? [SEARCH_INDEX_KEY, MAX_STORED_SEARCH_ANSWERS]
+    : [INDEX_KEY, MAX_STORED_ANSWERS];
+  const index = readIndex(await AsyncStorage.getItem(indexKey));
   const next = [key, ...index.filter((entry) => entry !== key)];
-  const dropped = next.splice(MAX_STORED_ANSWERS);
+  const dropped = next.splice(limit);
   await AsyncStorage.setItem(PREFIX + key, body);
-  await AsyncStorage.setItem(INDEX_KEY, JSON.stringify(next));
+  await AsyncStorage.setItem(indexKey, JSON.stringify(next));
   if (dropped.length > 0) await AsyncStorage.multiRemove(dropped.map((entry) => PREFIX + entry));
 }
 
@@ -59,6 +71,10 @@ export async function readStoredAnswer(key: string): Promise<string | undefined>
 /** Drops every kept answer, once the writes under way have landed. */
 export async function forgetStoredAnswers(): Promise<void> {
   await queue;
-  const index = readIndex(await AsyncStorage.getItem(INDEX_KEY));
-  await AsyncStorage.multiRemove([INDEX_KEY, ...index.map((entry) => PREFIX + entry)]);
+  const keys: string[] = [];
+  for (const indexKey of [INDEX_KEY, SEARCH_INDEX_KEY]) {
+    const index = readIndex(await AsyncStorage.getItem(indexKey));
+    keys.push(indexKey, ...index.map((entry) => PREFIX + entry));
+  }
+  await AsyncStorage.multiRemove(keys);
 }
