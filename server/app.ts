@@ -1,31 +1,36 @@
-import compress from '@fastify/compress';
+/**
+ * The catalogue server, in Fastify's own shape: the settings and the limits on clients here; the
+ * first start's seeding in `seeding.ts`; then plugins for the storage (`app.catalogue`), the
+ * catalogue's routes with their compression and caching, and the media files.
+ */
 import cors from '@fastify/cors';
-import etag from '@fastify/etag';
 import Fastify, {
+  LogController,
+  type FastifyBaseLogger,
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
-  type FastifyRequest,
 } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
+import type { Writable } from 'node:stream';
 
-import type { CatalogueFile } from './catalogueFile/types';
-import { readCatalogueFile } from './catalogueFile/read';
-import { openCatalogueDatabase, replaceCatalogue } from './db';
-import { rememberingZlib } from './compressionCache';
-import { generateMediaFiles } from './media/generate';
+import { serializeAnswersBySchema, serializeError } from './answerSchemas';
+import { logAnswer, requestFields } from './log';
 import { originResolver } from './origin';
+import answerCaching from './plugins/answerCaching';
+import catalogueRoutes from './plugins/catalogueRoutes';
+import database from './plugins/database';
+import { clearFileHeaders, mediaFiles, uploadFailure } from './plugins/media';
 import { HttpError } from './requestInput';
 import { checkRequestsBySchema } from './requestSchemas';
-import { registerCatalogueRoutes } from './routes';
-import { clearFileHeaders, registerUploads, uploadFailure } from './uploads';
+import { seedDataDir } from './seeding';
+import type { CatalogueStore } from './store/catalogueStore';
 
-/** The catalogue a new data directory is seeded from. */
-export const SAMPLE_CATALOGUE = path.join(__dirname, 'catalogue', 'sample.json');
+export { SAMPLE_CATALOGUE } from './seeding';
+export { CATALOGUE_CACHE } from './plugins/answerCaching';
 
 /**
- * Limits that keep slow or idle clients from holding the server: every request is GETs without a
+ * Limits that keep slow or idle clients from holding the server: every request is a GET without a
  * body, so a client that has not sent its headers in a few seconds is not a phone on a slow line.
  */
 export const LIMITS = {
@@ -45,6 +50,8 @@ export const LIMITS = {
   backlog: 4096,
 };
 
+export type Limits = typeof LIMITS;
+
 export interface CatalogueServerOptions {
   dataDir: string;
   /** The address the server is reached at, in front of `url_name` paths. */
@@ -56,46 +63,22 @@ export interface CatalogueServerOptions {
    * separated by commas, or `true` for any. Without it those headers are ignored.
    */
   trustProxy?: string | boolean;
-  /** One line per request on the console: method, path without its query, status, time. */
-  logger?: boolean;
+  /**
+   * The log, as JSON lines: `true` logs every request (method, path without its query, status,
+   * time) and every fault; `'errors'` only warnings and faults; `false`, the default, nothing.
+   */
+  logger?: boolean | 'errors';
+  /** Where the log goes; standard output by default. */
+  logStream?: Writable;
+  /** With `logger: true`, whether requests are logged; they are by default. */
+  requestLog?: boolean;
   /** The catalogue file a new data directory is seeded from; the committed sample by default. */
   seedFile?: string;
   /** Tighter or looser limits than `LIMITS`. */
-  limits?: Partial<typeof LIMITS>;
+  limits?: Partial<Limits>;
+  /** Another storage engine than the data directory's SQLite file. */
+  store?: CatalogueStore;
 }
-
-function seed(
-  dataDir: string,
-  seedFile: string,
-): { db: ReturnType<typeof openCatalogueDatabase>['db']; catalogue: CatalogueFile } {
-  const { db, catalogue } = openCatalogueDatabase(dataDir);
-  if (catalogue) return { db, catalogue };
-  const result = readCatalogueFile(seedFile);
-  if (!result.ok) {
-    db.close();
-    throw new Error(`The catalogue ${seedFile} is not sound:\n${result.errors.join('\n')}`);
-  }
-  replaceCatalogue(db, result.catalogue);
-  return { db, catalogue: result.catalogue };
-}
-
-/** The longest a request waits for a lock on the database before it is answered with a 503. */
-const SERVING_BUSY_TIMEOUT_MS = 100;
-
-/** The longest request path a log line shows; search texts never reach the log at all. */
-const LOGGED_PATH_CHARS = 120;
-
-function loggedPath(request: FastifyRequest): string {
-  const raw = request.url.split('?')[0];
-  const shown = raw.length > LOGGED_PATH_CHARS ? `${raw.slice(0, LOGGED_PATH_CHARS)}…` : raw;
-  return shown.replace(/[^\x21-\x7e…]/g, '?');
-}
-
-/**
- * Catalogue answers change only when a catalogue is imported, so browsers, and a CDN in front of the
- * server, may keep one for a minute; after that the ETag makes a fresh check cost a 304.
- */
-export const CATALOGUE_CACHE = 'public, max-age=60';
 
 /** The answer headers of every route: nothing is to be sniffed, framed or run as a page. */
 const SECURITY_HEADERS = {
@@ -103,34 +86,33 @@ const SECURITY_HEADERS = {
   'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
 };
 
+/** No credentials are involved, so any origin may read, refusals too. */
+const OPEN_TO_ALL = { 'access-control-allow-origin': '*' };
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 /**
- * Builds the catalogue server over `<dataDir>`: opens the database (creating and seeding it from the
- * sample catalogue on first start), makes every missing media file under `<dataDir>/uploads`, and
- * registers every route. The caller listens. A media file that cannot be made is logged and left
- * out; the rest of the catalogue is served.
+ * Builds the catalogue server over `<dataDir>`: seeds it on the first start (the sample's media
+ * with it), then registers every plugin. The caller listens. A media file that cannot be made is
+ * logged and left out; the rest of the catalogue is served.
  */
 export async function createCatalogueServer(
   opts: CatalogueServerOptions,
 ): Promise<FastifyInstance> {
-  const { db, catalogue } = seed(opts.dataDir, opts.seedFile ?? SAMPLE_CATALOGUE);
-  // Seeding may wait for an import to finish; answering may not: a wait here stops every route.
-  // With the write-ahead log readers are not locked out, so this only bounds the rare exception.
-  db.pragma(`busy_timeout = ${SERVING_BUSY_TIMEOUT_MS}`);
-  const uploadsDir = path.join(opts.dataDir, 'uploads');
-  try {
-    const { failed } = await generateMediaFiles(catalogue, uploadsDir, {
-      onFailure: (webPath, error) =>
-        console.error(`media ${webPath} could not be made: ${error.message}`),
-    });
-    if (failed > 0) console.error(`${failed} media file(s) are missing; the rest is served.`);
-  } catch (error) {
-    db.close();
-    throw error;
-  }
+  const limits: Limits = { ...LIMITS, ...opts.limits };
+  const level = opts.logger === true ? 'info' : opts.logger === 'errors' ? 'warn' : undefined;
 
-  const limits = { ...LIMITS, ...opts.limits };
   const app = Fastify({
-    logger: false,
+    logger: level
+      ? {
+          level,
+          stream: opts.logStream ?? process.stdout,
+          // Whatever Fastify logs of a request on its own names it without the query.
+          serializers: { req: requestFields },
+        }
+      : false,
+    // The request log is our own line (`log.ts`), not Fastify's two per request.
+    logController: new LogController({ disableRequestLogging: true }),
     trustProxy: opts.trustProxy ?? false,
     connectionTimeout: limits.idleTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
@@ -143,8 +125,9 @@ export async function createCatalogueServer(
       const reply = raw as unknown as FastifyReply;
       void reply
         .code((error as FastifyError).statusCode ?? 400)
-        .headers({ ...SECURITY_HEADERS, 'access-control-allow-origin': '*' })
-        .header('cache-control', 'no-store')
+        .headers({ ...SECURITY_HEADERS, ...OPEN_TO_ALL, 'cache-control': 'no-store' })
+        .type(JSON_TYPE)
+        .serializer(serializeError)
         .send({ error: 'bad address' });
     },
     http: {
@@ -154,17 +137,14 @@ export async function createCatalogueServer(
     },
   });
   app.server.maxConnections = limits.maxConnections;
-  app.addHook('onClose', async () => db.close());
 
-  if (opts.logger) {
-    app.addHook('onResponse', async (request, reply) => {
-      const ms = reply.elapsedTime.toFixed(1);
-      console.log(`${request.method} ${loggedPath(request)} ${reply.statusCode} ${ms}ms`);
-    });
-  }
+  await seedDataDir(opts.dataDir, { seedFile: opts.seedFile, log: app.log });
+
+  checkRequestsBySchema(app);
+  serializeAnswersBySchema(app);
 
   app.setErrorHandler((error: FastifyError | HttpError | NodeJS.ErrnoException, request, reply) => {
-    let failure = error;
+    let failure: FastifyError | HttpError | NodeJS.ErrnoException = error;
     const code = (error as { code?: unknown }).code;
     const isFileFault = typeof code === 'string' && /^E[A-Z0-9]+$/.test(code);
     if (request.url.startsWith('/uploads') && isFileFault) {
@@ -173,23 +153,23 @@ export async function createCatalogueServer(
       failure = new HttpError(503, 'the catalogue is being replaced; try again');
     }
     if (reply.sent || reply.raw.headersSent) {
-      // The file was already partly sent: the only honest thing left is to cut the connection.
+      // The answer was already partly sent: the only honest thing left is to cut the connection.
       request.raw.destroy();
       return;
     }
     clearFileHeaders(reply);
-    reply.header('cache-control', 'no-store');
+    reply.header('cache-control', 'no-store').type(JSON_TYPE).serializer(serializeError);
     const status = (failure as { statusCode?: number }).statusCode ?? 500;
     if (status >= 500 && !(failure instanceof HttpError)) {
-      console.error(`${request.method} ${loggedPath(request)} failed:`, error);
+      request.log.error({ err: error, ...requestFields(request) }, 'request failed');
       return reply.status(500).send({ error: 'Internal error' });
     }
     if (status === 503) reply.header('retry-after', '1');
     return reply.status(status).send({ error: failure.message });
   });
 
-  // No credentials are involved, so any origin may read; the preflight allows the version header.
-  // Registered before every other hook, so answers refused early carry these headers too.
+  // The preflight allows the version header. Registered before every other hook, so answers
+  // refused early carry these headers too.
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'HEAD'],
@@ -207,39 +187,16 @@ export async function createCatalogueServer(
       throw new HttpError(413, 'requests carry no body');
     }
   });
+  if (level === 'info' && opts.requestLog !== false) {
+    app.addHook('onResponse', async (request, reply) => logAnswer(request, reply));
+  }
 
-  // The ETag is taken over the answer as written, before it is compressed (hooks run in the order
-  // they are registered); it is weak because each encoding is a different stream of the same answer.
-  await app.register(etag, { weak: true });
-  await app.register(compress, {
-    global: true,
-    encodings: ['br', 'gzip'],
-    // Only JSON: the media are compressed already or, like WAV, served in byte ranges.
-    customTypes: /^application\/json\b/,
-    threshold: 1024,
-    // Answers are compressed in one go, by compressors that remember the result (see
-    // `compressionCache.ts`); only an answer larger than this is streamed.
-    syncThreshold: 256 * 1024,
-    zlib: rememberingZlib(),
+  await app.register(database, { dataDir: opts.dataDir, store: opts.store });
+  await app.register(async (api) => {
+    await api.register(answerCaching);
+    await api.register(catalogueRoutes, { originOf: originResolver(opts) });
   });
-  app.addHook('onSend', async (request, reply, payload) => {
-    const catalogue = request.url.startsWith('/api/') || request.url.startsWith('/volunteers.json');
-    const fresh = reply.statusCode === 200 || reply.statusCode === 304;
-    if (catalogue && fresh && !reply.hasHeader('cache-control')) {
-      reply.header('cache-control', CATALOGUE_CACHE);
-    }
-    // Also on answers sent uncompressed, so a cache never hands one encoding to every client.
-    const vary = String(reply.getHeader('vary') ?? '');
-    if (catalogue && !/accept-encoding/i.test(vary)) {
-      // In lower case: the compressor adds its own unless it finds exactly this.
-      reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
-    }
-    return payload;
-  });
-
-  checkRequestsBySchema(app);
-  await registerUploads(app, uploadsDir);
-  registerCatalogueRoutes(app, db, originResolver(opts));
+  await app.register(mediaFiles, { dataDir: opts.dataDir });
   return app;
 }
 
@@ -253,20 +210,29 @@ export function requestLogWanted(env: Record<string, string | undefined> = proce
   return !/^(off|0|false|no)$/i.test(env.SUNAVI_REQUEST_LOG ?? '');
 }
 
-/** Starts the server and answers the address it is reachable at (a wildcard host as localhost). */
+/**
+ * Starts the server and answers the address it is reachable at (a wildcard host as localhost).
+ * Without a `logger` setting, warnings and faults are logged.
+ */
 export async function startCatalogueServer(
   opts: StartOptions,
-): Promise<{ url: string; close(): Promise<void> }> {
+): Promise<{ url: string; log: FastifyBaseLogger; close(): Promise<void> }> {
   const app = await createCatalogueServer({
     ...opts,
-    logger: Boolean(opts.logger) && requestLogWanted(),
+    logger: opts.logger ?? 'errors',
+    requestLog: opts.requestLog ?? requestLogWanted(),
   });
-  await app.listen({ port: opts.port, host: opts.host, backlog: LIMITS.backlog });
+  await app.listen({
+    port: opts.port,
+    host: opts.host,
+    backlog: opts.limits?.backlog ?? LIMITS.backlog,
+  });
   const { port } = app.server.address() as AddressInfo;
   const wildcard = opts.host === '0.0.0.0' || opts.host === '::' || opts.host === '';
   const host = wildcard ? 'localhost' : opts.host.includes(':') ? `[${opts.host}]` : opts.host;
   return {
     url: `http://${host}:${port}`,
+    log: app.log,
     close: async () => {
       await app.close();
     },

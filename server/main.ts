@@ -48,17 +48,17 @@ async function main() {
     },
     logger: true,
   });
-  console.log(`Catalogue server listening at ${server.url}`);
+  server.log.info({ url: server.url }, `Catalogue server listening at ${server.url}`);
 
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;
     stopping = true;
-    console.log(`${signal}: stopping the catalogue server`);
+    server.log.info({ signal }, 'stopping the catalogue server');
     server.close().then(
       () => process.exit(0),
       (error: unknown) => {
-        console.error(error);
+        server.log.error({ err: error }, 'the catalogue server did not stop cleanly');
         process.exit(1);
       },
     );

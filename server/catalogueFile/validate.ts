@@ -15,6 +15,7 @@ import {
   isCardPath,
 } from '../../src/lib/catalogueRules';
 import { isApiRoute } from '../apiPaths';
+import type { FieldOf, RecordKind } from './fields';
 import type {
   CatalogueAudio,
   CatalogueEntity,
@@ -81,11 +82,18 @@ const optional = <T>(schema: v.GenericSchema<unknown, T>) =>
 const list = <T>(item: v.GenericSchema<unknown, T>) =>
   v.nullish(v.array(item, 'must be a list'), []);
 
-const record = <E extends v.ObjectEntries>(entries: E) =>
+/**
+ * A record of the `kind` named, over exactly its accepted fields (`fields.ts`); unknown fields are
+ * dropped.
+ */
+const record = <K extends RecordKind, E extends Record<FieldOf<K>, v.GenericSchema>>(
+  _kind: K,
+  entries: E & Record<Exclude<keyof E, FieldOf<K>>, never>,
+) =>
   v.pipe(
     v.custom<Json>(isRecord, 'must be a record'),
     // A missing field is reported by the record, under the field's name.
-    v.object(entries, missingOr('must be a record')),
+    v.object(entries as E, missingOr('must be a record')),
   );
 
 const text = v.pipe(
@@ -110,10 +118,16 @@ const imagePrefix = v.optional(
   ),
 );
 
-const entity = record({ id, name: text, image: imagePrefix });
-const singer = record({ id, name: text, image: imagePrefix, songs_count: optional(count) });
+const entity = (kind: 'author' | 'category' | 'volunteer') =>
+  record(kind, { id, name: text, image: imagePrefix });
+const singer = record('singer', {
+  id,
+  name: text,
+  image: imagePrefix,
+  songs_count: optional(count),
+});
 
-const quickAccess = record({
+const quickAccess = record('quickAccess', {
   name: text,
   type: text,
   count: optional(
@@ -150,7 +164,7 @@ function cardPathFault(url: unknown, categoryId: number | undefined): string | u
   return undefined;
 }
 
-const timing = record({
+const timing = record('timing', {
   id: anyWhole,
   stanza_id: anyWhole,
   start_time: v.pipe(
@@ -160,7 +174,7 @@ const timing = record({
   end_time: v.pipe(v.number(missingOr('must be a number')), v.finite('must be a number')),
 });
 
-const audio = record({
+const audio = record('recording', {
   singer_id: anyWhole,
   audio_url: v.custom<string>((value) => isPath(value), 'must be a path beginning with "/"'),
   duration: v.custom<number>(
@@ -170,16 +184,16 @@ const audio = record({
   sub_song_audios: list(timing),
 });
 
-const stanza = record({
+const stanza = record('stanza', {
   id: anyWhole,
   original_text: optionalText,
   transliteration: optionalText,
-  translation_details: list(record({ translation: text })),
+  translation_details: list(record('translation', { translation: text })),
 });
 
 const OWN_ADDRESS_NAMES = OWN_ADDRESS_CATEGORIES.join(' and ');
 
-const song = record({
+const song = record('song', {
   uid: v.pipe(
     v.string(missingOr('must be a text')),
     v.check(
@@ -364,9 +378,9 @@ export function validateCatalogue(json: unknown): ValidationResult {
   if (!isRecord(json)) return { ok: false, errors: ['the catalogue must be a JSON record'] };
 
   const singers = entities<CatalogueSinger>('singers', json, singer, errors);
-  const authors = entities('authors', json, entity, errors);
-  const categories = entities('categories', json, entity, errors);
-  const volunteers = entities('volunteers', json, entity, errors);
+  const authors = entities('authors', json, entity('author'), errors);
+  const categories = entities('categories', json, entity('category'), errors);
+  const volunteers = entities('volunteers', json, entity('volunteer'), errors);
   const ids = (records: (CatalogueEntity | undefined)[]) =>
     new Set(records.flatMap((r) => (r && isNumber(r.id) ? [r.id] : [])));
   const known = { singers: ids(singers), authors: ids(authors), categories: ids(categories) };

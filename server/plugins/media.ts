@@ -1,17 +1,18 @@
 /**
- * The media under `<dataDir>/uploads`, served with Range support. Catalogue paths name the files, so
- * anything that could reach outside the folder is refused before the file server sees it: `..`
- * segments (also percent-encoded), backslashes, NUL, and links whose real target lies elsewhere (a
- * link to the database would otherwise serve all of it). Only regular files are served. A JPEG is
- * answered with its AVIF or WebP copy when the browser takes one and the copy exists.
+ * The media files under `<dataDir>/uploads`, served with Range support. Catalogue paths name the
+ * files, so anything that could reach outside the folder is refused before the file server sees
+ * it: `..` segments (also percent-encoded), backslashes, NUL, and links whose real target lies
+ * elsewhere (a link to the database would otherwise serve all of it). Only regular files are
+ * served. A JPEG is answered with its AVIF or WebP copy when the browser takes one and the copy
+ * exists.
  */
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { PICTURE_FORMATS, variantPath, type PictureFormat } from './media/variants';
-import { HttpError } from './requestInput';
+import { PICTURE_FORMATS, variantPath, type PictureFormat } from '../media/variants';
+import { HttpError } from '../requestInput';
 
 export const UPLOADS_PREFIX = '/uploads/';
 
@@ -95,7 +96,12 @@ export function acceptedFormats(accept: string | undefined): PictureFormat[] {
   return PICTURE_FORMATS.filter((format) => taken.has(`image/${format}`));
 }
 
-export async function registerUploads(app: FastifyInstance, uploadsDir: string): Promise<void> {
+export interface MediaOptions {
+  dataDir: string;
+}
+
+export const mediaFiles: FastifyPluginAsync<MediaOptions> = async (app, opts) => {
+  const uploadsDir = path.join(opts.dataDir, 'uploads');
   fs.mkdirSync(uploadsDir, { recursive: true });
   const root = fs.realpathSync(uploadsDir);
 
@@ -131,4 +137,4 @@ export async function registerUploads(app: FastifyInstance, uploadsDir: string):
     }
     return reply.sendFile(path.relative(root, real));
   });
-}
+};
