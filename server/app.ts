@@ -15,6 +15,7 @@ import type { AddressInfo } from 'node:net';
 import type { Writable } from 'node:stream';
 
 import { serializeAnswersBySchema, serializeError } from './answerSchemas';
+import { guardConnections } from './connectionGuard';
 import { logAnswer, requestFields } from './log';
 import { originResolver } from './origin';
 import answerCaching from './plugins/answerCaching';
@@ -137,6 +138,7 @@ export async function createCatalogueServer(
     },
   });
   app.server.maxConnections = limits.maxConnections;
+  const guard = guardConnections(app.server);
 
   await seedDataDir(opts.dataDir, { seedFile: opts.seedFile, log: app.log });
 
@@ -196,7 +198,7 @@ export async function createCatalogueServer(
     await api.register(answerCaching);
     await api.register(catalogueRoutes, { originOf: originResolver(opts) });
   });
-  await app.register(mediaFiles, { dataDir: opts.dataDir });
+  await app.register(mediaFiles, { dataDir: opts.dataDir, guard });
   return app;
 }
 

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { createCatalogueServer } from './app';
 import { fixtureCatalogue } from './fixtures';
-import { request } from './httpClient';
+import { rawExchange, request } from './httpClient';
 
 jest.mock(
   './media/generate',
@@ -103,4 +103,73 @@ it('closes connections beyond the cap at once and keeps answering those it holds
   await new Promise<void>((done) => held[0].socket.once('data', () => done()));
   expect(held[0].received()).toMatch(/^HTTP\/1\.1 200/);
   for (const client of held) client.socket.destroy();
+});
+
+/** Descriptors this process holds open on files under `folder`. */
+function openFilesUnder(folder: string): number {
+  let count = 0;
+  for (const name of fs.readdirSync('/proc/self/fd')) {
+    try {
+      if (fs.readlinkSync(path.join('/proc/self/fd', name)).startsWith(folder)) count++;
+    } catch {
+      // Closed while being listed.
+    }
+  }
+  return count;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Media over sockets: pipelined requests cut short. */
+describe('media connections', () => {
+  let media: FastifyInstance;
+  let mediaDir: string;
+  let mediaPort: number;
+
+  beforeAll(async () => {
+    mediaDir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-media-connections-'));
+    const seedFile = path.join(mediaDir, 'seed.json');
+    fs.writeFileSync(seedFile, JSON.stringify(fixtureCatalogue()));
+    media = await createCatalogueServer({ dataDir: mediaDir, seedFile });
+    const audio = path.join(mediaDir, 'uploads', 'audio');
+    fs.mkdirSync(audio, { recursive: true });
+    fs.writeFileSync(path.join(audio, 'k1.wav'), Buffer.alloc(64 * 1024, 1));
+    await media.listen({ port: 0, host: '127.0.0.1' });
+    mediaPort = (media.server.address() as AddressInfo).port;
+  }, 30_000);
+
+  afterAll(async () => {
+    await media.close();
+    fs.rmSync(mediaDir, { recursive: true, force: true });
+  });
+
+  const get = (file: string) => `GET /uploads/audio/${file} HTTP/1.1\r\nHost: x\r\n\r\n`;
+
+  /** A connection to the media server, from `localAddress` when given. */
+  const open = (localAddress?: string) =>
+    new Promise<net.Socket>((resolve, reject) => {
+      const socket = net.connect({ host: '127.0.0.1', port: mediaPort, localAddress }, () =>
+        resolve(socket),
+      );
+      socket.once('error', reject);
+    });
+
+  it('lets no file stay open after pipelined requests whose connection closed early', async () => {
+    for (let round = 0; round < 20; round++) {
+      const socket = await open();
+      socket.write(get('k1.wav').repeat(50));
+      await new Promise<void>((resolve) => {
+        socket.once('data', () => socket.destroy());
+        socket.once('close', () => resolve());
+      });
+    }
+    await sleep(200);
+    // The one file, kept open for the next request, and nothing else.
+    expect(openFilesUnder(path.join(mediaDir, 'uploads'))).toBeLessThanOrEqual(1);
+    const answer = await rawExchange(
+      mediaPort,
+      get('k1.wav').replace('\r\n\r\n', '\r\nConnection: close\r\n\r\n'),
+    );
+    expect(answer.statusCode).toBe(200);
+  }, 15_000);
 });

@@ -10,7 +10,9 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
 
+import type { ConnectionGuard } from '../connectionGuard';
 import { PICTURE_FORMATS, variantPath, type PictureFormat } from '../media/variants';
 import { HttpError } from '../requestInput';
 
@@ -98,6 +100,8 @@ export function acceptedFormats(accept: string | undefined): PictureFormat[] {
 
 export interface MediaOptions {
   dataDir: string;
+  /** Lets a file's stream go when its connection closes before the answer's turn. */
+  guard?: ConnectionGuard;
 }
 
 export const mediaFiles: FastifyPluginAsync<MediaOptions> = async (app, opts) => {
@@ -115,6 +119,16 @@ export const mediaFiles: FastifyPluginAsync<MediaOptions> = async (app, opts) =>
     maxAge: '365d',
     immutable: true,
     acceptRanges: true,
+  });
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (payload && typeof (payload as Readable).pipe === 'function') {
+      const stream = payload as Readable;
+      const socket = request.raw.socket;
+      opts.guard?.releaseOnClose(socket, stream);
+      stream.once('close', () => opts.guard?.released(socket, stream));
+    }
+    return payload;
   });
 
   app.get(`${UPLOADS_PREFIX}*`, async (request, reply) => {
