@@ -14,11 +14,9 @@ import {
 } from './app';
 import { fixtureCatalogue, uidOf } from './fixtures';
 
-jest.mock(
-  './media/generate',
-  () => ({ generateMediaFiles: jest.fn(async () => ({ written: 0, skipped: 0, failed: 0 })) }),
-  { virtual: true },
-);
+jest.mock('./media/generate', () => ({
+  generateMediaFiles: jest.fn(async () => ({ written: 0, skipped: 0, failed: 0 })),
+}));
 
 /** The routes answer the same over a socket; `inject` runs them without one. */
 let app: FastifyInstance;

@@ -8,9 +8,7 @@ import { fixtureCatalogue, uidOf } from './fixtures';
 import { importCatalogue, parseArguments } from './import';
 import { generateMedia } from './media/generate';
 
-jest.mock('./media/generate', () => ({ generateMedia: jest.fn(async () => undefined) }), {
-  virtual: true,
-});
+jest.mock('./media/generate', () => ({ generateMedia: jest.fn(async () => undefined) }));
 
 let dir: string;
 let dataDir: string;

@@ -10,11 +10,9 @@ import { createCatalogueServer } from './app';
 import { fixtureCatalogue } from './fixtures';
 import { request } from './httpClient';
 
-jest.mock(
-  './media/generate',
-  () => ({ generateMediaFiles: jest.fn(async () => ({ written: 0, skipped: 0, failed: 0 })) }),
-  { virtual: true },
-);
+jest.mock('./media/generate', () => ({
+  generateMediaFiles: jest.fn(async () => ({ written: 0, skipped: 0, failed: 0 })),
+}));
 
 /** Over a real socket: ranges, streamed files and cut connections are what is being tested. */
 let app: FastifyInstance;

@@ -2,9 +2,7 @@
 import { validateCatalogue } from './validate';
 import { fixtureCatalogue, uidOf } from '../fixtures';
 
-jest.mock('../media/generate', () => ({ generateMedia: jest.fn(async () => undefined) }), {
-  virtual: true,
-});
+jest.mock('../media/generate', () => ({ generateMedia: jest.fn(async () => undefined) }));
 
 type Loose = Record<string, any>;
 
