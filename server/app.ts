@@ -15,7 +15,7 @@ import type { AddressInfo } from 'node:net';
 import type { Writable } from 'node:stream';
 
 import { serializeAnswersBySchema, serializeError } from './answerSchemas';
-import { guardConnections } from './connectionGuard';
+import { guardConnections, proxyMatcher } from './connectionGuard';
 import { logAnswer, requestFields } from './log';
 import { originResolver } from './origin';
 import answerCaching from './plugins/answerCaching';
@@ -31,8 +31,9 @@ export { SAMPLE_CATALOGUE } from './seeding';
 export { CATALOGUE_CACHE } from './plugins/answerCaching';
 
 /**
- * Limits that keep slow or idle clients from holding the server: every request is a GET without a
- * body, so a client that has not sent its headers in a few seconds is not a phone on a slow line.
+ * Limits that keep slow, idle or greedy clients from holding the server. Every request is a GET
+ * without a body, so a client that has not sent its headers in a few seconds is not a phone on a
+ * slow line.
  */
 export const LIMITS = {
   /** The whole header block must arrive within this. */
@@ -41,12 +42,20 @@ export const LIMITS = {
   requestTimeoutMs: 15_000,
   /** A connection that neither sends nor reads for this long is closed. */
   idleTimeoutMs: 30_000,
+  /** A connection with no request in progress is closed after this. */
   keepAliveTimeoutMs: 5_000,
-  /** How often the timeouts above are checked (Node's default, 30 s, lets a client overstay). */
+  /** How often the timeouts above, and slow answers, are checked. */
   checkIntervalMs: 1_000,
   maxHeaderBytes: 16 * 1024,
   /** Connections beyond this are closed as they arrive; the others keep being answered. */
   maxConnections: 4096,
+  /** The share of them one address may hold; trusted proxies count only against the total. */
+  maxConnectionsPerAddress: 256,
+  /** An answer that moves less than this towards its reader in `slowResponseMs` is closed. */
+  slowResponseBytes: 16 * 1024,
+  slowResponseMs: 30_000,
+  /** On stopping, answers still running after this are cut. */
+  shutdownMs: 10_000,
   /** Waiting connections the kernel keeps before the server accepts them (capped by somaxconn). */
   backlog: 4096,
 };
@@ -61,7 +70,8 @@ export interface CatalogueServerOptions {
   allowedHosts?: readonly string[];
   /**
    * Which proxies' X-Forwarded-Proto and X-Forwarded-Host are believed: addresses or CIDR ranges
-   * separated by commas, or `true` for any. Without it those headers are ignored.
+   * separated by commas, or `true` for any. Without it those headers are ignored. Their
+   * connections count only against the global cap.
    */
   trustProxy?: string | boolean;
   /**
@@ -102,6 +112,7 @@ export async function createCatalogueServer(
 ): Promise<FastifyInstance> {
   const limits: Limits = { ...LIMITS, ...opts.limits };
   const level = opts.logger === true ? 'info' : opts.logger === 'errors' ? 'warn' : undefined;
+  const trustProxy = opts.trustProxy ?? false;
 
   const app = Fastify({
     logger: level
@@ -114,7 +125,7 @@ export async function createCatalogueServer(
       : false,
     // The request log is our own line (`log.ts`), not Fastify's two per request.
     logController: new LogController({ disableRequestLogging: true }),
-    trustProxy: opts.trustProxy ?? false,
+    trustProxy,
     connectionTimeout: limits.idleTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     requestTimeout: limits.requestTimeoutMs,
@@ -138,9 +149,19 @@ export async function createCatalogueServer(
     },
   });
   app.server.maxConnections = limits.maxConnections;
-  const guard = guardConnections(app.server);
+  const guard = guardConnections(app.server, limits, proxyMatcher(trustProxy));
+  // Answers still running when the server stops get this long, then their connections are cut.
+  app.addHook('preClose', async () => {
+    setTimeout(() => app.server.closeAllConnections(), limits.shutdownMs).unref();
+  });
+  app.addHook('onClose', async () => guard.stop());
 
-  await seedDataDir(opts.dataDir, { seedFile: opts.seedFile, log: app.log });
+  try {
+    await seedDataDir(opts.dataDir, { seedFile: opts.seedFile, log: app.log });
+  } catch (error) {
+    guard.stop();
+    throw error;
+  }
 
   checkRequestsBySchema(app);
   serializeAnswersBySchema(app);

@@ -10,12 +10,6 @@ import { createCatalogueServer } from './app';
 import { fixtureCatalogue } from './fixtures';
 import { rawExchange, request } from './httpClient';
 
-jest.mock(
-  './media/generate',
-  () => ({ generateMediaFiles: jest.fn(async () => ({ written: 0, skipped: 0, failed: 0 })) }),
-  { virtual: true },
-);
-
 /** Slow, idle and surplus clients, over real sockets with limits short enough for a test. */
 let app: FastifyInstance;
 let dataDir: string;
@@ -120,20 +114,34 @@ function openFilesUnder(folder: string): number {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Media over sockets: pipelined requests cut short. */
+/** Media over sockets: pipelined requests cut short, slow and steady readers, the cap per address. */
 describe('media connections', () => {
   let media: FastifyInstance;
   let mediaDir: string;
   let mediaPort: number;
+  /** Large enough to fill every buffer between the server and a reader that stops. */
+  const LONG = 24 * 1024 * 1024;
+  const WINDOW_MS = 400;
 
   beforeAll(async () => {
     mediaDir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-media-connections-'));
     const seedFile = path.join(mediaDir, 'seed.json');
     fs.writeFileSync(seedFile, JSON.stringify(fixtureCatalogue()));
-    media = await createCatalogueServer({ dataDir: mediaDir, seedFile });
+    media = await createCatalogueServer({
+      dataDir: mediaDir,
+      seedFile,
+      limits: {
+        slowResponseBytes: 1024 * 1024,
+        slowResponseMs: WINDOW_MS,
+        checkIntervalMs: 50,
+        maxConnectionsPerAddress: 3,
+        maxConnections: 8,
+      },
+    });
     const audio = path.join(mediaDir, 'uploads', 'audio');
     fs.mkdirSync(audio, { recursive: true });
     fs.writeFileSync(path.join(audio, 'k1.wav'), Buffer.alloc(64 * 1024, 1));
+    fs.writeFileSync(path.join(audio, 'long.wav'), Buffer.alloc(LONG, 2));
     await media.listen({ port: 0, host: '127.0.0.1' });
     mediaPort = (media.server.address() as AddressInfo).port;
   }, 30_000);
@@ -172,4 +180,121 @@ describe('media connections', () => {
     );
     expect(answer.statusCode).toBe(200);
   }, 15_000);
+
+  it('closes an answer whose reader only takes a little now and then', async () => {
+    const socket = await open();
+    socket.write(get('long.wav'));
+    socket.pause();
+    // One read of the kernel's buffer every 300 ms: far below a megabyte per 400 ms.
+    const nibble = setInterval(() => {
+      socket.resume();
+      setImmediate(() => socket.pause());
+    }, 300);
+    const started = performance.now();
+    await new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    clearInterval(nibble);
+    expect(performance.now() - started).toBeLessThan(8 * WINDOW_MS);
+  }, 15_000);
+
+  it('never cuts an answer that keeps moving, however long it takes', async () => {
+    const socket = await open();
+    let received = 0;
+    socket.write(get('long.wav').replace('\r\n\r\n', '\r\nConnection: close\r\n\r\n'));
+    // Steady, well above the limit, and spread over several of its windows.
+    socket.on('data', (chunk: Buffer) => {
+      received += chunk.length;
+      socket.pause();
+      setTimeout(() => socket.resume(), 2);
+    });
+    const started = performance.now();
+    await new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    expect(received).toBeGreaterThan(LONG);
+    expect(performance.now() - started).toBeGreaterThan(WINDOW_MS);
+  }, 30_000);
+
+  it("closes an address's connections beyond its share, while others still connect", async () => {
+    const held = await Promise.all([open(), open(), open()]);
+    const surplus = await open();
+    await new Promise<void>((resolve) => surplus.once('close', () => resolve()));
+    const other = await rawExchange(
+      mediaPort,
+      get('k1.wav').replace('\r\n\r\n', '\r\nConnection: close\r\n\r\n'),
+      { localAddress: '127.0.0.2' },
+    );
+    expect(other.statusCode).toBe(200);
+    for (const socket of held) socket.destroy();
+  });
 });
+
+describe('behind a trusted proxy', () => {
+  it('counts its connections only against the global cap', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-proxy-'));
+    const seedFile = path.join(dir, 'seed.json');
+    fs.writeFileSync(seedFile, JSON.stringify(fixtureCatalogue()));
+    const proxied = await createCatalogueServer({
+      dataDir: dir,
+      seedFile,
+      trustProxy: '127.0.0.1',
+      limits: { maxConnectionsPerAddress: 2, maxConnections: 8 },
+    });
+    await proxied.listen({ port: 0, host: '127.0.0.1' });
+    const proxiedPort = (proxied.server.address() as AddressInfo).port;
+    const held: net.Socket[] = [];
+    try {
+      for (let i = 0; i < 5; i++) {
+        held.push(
+          await new Promise<net.Socket>((resolve) => {
+            const socket = net.connect({ host: '127.0.0.1', port: proxiedPort }, () =>
+              resolve(socket),
+            );
+          }),
+        );
+      }
+      const answer = await rawExchange(
+        proxiedPort,
+        'GET /api/singers HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      );
+      expect(answer.statusCode).toBe(200);
+    } finally {
+      for (const socket of held) socket.destroy();
+      await proxied.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+it('stops within its shutdown limit while a slow reader holds an answer', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-shutdown-'));
+  const seedFile = path.join(dir, 'seed.json');
+  fs.writeFileSync(seedFile, JSON.stringify(fixtureCatalogue()));
+  const server = await createCatalogueServer({
+    dataDir: dir,
+    seedFile,
+    limits: { shutdownMs: 300 },
+  });
+  fs.mkdirSync(path.join(dir, 'uploads', 'audio'), { recursive: true });
+  fs.writeFileSync(path.join(dir, 'uploads', 'audio', 'long.wav'), Buffer.alloc(24 * 1024 * 1024));
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const serverPort = (server.server.address() as AddressInfo).port;
+  const socket = await new Promise<net.Socket>((resolve) => {
+    const client = net.connect({ host: '127.0.0.1', port: serverPort }, () => resolve(client));
+  });
+  socket.on('error', () => undefined);
+  socket.write('GET /uploads/audio/long.wav HTTP/1.1\r\nHost: x\r\n\r\n');
+  // Takes a little now and then, so that the connection is never idle.
+  socket.pause();
+  const nibble = setInterval(() => {
+    socket.resume();
+    setImmediate(() => socket.pause());
+  }, 100);
+  await sleep(300);
+  const started = performance.now();
+  try {
+    await server.close();
+    expect(performance.now() - started).toBeLessThan(2_000);
+  } finally {
+    clearInterval(nibble);
+    socket.destroy();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}, 20_000);
