@@ -16,7 +16,7 @@ import type { Writable } from 'node:stream';
 
 import { serializeAnswersBySchema, serializeError } from './answerSchemas';
 import { guardConnections, proxyMatcher } from './connectionGuard';
-import { logAnswer, requestFields } from './log';
+import { DROPPED_MESSAGE, droppingDestination, logAnswer, requestFields } from './log';
 import { originResolver } from './origin';
 import answerCaching from './plugins/answerCaching';
 import catalogueRoutes from './plugins/catalogueRoutes';
@@ -58,6 +58,8 @@ export const LIMITS = {
   shutdownMs: 10_000,
   /** Waiting connections the kernel keeps before the server accepts them (capped by somaxconn). */
   backlog: 4096,
+  /** Log lines waiting for a slow reader, in bytes; more are dropped and counted. */
+  logBufferBytes: 1024 * 1024,
 };
 
 export type Limits = typeof LIMITS;
@@ -112,13 +114,16 @@ export async function createCatalogueServer(
 ): Promise<FastifyInstance> {
   const limits: Limits = { ...LIMITS, ...opts.limits };
   const level = opts.logger === true ? 'info' : opts.logger === 'errors' ? 'warn' : undefined;
+  const destination = level
+    ? droppingDestination(opts.logStream ?? process.stdout, limits.logBufferBytes)
+    : undefined;
   const trustProxy = opts.trustProxy ?? false;
 
   const app = Fastify({
-    logger: level
+    logger: destination
       ? {
           level,
-          stream: opts.logStream ?? process.stdout,
+          stream: destination,
           // Whatever Fastify logs of a request on its own names it without the query.
           serializers: { req: requestFields },
         }
@@ -150,6 +155,14 @@ export async function createCatalogueServer(
   });
   app.server.maxConnections = limits.maxConnections;
   const guard = guardConnections(app.server, limits, proxyMatcher(trustProxy));
+
+  if (destination) {
+    const log: FastifyBaseLogger = app.log;
+    destination.onRecovered = (dropped) => log.warn({ dropped }, DROPPED_MESSAGE);
+    app.addHook('onClose', async () => {
+      destination.reportNow((dropped) => log.warn({ dropped }, DROPPED_MESSAGE));
+    });
+  }
   // Answers still running when the server stops get this long, then their connections are cut.
   app.addHook('preClose', async () => {
     setTimeout(() => app.server.closeAllConnections(), limits.shutdownMs).unref();
