@@ -14,10 +14,6 @@ import {
 } from './app';
 import { fixtureCatalogue, uidOf } from './fixtures';
 
-jest.mock('./media/generate', () => ({
-  generateMediaFiles: jest.fn(async () => ({ written: 0, skipped: 0, failed: 0 })),
-}));
-
 /** The routes answer the same over a socket; `inject` runs them without one. */
 let app: FastifyInstance;
 let dataDir: string;

@@ -127,10 +127,18 @@ function detailsRecord(
   );
 }
 
-function createTables(db: CatalogueDatabase) {
+/**
+ * Where the stored catalogue came from: the bundled sample (whose media are stand-ins the server
+ * makes), another seed file, or an import.
+ */
+export type CatalogueSource = 'sample' | 'seed' | 'import';
+
+function createTables(db: CatalogueDatabase, source: CatalogueSource) {
   for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
   db.exec(SCHEMA);
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema_version', SCHEMA_VERSION);
+  const meta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
+  meta.run('schema_version', SCHEMA_VERSION);
+  meta.run('source', source);
 }
 
 function fillTables(db: CatalogueDatabase, catalogue: CatalogueFile) {
@@ -239,9 +247,13 @@ function fillTables(db: CatalogueDatabase, catalogue: CatalogueFile) {
  * Replaces the whole catalogue in one transaction, so readers see either the old catalogue or the
  * new one and a failure leaves the old one in place. The catalogue must have passed validation.
  */
-export function replaceCatalogue(db: CatalogueDatabase, catalogue: CatalogueFile): void {
+export function replaceCatalogue(
+  db: CatalogueDatabase,
+  catalogue: CatalogueFile,
+  source: CatalogueSource = 'import',
+): void {
   db.transaction(() => {
-    createTables(db);
+    createTables(db, source);
     fillTables(db, catalogue);
   }).immediate();
 }
@@ -266,10 +278,15 @@ export function storedCatalogue(db: CatalogueDatabase): CatalogueFile | null {
   return row ? (JSON.parse(row.value) as CatalogueFile) : null;
 }
 
-function schemaVersion(db: CatalogueDatabase): string | null {
-  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
+function metaValue(db: CatalogueDatabase, key: string): string | null {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
     { value: string } | undefined;
   return row?.value ?? null;
+}
+
+/** Where the stored catalogue came from; a database of an older layout kept no note of it. */
+export function catalogueSource(db: CatalogueDatabase): CatalogueSource | null {
+  return metaValue(db, 'source') as CatalogueSource | null;
 }
 
 /**
@@ -291,6 +308,8 @@ export function openCatalogueDatabase(
   db.pragma('journal_mode = WAL');
   db.pragma(`busy_timeout = ${opts.busyTimeoutMs ?? 5000}`);
   const catalogue = storedCatalogue(db);
-  if (catalogue && schemaVersion(db) !== SCHEMA_VERSION) replaceCatalogue(db, catalogue);
+  if (catalogue && metaValue(db, 'schema_version') !== SCHEMA_VERSION) {
+    replaceCatalogue(db, catalogue, catalogueSource(db) ?? 'import');
+  }
   return { db, catalogue };
 }

@@ -9,10 +9,7 @@ import { PassThrough } from 'node:stream';
 import { createCatalogueServer } from './app';
 import { fixtureCatalogue } from './fixtures';
 import { request } from './httpClient';
-
-jest.mock('./media/generate', () => ({
-  generateMediaFiles: jest.fn(async () => ({ written: 0, skipped: 0, failed: 0 })),
-}));
+import { recordPlaceholders } from './media/placeholders';
 
 /** Over a real socket: ranges, streamed files and cut connections are what is being tested. */
 let app: FastifyInstance;
@@ -26,12 +23,15 @@ beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-uploads-'));
   const seedFile = path.join(dataDir, 'seed.json');
   fs.writeFileSync(seedFile, JSON.stringify(fixtureCatalogue()));
-  app = await createCatalogueServer({ dataDir, seedFile });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   uploads = path.join(dataDir, 'uploads');
   const at = (...parts: string[]) => path.join(uploads, ...parts);
   fs.mkdirSync(at('audio'), { recursive: true });
+  // A stand-in, as the sample's media are made.
+  fs.writeFileSync(at('audio', 'stand-in.wav'), 'made up');
+  await recordPlaceholders(dataDir, uploads, [at('audio', 'stand-in.wav')]);
+  app = await createCatalogueServer({ dataDir, seedFile });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   fs.mkdirSync(at('singer', 'image', '1'), { recursive: true });
   fs.writeFileSync(at('audio', 'k1.wav'), AUDIO);
   fs.writeFileSync(at('singer', 'image', '1', 'small_raw.jpg'), 'jpeg');
@@ -58,6 +58,12 @@ beforeAll(async () => {
     path.join(dataDir, 'secret.txt'),
     at('singer', 'image', '3', 'small_raw.jpg.avif'),
   );
+  // And one whose copy was made from an earlier picture at its path (a stand-in since replaced).
+  fs.mkdirSync(at('singer', 'image', '4'));
+  fs.writeFileSync(at('singer', 'image', '4', 'small_raw.jpg.avif'), 'avif');
+  fs.writeFileSync(at('singer', 'image', '4', 'small_raw.jpg'), 'jpeg');
+  const earlier = new Date(Date.now() - 60_000);
+  fs.utimesSync(at('singer', 'image', '4', 'small_raw.jpg.avif'), earlier, earlier);
 }, 30_000);
 
 afterAll(async () => {
@@ -93,6 +99,15 @@ it.each([
   expect(response.headers['content-type']).toBe(type);
   expect(response.headers['cache-control']).toMatch(/max-age=31536000/);
   expect(response.headers['x-content-type-options']).toBe('nosniff');
+});
+
+it('serves a stand-in with a short cache life, and the real file put in its place as immutable', async () => {
+  const standIn = await get('/uploads/audio/stand-in.wav');
+  expect(standIn.headers['cache-control']).toBe('public, max-age=60');
+  fs.writeFileSync(path.join(uploads, 'audio', 'stand-in.wav'), 'the real recording');
+  const real = await get('/uploads/audio/stand-in.wav');
+  expect(real.body.toString()).toBe('the real recording');
+  expect(real.headers['cache-control']).toBe('public, max-age=31536000, immutable');
 });
 
 it.each([
@@ -134,6 +149,7 @@ describe('pictures by what the browser takes', () => {
     ['1', undefined, 'image/jpeg', 'jpeg'],
     ['2', CHROMIUM, 'image/jpeg', 'jpeg'],
     ['3', CHROMIUM, 'image/jpeg', 'jpeg'],
+    ['4', CHROMIUM, 'image/jpeg', 'jpeg'],
   ])('singer %s, Accept %s: %s', async (singer, accept, type, body) => {
     const response = await get(
       `/uploads/singer/image/${singer}/small_raw.jpg`,

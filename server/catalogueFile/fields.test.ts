@@ -21,11 +21,6 @@ import type {
 } from './types';
 import { validateCatalogue } from './validate';
 
-// Making the fixture's media is not what is tested here.
-jest.mock('../media/generate', () => ({
-  generateMediaFiles: jest.fn(async () => ({ written: 0, skipped: 0, failed: 0 })),
-}));
-
 // The file's types name exactly the accepted fields: a field added to one and not the other
 // fails the typecheck here.
 type Exactly<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;

@@ -2,8 +2,6 @@
 import { validateCatalogue } from './validate';
 import { fixtureCatalogue, uidOf } from '../fixtures';
 
-jest.mock('../media/generate', () => ({ generateMedia: jest.fn(async () => undefined) }));
-
 type Loose = Record<string, any>;
 
 function broken(change: (catalogue: Loose) => void): unknown {

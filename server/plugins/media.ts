@@ -3,8 +3,8 @@
  * files, so anything that could reach outside the folder is refused before the file server sees
  * it: `..` segments (also percent-encoded), backslashes, NUL, and links whose real target lies
  * elsewhere (a link to the database would otherwise serve all of it). Only regular files are
- * served. A JPEG is answered with its AVIF or WebP copy when the browser takes one and the copy
- * exists.
+ * served. A JPEG is answered with its AVIF or WebP copy when the browser takes one and a copy made
+ * from this JPEG exists.
  */
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
@@ -13,7 +13,8 @@ import path from 'node:path';
 import type { Readable } from 'node:stream';
 
 import type { ConnectionGuard } from '../connectionGuard';
-import { PICTURE_FORMATS, variantPath, type PictureFormat } from '../media/variants';
+import { isPlaceholder, readPlaceholders } from '../media/placeholders';
+import { PICTURE_FORMATS, copyIsCurrent, variantPath, type PictureFormat } from '../media/variants';
 import { HttpError } from '../requestInput';
 
 export const UPLOADS_PREFIX = '/uploads/';
@@ -72,18 +73,24 @@ export function clearFileHeaders(reply: FastifyReply): void {
   for (const header of FILE_HEADERS) reply.removeHeader(header);
 }
 
-/** The real path of an upload, or a refusal: outside the folder, not a regular file, unreadable. */
-async function resolveUpload(root: string, relative: string): Promise<string> {
-  let real: string;
+/**
+ * The real path and the stats of an upload, or a refusal: outside the folder, not a regular file,
+ * unreadable.
+ */
+async function resolveUpload(
+  root: string,
+  relative: string,
+): Promise<{ real: string; stats: fs.Stats }> {
   try {
-    real = await fs.promises.realpath(path.join(root, relative));
+    const real = await fs.promises.realpath(path.join(root, relative));
     if (!real.startsWith(root + path.sep)) throw new HttpError(404, 'Not found');
-    if (!(await fs.promises.stat(real)).isFile()) throw new HttpError(404, 'Not found');
+    const stats = await fs.promises.stat(real);
+    if (!stats.isFile()) throw new HttpError(404, 'Not found');
+    return { real, stats };
   } catch (error) {
     if (error instanceof HttpError) throw error;
     throw uploadFailure(error as NodeJS.ErrnoException);
   }
-  return real;
 }
 
 /** The picture formats an Accept header takes, in our order of preference. */
@@ -98,6 +105,12 @@ export function acceptedFormats(accept: string | undefined): PictureFormat[] {
   return PICTURE_FORMATS.filter((format) => taken.has(`image/${format}`));
 }
 
+/**
+ * The sample's stand-ins may be replaced by real files at the same path, which must show: they
+ * are kept a minute, never as immutable.
+ */
+const PLACEHOLDER_MAX_AGE_MS = 60_000;
+
 export interface MediaOptions {
   dataDir: string;
   /** Lets a file's stream go when its connection closes before the answer's turn. */
@@ -108,6 +121,7 @@ export const mediaFiles: FastifyPluginAsync<MediaOptions> = async (app, opts) =>
   const uploadsDir = path.join(opts.dataDir, 'uploads');
   fs.mkdirSync(uploadsDir, { recursive: true });
   const root = fs.realpathSync(uploadsDir);
+  const placeholders = readPlaceholders(opts.dataDir);
 
   await app.register(fastifyStatic, {
     root,
@@ -115,7 +129,8 @@ export const mediaFiles: FastifyPluginAsync<MediaOptions> = async (app, opts) =>
     index: false,
     list: false,
     dotfiles: 'deny',
-    // Media paths are content names that an import never reuses for other content.
+    // Media paths are content names that an import never reuses for other content (but for the
+    // sample's stand-ins, below).
     maxAge: '365d',
     immutable: true,
     acceptRanges: true,
@@ -134,7 +149,9 @@ export const mediaFiles: FastifyPluginAsync<MediaOptions> = async (app, opts) =>
   app.get(`${UPLOADS_PREFIX}*`, async (request, reply) => {
     const segments = uploadSegments(request.url);
     if (!segments) throw new HttpError(400, 'bad upload path');
-    let real = await resolveUpload(root, path.join(...segments));
+    const relative = segments.join('/');
+    const file = await resolveUpload(root, path.join(...segments));
+    let real = file.real;
     if (/\.jpe?g$/i.test(real)) {
       // One path, several encodings: caches must keep them apart.
       reply.header('vary', 'Accept');
@@ -143,12 +160,18 @@ export const mediaFiles: FastifyPluginAsync<MediaOptions> = async (app, opts) =>
           root,
           path.relative(root, variantPath(real, format)),
         ).catch(() => undefined);
-        if (variant) {
-          real = variant;
+        // A copy older than its JPEG was made from a picture since replaced.
+        if (variant && copyIsCurrent(variant.stats.mtimeMs, file.stats.mtimeMs)) {
+          real = variant.real;
           break;
         }
       }
     }
-    return reply.sendFile(path.relative(root, real));
+    // A picture's copies are stand-ins whenever the picture is.
+    const standIn = isPlaceholder(placeholders, relative, file.stats);
+    return reply.sendFile(
+      path.relative(root, real),
+      standIn ? { maxAge: PLACEHOLDER_MAX_AGE_MS, immutable: false } : {},
+    );
   });
 };
