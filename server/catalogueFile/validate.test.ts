@@ -110,7 +110,7 @@ describe('validateCatalogue', () => {
     [
       'a relative image prefix',
       (c) => (c.songs[1].image = 'song/image/1'),
-      'image must be a path beginning with "/" or null',
+      'image must be a path under "/uploads/"',
     ],
     [
       'a duplicate singer id',
@@ -232,6 +232,22 @@ describe('validateCatalogue', () => {
       (c) => (c.quick_access[3].url = url),
       'quick_access[3]: url ',
     ]),
+    ...(
+      [
+        ['a percent-encoded name', '/uploads/audio/a%20b.wav'],
+        ['a segment beginning with a dot', '/uploads/.well/a.wav'],
+        ['a path outside /uploads/', '/media/audio/a.wav'],
+      ] as const
+    ).map(([what, url]): [string, (c: Loose) => void, string] => [
+      `an audio path with ${what}`,
+      (c) => (c.songs[0].song_audios[0].audio_url = url),
+      `${FIXED}: song_audios[0].audio_url must be a path under "/uploads/" of plain names`,
+    ]),
+    [
+      'a card picture with a dot segment',
+      (c) => (c.quick_access[0].image = '/uploads/quick_access/.hidden.jpg'),
+      'quick_access[0]: image must be a path under "/uploads/"',
+    ],
     [
       'one card path for two categories',
       (c) => c.quick_access.push({ ...c.quick_access[3], category_id: 4 }),
@@ -245,10 +261,6 @@ describe('validateCatalogue', () => {
 
   it.each<[string, (c: Loose) => void]>([
     ['an image prefix ending in "/"', (c) => (c.singers[0].image = '/uploads/singer/image/1/')],
-    [
-      'a percent-encoded space',
-      (c) => (c.songs[0].song_audios[0].audio_url = '/uploads/a%20b.wav'),
-    ],
     ['a recording of a whole day', (c) => (c.songs[0].song_audios[0].duration = 86_400)],
     ['a fractional duration', (c) => (c.songs[0].song_audios[0].duration = 45.5)],
     ['a singers card with a stray category_id', (c) => (c.quick_access[0].category_id = 'x')],
@@ -257,6 +269,13 @@ describe('validateCatalogue', () => {
   ])('accepts %s', (_case, change) => {
     const result = validateCatalogue(broken(change));
     expect(result.ok ? [] : result.errors).toEqual([]);
+  });
+
+  it('drops the "/" an image prefix ends in, so its sizes are at paths the server serves', () => {
+    const result = validateCatalogue(
+      broken((c) => (c.singers[0].image = '/uploads/singer/image/1/')),
+    );
+    expect(result.ok && result.catalogue.singers[0].image).toBe('/uploads/singer/image/1');
   });
 
   it('reports every fault, not only the first', () => {

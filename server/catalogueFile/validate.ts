@@ -15,6 +15,7 @@ import {
   isCardPath,
 } from '../../src/lib/catalogueRules';
 import { isApiRoute } from '../apiPaths';
+import { isMediaPath } from '../media/paths';
 import type { FieldOf, RecordKind } from './fields';
 import type {
   CatalogueAudio,
@@ -44,29 +45,13 @@ type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/**
- * A path on this server: "/" and then names. No segment may be "." or ".." (also when
- * percent-encoded) or empty, so no path can reach outside the folder it names. An image prefix
- * may end in one "/".
- */
-function isPath(value: unknown, prefix = false): value is string {
-  if (typeof value !== 'string' || !value.startsWith('/') || value.length > 1000) return false;
-  if (/[\s\\\0?#]/.test(value)) return false;
-  const segments = value.slice(1).split('/');
-  if (prefix && segments.length > 1 && segments.at(-1) === '') segments.pop();
-  return segments.every((segment) => {
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(segment);
-    } catch {
-      return false;
-    }
-    return decoded !== '' && decoded !== '.' && decoded !== '..' && !/[/\\\0]/.test(decoded);
-  });
-}
-
+/** A complete address of another server, for a song that plays from there. */
 const isAddress = (value: unknown): value is string =>
-  isPath(value) || (typeof value === 'string' && /^https?:\/\/[^\s]+$/.test(value));
+  typeof value === 'string' && value.length <= 2000 && /^https?:\/\/[^\s\\]+$/.test(value);
+
+const MEDIA_PATH_RULE =
+  'must be a path under "/uploads/" of plain names (letters, digits, ".", "_", "~", "-"), ' +
+  'none beginning with "."';
 
 const missingOr = (problem: string) => (issue: v.BaseIssue<unknown>) =>
   issue.input === undefined || issue.input === null ? 'is required' : problem;
@@ -112,9 +97,16 @@ const whole = (min: number, belowMin: string) =>
 const id = whole(1, 'must be 1 or more');
 const anyWhole = whole(-MAX_ID, `must be at least ${-MAX_ID}`);
 const count = whole(0, 'must not be negative');
+/** The path under which a picture's sizes lie; a "/" at its end is dropped, as the sizes add one. */
 const imagePrefix = v.optional(
   v.nullable(
-    v.custom<string>((value) => isPath(value, true), 'must be a path beginning with "/" or null'),
+    v.pipe(
+      v.unknown(),
+      v.transform((value) =>
+        typeof value === 'string' && value.length > 1 ? value.replace(/\/$/, '') : value,
+      ),
+      v.custom<string>(isMediaPath, `${MEDIA_PATH_RULE}, or null`),
+    ),
   ),
 );
 
@@ -138,11 +130,7 @@ const quickAccess = record('quickAccess', {
       'must be a number or a text',
     ),
   ),
-  image: v.optional(
-    v.nullable(
-      v.custom<string>((value) => isPath(value), 'must be a path beginning with "/" or null'),
-    ),
-  ),
+  image: v.optional(v.nullable(v.custom<string>(isMediaPath, `${MEDIA_PATH_RULE}, or null`))),
   // Checked below, and only on category cards: the other cards open a list and ignore them.
   category_id: v.optional(v.unknown()),
   url: v.optional(v.unknown()),
@@ -176,7 +164,7 @@ const timing = record('timing', {
 
 const audio = record('recording', {
   singer_id: anyWhole,
-  audio_url: v.custom<string>((value) => isPath(value), 'must be a path beginning with "/"'),
+  audio_url: v.custom<string>(isMediaPath, MEDIA_PATH_RULE),
   duration: v.custom<number>(
     (value) => typeof value === 'number' && value > 0 && value <= MAX_DURATION,
     `must be a number of seconds above 0, at most ${MAX_DURATION}`,
@@ -207,7 +195,10 @@ const song = record('song', {
   author_ids: list(anyWhole),
   image: imagePrefix,
   url_name: optional(
-    v.custom<string>(isAddress, 'must be a path beginning with "/" or an http(s) address'),
+    v.custom<string>(
+      (value) => isMediaPath(value) || isAddress(value),
+      `${MEDIA_PATH_RULE}, or an http(s) address`,
+    ),
   ),
   song_audios: list(audio),
   stanzas: list(stanza),

@@ -1,10 +1,10 @@
 /**
- * The media files under `<dataDir>/uploads`, served with Range support. Catalogue paths name the
- * files, so anything that could reach outside the folder is refused before the file server sees
- * it: `..` segments (also percent-encoded), backslashes, NUL, and links whose real target lies
- * elsewhere (a link to the database would otherwise serve all of it). Only regular files are
- * served. A JPEG is answered with its AVIF or WebP copy when the browser takes one and a copy made
- * from this JPEG exists.
+ * The media files under `<dataDir>/uploads`, served with Range support. Only paths of the media
+ * form (`media/paths.ts`, which the import holds catalogues to) are looked at, so nothing escaped,
+ * no dot segment and no hidden file reaches the file server; links whose real target lies
+ * elsewhere are refused too (a link to the database would otherwise serve all of it). Only regular
+ * files are served. A JPEG is answered with its AVIF or WebP copy when the browser takes one and a
+ * copy made from this JPEG exists.
  */
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
@@ -13,29 +13,10 @@ import path from 'node:path';
 import type { Readable } from 'node:stream';
 
 import type { ConnectionGuard } from '../connectionGuard';
+import { UPLOADS_PREFIX, mediaSegments } from '../media/paths';
 import { isPlaceholder, readPlaceholders } from '../media/placeholders';
 import { PICTURE_FORMATS, copyIsCurrent, variantPath, type PictureFormat } from '../media/variants';
 import { HttpError } from '../requestInput';
-
-export const UPLOADS_PREFIX = '/uploads/';
-
-/** The decoded path segments below /uploads/, or null for a path that must not be served. */
-export function uploadSegments(rawUrl: string): string[] | null {
-  const rawPath = rawUrl.split('?')[0];
-  if (!rawPath.startsWith(UPLOADS_PREFIX)) return null;
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(rawPath.slice(UPLOADS_PREFIX.length));
-  } catch {
-    return null;
-  }
-  if (/[\0\\]/.test(decoded)) return null;
-  const segments = decoded.split('/');
-  if (segments.some((segment) => segment === '..' || segment === '.' || segment === '')) {
-    return null;
-  }
-  return segments;
-}
 
 /** File-system faults that mean "there is no such file to serve" rather than a broken server. */
 const MISSING = new Set([
@@ -147,7 +128,7 @@ export const mediaFiles: FastifyPluginAsync<MediaOptions> = async (app, opts) =>
   });
 
   app.get(`${UPLOADS_PREFIX}*`, async (request, reply) => {
-    const segments = uploadSegments(request.url);
+    const segments = mediaSegments(request.url);
     if (!segments) throw new HttpError(400, 'bad upload path');
     const relative = segments.join('/');
     const file = await resolveUpload(root, path.join(...segments));
