@@ -31,3 +31,15 @@ export type RecordKind = keyof typeof ACCEPTED_FIELDS;
 
 /** The field names of one kind of record. */
 export type FieldOf<K extends RecordKind> = (typeof ACCEPTED_FIELDS)[K][number];
+
+/** The longest texts the import takes, in characters (UTF-16 code units). */
+export const TEXT_LIMITS = {
+  /** Names of singers, authors, categories, volunteers and cards; song titles and names. */
+  name: 200,
+  /** A quick-access card's type, and its count when that is a text. */
+  label: 64,
+  /** A stanza's original text and its transliteration. */
+  verse: 5_000,
+  /** A stanza's translation, which may be HTML. */
+  translation: 10_000,
+} as const;

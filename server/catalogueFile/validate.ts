@@ -16,7 +16,7 @@ import {
 } from '../../src/lib/catalogueRules';
 import { isApiRoute } from '../apiPaths';
 import { isMediaPath } from '../media/paths';
-import type { FieldOf, RecordKind } from './fields';
+import { TEXT_LIMITS, type FieldOf, type RecordKind } from './fields';
 import type {
   CatalogueAudio,
   CatalogueEntity,
@@ -81,11 +81,47 @@ const record = <K extends RecordKind, E extends Record<FieldOf<K>, v.GenericSche
     v.object(entries as E, missingOr('must be a record')),
   );
 
-const text = v.pipe(
-  v.string(missingOr('must be a text')),
-  v.check((value) => value.trim() !== '', 'must not be empty'),
-);
-const optionalText = optional(v.string('must be a text'));
+/** C0 and C1 control characters, tab and line breaks among them. */
+const CONTROLS = /[\u0000-\u001f\u007f-\u009f]/;
+/** The same, but for tab and line breaks, which verses keep. */
+const CONTROLS_BUT_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+/** Bidirectional overrides and isolates: they turn the text around them, in every list it is in. */
+const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/;
+/**
+ * What does not show: whitespace, zero-width spaces and joiners, word joiner, byte-order mark, soft
+ * hyphen. The joiners are kept in a text (Indic scripts need them); they only do not make one.
+ */
+const INVISIBLE = /[\s\u200b-\u200d\u2060\ufeff\u00ad]/gu;
+
+/** What is wrong with a text, or undefined: its length, or a character that hides or turns it. */
+function textFault(value: string, max: number, lines: boolean): string | undefined {
+  if (value.length > max) return `must be at most ${max} characters`;
+  if ((lines ? CONTROLS_BUT_LINES : CONTROLS).test(value)) {
+    return lines
+      ? 'must not hold control characters other than tab and line breaks'
+      : 'must not hold control characters (U+0000 to U+001F, U+007F to U+009F)';
+  }
+  if (BIDI_CONTROLS.test(value)) {
+    return 'must not hold bidirectional overrides or isolates (U+202A to U+202E, U+2066 to U+2069)';
+  }
+  return undefined;
+}
+
+const textRules = (max: number, lines: boolean) =>
+  v.rawCheck<string>(({ dataset, addIssue }) => {
+    const fault = dataset.typed ? textFault(dataset.value, max, lines) : undefined;
+    if (fault) addIssue({ message: fault });
+  });
+
+const shows = v.check((value: string) => value.replace(INVISIBLE, '') !== '', 'must not be empty');
+
+/** A required text of one line, that shows something. */
+const text = (max: number, lines = false) =>
+  v.pipe(v.string(missingOr('must be a text')), textRules(max, lines), shows);
+
+/** An optional text; `lines` lets it hold tabs and line breaks. */
+const optionalText = (max: number, lines = false) =>
+  optional(v.pipe(v.string('must be a text'), textRules(max, lines)));
 
 const whole = (min: number, belowMin: string) =>
   v.pipe(
@@ -110,24 +146,27 @@ const imagePrefix = v.optional(
   ),
 );
 
+const name = text(TEXT_LIMITS.name);
+const COUNT_RULE = 'must be a number or a text';
 const entity = (kind: 'author' | 'category' | 'volunteer') =>
-  record(kind, { id, name: text, image: imagePrefix });
-const singer = record('singer', {
-  id,
-  name: text,
-  image: imagePrefix,
-  songs_count: optional(count),
-});
+  record(kind, { id, name, image: imagePrefix });
+const singer = record('singer', { id, name, image: imagePrefix, songs_count: optional(count) });
 
 const quickAccess = record('quickAccess', {
-  name: text,
-  type: text,
+  name,
+  type: text(TEXT_LIMITS.label),
   count: optional(
-    v.custom<number | string>(
-      (value) =>
-        typeof value === 'string' ||
-        (typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= MAX_ID),
-      'must be a number or a text',
+    v.union(
+      [
+        v.pipe(
+          v.number(),
+          v.finite(COUNT_RULE),
+          v.minValue(-MAX_ID, COUNT_RULE),
+          v.maxValue(MAX_ID, COUNT_RULE),
+        ),
+        v.pipe(v.string(), textRules(TEXT_LIMITS.label, false)),
+      ],
+      COUNT_RULE,
     ),
   ),
   image: v.optional(v.nullable(v.custom<string>(isMediaPath, `${MEDIA_PATH_RULE}, or null`))),
@@ -174,9 +213,13 @@ const audio = record('recording', {
 
 const stanza = record('stanza', {
   id: anyWhole,
-  original_text: optionalText,
-  transliteration: optionalText,
-  translation_details: list(record('translation', { translation: text })),
+  original_text: optionalText(TEXT_LIMITS.verse, true),
+  transliteration: optionalText(TEXT_LIMITS.verse, true),
+  translation_details: list(
+    record('translation', {
+      translation: text(TEXT_LIMITS.translation, true),
+    }),
+  ),
 });
 
 const OWN_ADDRESS_NAMES = OWN_ADDRESS_CATEGORIES.join(' and ');
@@ -189,8 +232,8 @@ const song = record('song', {
       'must be 32 lowercase hexadecimal digits',
     ),
   ),
-  title: text,
-  name: optionalText,
+  title: name,
+  name: optionalText(TEXT_LIMITS.name),
   categories: list(anyWhole),
   author_ids: list(anyWhole),
   image: imagePrefix,
