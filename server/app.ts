@@ -11,7 +11,8 @@ import Fastify, {
   type FastifyInstance,
   type FastifyReply,
 } from 'fastify';
-import type { AddressInfo } from 'node:net';
+import { STATUS_CODES } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import type { Writable } from 'node:stream';
 
 import { serializeAnswersBySchema, serializeError } from './answerSchemas';
@@ -105,6 +106,43 @@ const OPEN_TO_ALL = { 'access-control-allow-origin': '*' };
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 /**
+ * Node's parser refuses some requests before any route sees them: a broken request line, headers
+ * past the limit, a request that took too long. They get the error record and the headers of
+ * every other answer, and the connection is closed.
+ */
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, text] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'the request headers are too large']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'the request took too long']
+        : [400, 'bad request'];
+  const body = serializeError({ error: text });
+  const headers = {
+    'content-type': JSON_TYPE,
+    'content-length': String(Buffer.byteLength(body)),
+    'cache-control': 'no-store',
+    connection: 'close',
+    ...SECURITY_HEADERS,
+    ...OPEN_TO_ALL,
+  };
+  const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  if (socket.writable)
+    socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head.join('')}\r\n${body}`);
+  else socket.destroy();
+}
+
+/** How many Host headers a request carries; one is required, two are an attempt to confuse. */
+function hostHeaders(rawHeaders: string[]): number {
+  let count = 0;
+  for (let i = 0; i < rawHeaders.length; i += 2) {
+    if (rawHeaders[i].length === 4 && rawHeaders[i].toLowerCase() === 'host') count++;
+  }
+  return count;
+}
+
+/**
  * Builds the catalogue server over `<dataDir>`: seeds it on the first start (the sample's media
  * with it), then registers every plugin. The caller listens. A media file that cannot be made is
  * logged and left out; the rest of the catalogue is served.
@@ -130,6 +168,8 @@ export async function createCatalogueServer(
       : false,
     // The request log is our own line (`log.ts`), not Fastify's two per request.
     logController: new LogController({ disableRequestLogging: true }),
+    // Each route answers HEAD itself, through the same hooks as GET (see the routes).
+    exposeHeadRoutes: false,
     trustProxy,
     connectionTimeout: limits.idleTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
@@ -147,6 +187,7 @@ export async function createCatalogueServer(
         .serializer(serializeError)
         .send({ error: 'bad address' });
     },
+    clientErrorHandler: answerClientError,
     http: {
       headersTimeout: limits.headersTimeoutMs,
       connectionsCheckingInterval: limits.checkIntervalMs,
@@ -183,8 +224,17 @@ export async function createCatalogueServer(
     let failure: FastifyError | HttpError | NodeJS.ErrnoException = error;
     const code = (error as { code?: unknown }).code;
     const isFileFault = typeof code === 'string' && /^E[A-Z0-9]+$/.test(code);
+    const status416 = (error as { status?: number; headers?: Record<string, string> }).headers;
     if (request.url.startsWith('/uploads') && isFileFault) {
       failure = uploadFailure(error as NodeJS.ErrnoException);
+    } else if (
+      request.url.startsWith('/uploads') &&
+      (error as { status?: number }).status === 416
+    ) {
+      // The file server's refusal names the file's size; the answer must say it.
+      failure = new HttpError(416, 'the range lies outside the file', {
+        'content-range': status416?.['Content-Range'] ?? '',
+      });
     } else if (typeof code === 'string' && code.startsWith('SQLITE_BUSY')) {
       failure = new HttpError(503, 'the catalogue is being replaced; try again');
     }
@@ -200,6 +250,7 @@ export async function createCatalogueServer(
       request.log.error({ err: error, ...requestFields(request) }, 'request failed');
       return reply.status(500).send({ error: 'Internal error' });
     }
+    if (failure instanceof HttpError) reply.headers(failure.headers);
     if (status === 503) reply.header('retry-after', '1');
     return reply.status(status).send({ error: failure.message });
   });
@@ -215,6 +266,10 @@ export async function createCatalogueServer(
 
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(SECURITY_HEADERS);
+    if (hostHeaders(request.raw.rawHeaders) > 1) {
+      reply.header('connection', 'close');
+      throw new HttpError(400, 'a request names one host');
+    }
     // Every route is a GET. A body would only be read to be thrown away, and a client trickling one
     // would hold its connection: refuse it and close the connection.
     const length = request.headers['content-length'];

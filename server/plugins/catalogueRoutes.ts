@@ -1,7 +1,8 @@
 /**
  * The catalogue API over `app.catalogue`. Each route checks its input by a schema
  * (`requestSchemas.ts`) and writes its answer by one (`answerSchemas.ts`): the envelopes from the
- * schema, the records as stored.
+ * schema, the records as stored. Every route answers HEAD as it answers GET, through the same
+ * compression, so a HEAD's length is the length a GET would get.
  */
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
@@ -46,6 +47,7 @@ function songJson(song: StoredSong, origin: string): string {
   return `${song.record.slice(0, -1)},"url_name":${JSON.stringify(address)}}`;
 }
 
+const GET = ['GET', 'HEAD'] as const;
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 const catalogueRoutes: FastifyPluginAsync<CatalogueRoutesOptions> = async (app, { originOf }) => {
@@ -60,7 +62,7 @@ const catalogueRoutes: FastifyPluginAsync<CatalogueRoutesOptions> = async (app, 
   ];
   for (const [url, name] of lists) {
     app.route({
-      method: 'GET',
+      method: [...GET],
       url,
       schema: { response: { 200: listAnswer, ...errorAnswers } },
       handler: async () => store.list(name),
@@ -81,7 +83,7 @@ const catalogueRoutes: FastifyPluginAsync<CatalogueRoutesOptions> = async (app, 
   ];
   for (const [url, what, list] of pages) {
     app.route<{ Params: { id: number }; Querystring: { p: number } }>({
-      method: 'GET',
+      method: [...GET],
       url,
       schema: { ...entityPage(what), response: { 200: pageAnswer, ...errorAnswers } },
       handler: async (request) =>
@@ -111,7 +113,7 @@ const catalogueRoutes: FastifyPluginAsync<CatalogueRoutesOptions> = async (app, 
   });
 
   app.route<{ Querystring: { ids: string[] } }>({
-    method: 'GET',
+    method: [...GET],
     url: API_PATHS.songsByUids,
     schema: { ...songsByUids, response: { 200: pageAnswer, ...errorAnswers } },
     handler: async (request) => {
@@ -127,7 +129,7 @@ const catalogueRoutes: FastifyPluginAsync<CatalogueRoutesOptions> = async (app, 
   });
 
   app.route<{ Params: { uid: string } }>({
-    method: 'GET',
+    method: [...GET],
     url: API_PATHS.songDetails,
     schema: { ...songDetails, response: { 200: storedRecord, ...errorAnswers } },
     handler: async (request, reply) => {
@@ -142,7 +144,7 @@ const catalogueRoutes: FastifyPluginAsync<CatalogueRoutesOptions> = async (app, 
   // taken in the store's order up to a cap. Ranking every hit by relevance would cost time in
   // proportion to the catalogue, on the one thread that answers every route.
   app.route<{ Querystring: { name: string } }>({
-    method: 'GET',
+    method: [...GET],
     url: API_PATHS.suggest,
     schema: { ...suggestion, response: { 200: suggestionAnswer, ...errorAnswers } },
     handler: async (request) => {

@@ -127,32 +127,36 @@ export const mediaFiles: FastifyPluginAsync<MediaOptions> = async (app, opts) =>
     return payload;
   });
 
-  app.get(`${UPLOADS_PREFIX}*`, async (request, reply) => {
-    const segments = mediaSegments(request.url);
-    if (!segments) throw new HttpError(400, 'bad upload path');
-    const relative = segments.join('/');
-    const file = await resolveUpload(root, path.join(...segments));
-    let real = file.real;
-    if (/\.jpe?g$/i.test(real)) {
-      // One path, several encodings: caches must keep them apart.
-      reply.header('vary', 'Accept');
-      for (const format of acceptedFormats(request.headers.accept)) {
-        const variant = await resolveUpload(
-          root,
-          path.relative(root, variantPath(real, format)),
-        ).catch(() => undefined);
-        // A copy older than its JPEG was made from a picture since replaced.
-        if (variant && copyIsCurrent(variant.stats.mtimeMs, file.stats.mtimeMs)) {
-          real = variant.real;
-          break;
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: `${UPLOADS_PREFIX}*`,
+    handler: async (request, reply) => {
+      const segments = mediaSegments(request.url);
+      if (!segments) throw new HttpError(400, 'bad upload path');
+      const relative = segments.join('/');
+      const file = await resolveUpload(root, path.join(...segments));
+      let real = file.real;
+      if (/\.jpe?g$/i.test(real)) {
+        // One path, several encodings: caches must keep them apart.
+        reply.header('vary', 'Accept');
+        for (const format of acceptedFormats(request.headers.accept)) {
+          const variant = await resolveUpload(
+            root,
+            path.relative(root, variantPath(real, format)),
+          ).catch(() => undefined);
+          // A copy older than its JPEG was made from a picture since replaced.
+          if (variant && copyIsCurrent(variant.stats.mtimeMs, file.stats.mtimeMs)) {
+            real = variant.real;
+            break;
+          }
         }
       }
-    }
-    // A picture's copies are stand-ins whenever the picture is.
-    const standIn = isPlaceholder(placeholders, relative, file.stats);
-    return reply.sendFile(
-      path.relative(root, real),
-      standIn ? { maxAge: PLACEHOLDER_MAX_AGE_MS, immutable: false } : {},
-    );
+      // A picture's copies are stand-ins whenever the picture is.
+      const standIn = isPlaceholder(placeholders, relative, file.stats);
+      return reply.sendFile(
+        path.relative(root, real),
+        standIn ? { maxAge: PLACEHOLDER_MAX_AGE_MS, immutable: false } : {},
+      );
+    },
   });
 };
