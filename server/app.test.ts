@@ -127,6 +127,7 @@ describe('pages', () => {
     ['?p=2', 10, 11],
     ['?p=3', 5, 21],
     ['?p=4', 0, undefined],
+    ['?p=10000', 0, undefined],
     ['', 10, 1],
     ['?p=', 10, 1],
   ])('category 6 %s has %i songs starting at kirtan %s', async (query, size, firstKirtan) => {

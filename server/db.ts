@@ -17,7 +17,7 @@ export type CatalogueDatabase = Database.Database;
  * Bumped whenever the tables change. The catalogue file stored in `meta` is the source of truth, so a
  * database laid out by another version is simply rebuilt from it.
  */
-const SCHEMA_VERSION = '3';
+const SCHEMA_VERSION = '4';
 
 const SCHEMA = `
   CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -37,12 +37,15 @@ const SCHEMA = `
     details_record TEXT NOT NULL,
     url_name TEXT
   );
-  CREATE TABLE song_categories (category_id INTEGER NOT NULL, ord INTEGER NOT NULL,
-    PRIMARY KEY (category_id, ord)) WITHOUT ROWID;
-  CREATE TABLE song_singers (singer_id INTEGER NOT NULL, ord INTEGER NOT NULL,
-    PRIMARY KEY (singer_id, ord)) WITHOUT ROWID;
-  CREATE TABLE song_authors (author_id INTEGER NOT NULL, ord INTEGER NOT NULL,
-    PRIMARY KEY (author_id, ord)) WITHOUT ROWID;
+  -- Each song list with its order stored as a rank from 1, so that a page is one range of the
+  -- primary key: no count and no OFFSET walking the rows before it. The highest rank is the
+  -- list's length.
+  CREATE TABLE song_categories (category_id INTEGER NOT NULL, rank INTEGER NOT NULL,
+    ord INTEGER NOT NULL, PRIMARY KEY (category_id, rank)) WITHOUT ROWID;
+  CREATE TABLE song_singers (singer_id INTEGER NOT NULL, rank INTEGER NOT NULL,
+    ord INTEGER NOT NULL, PRIMARY KEY (singer_id, rank)) WITHOUT ROWID;
+  CREATE TABLE song_authors (author_id INTEGER NOT NULL, rank INTEGER NOT NULL,
+    ord INTEGER NOT NULL, PRIMARY KEY (author_id, rank)) WITHOUT ROWID;
   -- Prefix indexes keep a query of one or two letters from merging the lists of every word it
   -- starts; without them such a query costs time in proportion to the catalogue.
   CREATE VIRTUAL TABLE suggest USING fts5(
@@ -201,9 +204,21 @@ function fillTables(db: CatalogueDatabase, catalogue: CatalogueFile) {
   const song = db.prepare(
     'INSERT INTO songs (ord, uid, page_record, details_record, url_name) VALUES (?, ?, ?, ?, ?)',
   );
-  const inCategory = db.prepare('INSERT INTO song_categories (category_id, ord) VALUES (?, ?)');
-  const bySinger = db.prepare('INSERT OR IGNORE INTO song_singers (singer_id, ord) VALUES (?, ?)');
-  const byAuthor = db.prepare('INSERT INTO song_authors (author_id, ord) VALUES (?, ?)');
+  const listing = (table: string, column: string) => {
+    const insert = db.prepare(`INSERT INTO ${table} (${column}, rank, ord) VALUES (?, ?, ?)`);
+    const lengths = new Map<number, number>();
+    return (ids: Iterable<number>, ord: number) => {
+      // Each list once per song, even when the song names it twice (two recordings by one singer).
+      for (const id of new Set(ids)) {
+        const rank = (lengths.get(id) ?? 0) + 1;
+        lengths.set(id, rank);
+        insert.run(id, rank, ord);
+      }
+    };
+  };
+  const inCategories = listing('song_categories', 'category_id');
+  const bySingers = listing('song_singers', 'singer_id');
+  const byAuthors = listing('song_authors', 'author_id');
   const authors = new Map(catalogue.authors.map((a) => [a.id, a]));
   const categories = new Map(catalogue.categories.map((c) => [c.id, c]));
   catalogue.songs.forEach((s, ord) => {
@@ -214,9 +229,12 @@ function fillTables(db: CatalogueDatabase, catalogue: CatalogueFile) {
       JSON.stringify(detailsRecord(s, authors, categories)),
       s.url_name ?? null,
     );
-    for (const id of s.categories) inCategory.run(id, ord);
-    for (const audio of s.song_audios) bySinger.run(audio.singer_id, ord);
-    for (const id of s.author_ids) byAuthor.run(id, ord);
+    inCategories(s.categories, ord);
+    bySingers(
+      s.song_audios.map((audio) => audio.singer_id),
+      ord,
+    );
+    byAuthors(s.author_ids, ord);
   });
 
   const suggestion = db.prepare(

@@ -1,6 +1,7 @@
 /**
  * The catalogue store over the embedded SQLite file (see `db.ts` for its tables). better-sqlite3
- * answers at once, on the thread that runs every route; the promises only give the routes the
+ * answers at once, on the thread that runs every route, so each query here is one that an index
+ * answers in a few steps whatever the catalogue's size; the promises only give the routes the
  * shape every engine shares.
  */
 import type { Statement } from 'better-sqlite3';
@@ -28,16 +29,21 @@ const SONG_LIST_TABLES: Record<SongList, { table: string; column: string }> = {
   author: { table: 'song_authors', column: 'author_id' },
 };
 
-/** A page of one list, in the catalogue's order. */
-function pageQuery(list: SongList): string {
+/**
+ * A page of one list: the ranks after the second parameter up to the third. That is one range of
+ * the list's primary key, so a deep page costs what the first does.
+ */
+export function pageQuery(list: SongList): string {
   const { table, column } = SONG_LIST_TABLES[list];
   return `SELECT s.uid, s.page_record AS record, s.url_name AS urlName FROM ${table} l
-    JOIN songs s ON s.ord = l.ord WHERE l.${column} = ? ORDER BY l.ord LIMIT ? OFFSET ?`;
+    JOIN songs s ON s.ord = l.ord
+    WHERE l.${column} = ? AND l.rank > ? AND l.rank <= ? ORDER BY l.rank`;
 }
 
-function lengthQuery(list: SongList): string {
+/** A list's length: its highest rank, found at the end of the primary key's range. */
+export function lengthQuery(list: SongList): string {
   const { table, column } = SONG_LIST_TABLES[list];
-  return `SELECT count(*) FROM ${table} WHERE ${column} = ?`;
+  return `SELECT max(rank) FROM ${table} WHERE ${column} = ?`;
 }
 
 export function sqliteStore(db: CatalogueDatabase): CatalogueStore {
@@ -76,8 +82,12 @@ export function sqliteStore(db: CatalogueDatabase): CatalogueStore {
     },
     async page(list, id, page, pageSize) {
       const statements = pages[list];
-      const songs = statements.hits.all(id, pageSize, (page - 1) * pageSize) as StoredSong[];
-      return { songs, total: statements.length.get(id) as number };
+      const total = (statements.length.get(id) as number | null) ?? 0;
+      const first = (page - 1) * pageSize;
+      // Past the end nothing is read: the answer is the empty page and the list's length.
+      const songs =
+        first < total ? (statements.hits.all(id, first, first + pageSize) as StoredSong[]) : [];
+      return { songs, total };
     },
     async cardCategory(path) {
       return cardCategory.get(path) as number | undefined;
