@@ -114,6 +114,36 @@ function openFilesUnder(folder: string): number {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Reads at most `bytes` every `everyMs`, and nothing in between: the socket stays paused, so what
+ * it takes from the kernel is only what is read here, and the kernel holds the server back.
+ * `drain` then takes whatever else comes, as fast as it comes.
+ */
+function readAtPace(socket: net.Socket, bytes: number, everyMs: number) {
+  let received = 0;
+  socket.pause();
+  const timer = setInterval(() => {
+    const chunk = socket.read(Math.min(bytes, socket.readableLength)) as Buffer | null;
+    if (chunk) received += chunk.length;
+  }, everyMs);
+  const closed = new Promise<void>((resolve) =>
+    socket.once('close', () => {
+      clearInterval(timer);
+      resolve();
+    }),
+  );
+  return {
+    closed,
+    received: () => received,
+    drain() {
+      clearInterval(timer);
+      socket.on('data', (chunk: Buffer) => (received += chunk.length));
+      socket.resume();
+      return closed;
+    },
+  };
+}
+
 /** Media over sockets: pipelined requests cut short, slow and steady readers, the cap per address. */
 describe('media connections', () => {
   let media: FastifyInstance;
@@ -184,32 +214,23 @@ describe('media connections', () => {
   it('closes an answer whose reader only takes a little now and then', async () => {
     const socket = await open();
     socket.write(get('long.wav'));
-    socket.pause();
-    // One read of the kernel's buffer every 300 ms: far below a megabyte per 400 ms.
-    const nibble = setInterval(() => {
-      socket.resume();
-      setImmediate(() => socket.pause());
-    }, 300);
-    const started = performance.now();
-    await new Promise<void>((resolve) => socket.once('close', () => resolve()));
-    clearInterval(nibble);
-    expect(performance.now() - started).toBeLessThan(8 * WINDOW_MS);
+    // 16 KB every 100 ms: a tenth of a megabyte per 400 ms window.
+    const reading = readAtPace(socket, 16 * 1024, 100);
+    await sleep(8 * WINDOW_MS);
+    // What the kernels still hold arrives; the rest of the file never does.
+    await reading.drain();
+    expect(reading.received()).toBeLessThan(LONG);
   }, 15_000);
 
   it('never cuts an answer that keeps moving, however long it takes', async () => {
     const socket = await open();
-    let received = 0;
     socket.write(get('long.wav').replace('\r\n\r\n', '\r\nConnection: close\r\n\r\n'));
-    // Steady, well above the limit, and spread over several of its windows.
-    socket.on('data', (chunk: Buffer) => {
-      received += chunk.length;
-      socket.pause();
-      setTimeout(() => socket.resume(), 2);
-    });
+    // 128 KB every 10 ms: steady, five times the limit, and spread over several of its windows.
+    const reading = readAtPace(socket, 128 * 1024, 10);
     const started = performance.now();
-    await new Promise<void>((resolve) => socket.once('close', () => resolve()));
-    expect(received).toBeGreaterThan(LONG);
-    expect(performance.now() - started).toBeGreaterThan(WINDOW_MS);
+    await reading.closed;
+    expect(reading.received()).toBeGreaterThan(LONG);
+    expect(performance.now() - started).toBeGreaterThan(2 * WINDOW_MS);
   }, 30_000);
 
   it("closes an address's connections beyond its share, while others still connect", async () => {
@@ -282,19 +303,15 @@ it('stops within its shutdown limit while a slow reader holds an answer', async 
   socket.on('error', () => undefined);
   socket.write('GET /uploads/audio/long.wav HTTP/1.1\r\nHost: x\r\n\r\n');
   // Takes a little now and then, so that the connection is never idle.
-  socket.pause();
-  const nibble = setInterval(() => {
-    socket.resume();
-    setImmediate(() => socket.pause());
-  }, 100);
+  const reading = readAtPace(socket, 16 * 1024, 100);
   await sleep(300);
   const started = performance.now();
   try {
     await server.close();
     expect(performance.now() - started).toBeLessThan(2_000);
   } finally {
-    clearInterval(nibble);
     socket.destroy();
+    await reading.closed;
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }, 20_000);
