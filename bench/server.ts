@@ -483,6 +483,8 @@ function pipelineAndLeave(baseUrl: string, pathAndQuery: string, count: number):
 }
 
 async function measurePipelinedAttack(server: Server, uploads: string, audio: string) {
+  // At rest after answering for the file once: a server may keep it open for the next request.
+  await get(server.url, audio);
   const idle = openDescriptors(server.child.pid!, uploads);
   const rounds = QUICK ? 50 : 200;
   for (let i = 0; i < rounds; i++) await pipelineAndLeave(server.url, audio, 100);

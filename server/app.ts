@@ -22,7 +22,7 @@ import { originResolver } from './origin';
 import answerCaching from './plugins/answerCaching';
 import catalogueRoutes from './plugins/catalogueRoutes';
 import database from './plugins/database';
-import { clearFileHeaders, mediaFiles, uploadFailure } from './plugins/media';
+import { mediaFiles } from './plugins/media';
 import { HttpError } from './requestInput';
 import { checkRequestsBySchema } from './requestSchemas';
 import { seedDataDir } from './seeding';
@@ -32,9 +32,9 @@ export { SAMPLE_CATALOGUE } from './seeding';
 export { CATALOGUE_CACHE } from './plugins/answerCaching';
 
 /**
- * Limits that keep slow, idle or greedy clients from holding the server. Every request is a GET
- * without a body, so a client that has not sent its headers in a few seconds is not a phone on a
- * slow line.
+ * Limits that keep slow, idle or greedy clients from holding the server, and the sizes of what it
+ * keeps. Every request is a GET without a body, so a client that has not sent its headers in a few
+ * seconds is not a phone on a slow line.
  */
 export const LIMITS = {
   /** The whole header block must arrive within this. */
@@ -52,7 +52,7 @@ export const LIMITS = {
   maxConnections: 4096,
   /** The share of them one address may hold; trusted proxies count only against the total. */
   maxConnectionsPerAddress: 256,
-  /** An answer that moves less than this towards its reader in `slowResponseMs` is closed. */
+  /** An answer that moves less than this towards its reader in `slowResponseMs` is closed… */
   slowResponseBytes: 16 * 1024,
   slowResponseMs: 30_000,
   /** On stopping, answers still running after this are cut. */
@@ -61,6 +61,9 @@ export const LIMITS = {
   backlog: 4096,
   /** Log lines waiting for a slow reader, in bytes; more are dropped and counted. */
   logBufferBytes: 1024 * 1024,
+  maxOpenMediaFiles: 256,
+  mediaRecheckMs: 1_000,
+  mediaBufferBytes: 1024 * 1024,
 };
 
 export type Limits = typeof LIMITS;
@@ -102,6 +105,17 @@ const SECURITY_HEADERS = {
 
 /** No credentials are involved, so any origin may read, refusals too. */
 const OPEN_TO_ALL = { 'access-control-allow-origin': '*' };
+
+/** Headers an answer set before it failed; the error record must not carry them. */
+const ANSWER_HEADERS = [
+  'cache-control',
+  'content-range',
+  'accept-ranges',
+  'last-modified',
+  'etag',
+  'content-length',
+  'content-type',
+];
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -220,22 +234,10 @@ export async function createCatalogueServer(
   checkRequestsBySchema(app);
   serializeAnswersBySchema(app);
 
-  app.setErrorHandler((error: FastifyError | HttpError | NodeJS.ErrnoException, request, reply) => {
-    let failure: FastifyError | HttpError | NodeJS.ErrnoException = error;
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    let failure: FastifyError | HttpError = error;
     const code = (error as { code?: unknown }).code;
-    const isFileFault = typeof code === 'string' && /^E[A-Z0-9]+$/.test(code);
-    const status416 = (error as { status?: number; headers?: Record<string, string> }).headers;
-    if (request.url.startsWith('/uploads') && isFileFault) {
-      failure = uploadFailure(error as NodeJS.ErrnoException);
-    } else if (
-      request.url.startsWith('/uploads') &&
-      (error as { status?: number }).status === 416
-    ) {
-      // The file server's refusal names the file's size; the answer must say it.
-      failure = new HttpError(416, 'the range lies outside the file', {
-        'content-range': status416?.['Content-Range'] ?? '',
-      });
-    } else if (typeof code === 'string' && code.startsWith('SQLITE_BUSY')) {
+    if (typeof code === 'string' && code.startsWith('SQLITE_BUSY')) {
       failure = new HttpError(503, 'the catalogue is being replaced; try again');
     }
     if (reply.sent || reply.raw.headersSent) {
@@ -243,9 +245,9 @@ export async function createCatalogueServer(
       request.raw.destroy();
       return;
     }
-    clearFileHeaders(reply);
+    for (const header of ANSWER_HEADERS) reply.removeHeader(header);
     reply.header('cache-control', 'no-store').type(JSON_TYPE).serializer(serializeError);
-    const status = (failure as { statusCode?: number }).statusCode ?? 500;
+    const status = failure.statusCode ?? 500;
     if (status >= 500 && !(failure instanceof HttpError)) {
       request.log.error({ err: error, ...requestFields(request) }, 'request failed');
       return reply.status(500).send({ error: 'Internal error' });
@@ -287,7 +289,7 @@ export async function createCatalogueServer(
     await api.register(answerCaching);
     await api.register(catalogueRoutes, { originOf: originResolver(opts) });
   });
-  await app.register(mediaFiles, { dataDir: opts.dataDir, guard });
+  await app.register(mediaFiles, { dataDir: opts.dataDir, limits, guard });
   return app;
 }
 

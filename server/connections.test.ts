@@ -161,6 +161,8 @@ describe('media connections', () => {
       dataDir: mediaDir,
       seedFile,
       limits: {
+        // Every answer streamed, so that pipelined ones are left holding streams.
+        mediaBufferBytes: 1024,
         slowResponseBytes: 1024 * 1024,
         slowResponseMs: WINDOW_MS,
         checkIntervalMs: 50,
@@ -291,7 +293,7 @@ it('stops within its shutdown limit while a slow reader holds an answer', async 
   const server = await createCatalogueServer({
     dataDir: dir,
     seedFile,
-    limits: { shutdownMs: 300 },
+    limits: { shutdownMs: 300, mediaBufferBytes: 1024 },
   });
   fs.mkdirSync(path.join(dir, 'uploads', 'audio'), { recursive: true });
   fs.writeFileSync(path.join(dir, 'uploads', 'audio', 'long.wav'), Buffer.alloc(24 * 1024 * 1024));

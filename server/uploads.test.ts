@@ -4,7 +4,6 @@ import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { PassThrough } from 'node:stream';
 
 import { createCatalogueServer } from './app';
 import { fixtureCatalogue } from './fixtures';
@@ -18,6 +17,7 @@ let uploads: string;
 let baseUrl: string;
 const AUDIO = Buffer.from(Array.from({ length: 4096 }, (_, i) => i % 251));
 const SECRET = 'outside uploads';
+const RECHECK_MS = 50;
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-uploads-'));
@@ -29,7 +29,7 @@ beforeAll(async () => {
   // A stand-in, as the sample's media are made.
   fs.writeFileSync(at('audio', 'stand-in.wav'), 'made up');
   await recordPlaceholders(dataDir, uploads, [at('audio', 'stand-in.wav')]);
-  app = await createCatalogueServer({ dataDir, seedFile });
+  app = await createCatalogueServer({ dataDir, seedFile, limits: { mediaRecheckMs: RECHECK_MS } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   fs.mkdirSync(at('singer', 'image', '1'), { recursive: true });
@@ -105,6 +105,7 @@ it('serves a stand-in with a short cache life, and the real file put in its plac
   const standIn = await get('/uploads/audio/stand-in.wav');
   expect(standIn.headers['cache-control']).toBe('public, max-age=60');
   fs.writeFileSync(path.join(uploads, 'audio', 'stand-in.wav'), 'the real recording');
+  await new Promise((resolve) => setTimeout(resolve, 2 * RECHECK_MS));
   const real = await get('/uploads/audio/stand-in.wav');
   expect(real.body.toString()).toBe('the real recording');
   expect(real.headers['cache-control']).toBe('public, max-age=31536000, immutable');
@@ -165,18 +166,33 @@ describe('pictures by what the browser takes', () => {
 describe('a file that cannot be read', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it.each([
-    ['EACCES', 404],
-    ['EIO', 503],
-  ])('answers a read failing with %s with an uncached %i of our own', async (code, status) => {
-    jest.spyOn(fs, 'createReadStream').mockImplementation(() => {
-      const stream = new PassThrough();
-      process.nextTick(() =>
-        stream.destroy(Object.assign(new Error(`${code}: cannot read`), { code })),
-      );
-      return stream as unknown as fs.ReadStream;
-    });
-    const response = await get('/uploads/audio/k1.wav', { origin: 'http://localhost:8081' });
+  const fault = (code: string) => Object.assign(new Error(`${code}: cannot read`), { code });
+
+  it.each<[string, () => void, number]>([
+    [
+      'an open refused with EACCES',
+      () =>
+        jest
+          .spyOn(fs, 'open')
+          .mockImplementationOnce(((...args: unknown[]) =>
+            (args.at(-1) as (error: Error) => void)(fault('EACCES'))) as typeof fs.open),
+      404,
+    ],
+    [
+      'a read failing with EIO',
+      () =>
+        jest
+          .spyOn(fs, 'read')
+          .mockImplementationOnce(((...args: unknown[]) =>
+            (args.at(-1) as (error: Error) => void)(fault('EIO'))) as typeof fs.read),
+      503,
+    ],
+  ])('answers %s with an uncached %i of our own', async (_case, breakIt, status) => {
+    // A file of its own, so that it is opened afresh rather than found open.
+    const name = `fault-${status}.wav`;
+    fs.writeFileSync(path.join(uploads, 'audio', name), AUDIO);
+    breakIt();
+    const response = await get(`/uploads/audio/${name}`, { origin: 'http://localhost:8081' });
     expect(response.statusCode).toBe(status);
     expect(Object.keys(response.json())).toEqual(['error']);
     expect(response.headers['cache-control']).toBe('no-store');
