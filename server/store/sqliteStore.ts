@@ -67,13 +67,27 @@ export function sqliteStore(db: CatalogueDatabase): CatalogueStore {
   const details = db.prepare(
     'SELECT uid, details_record AS record, url_name AS urlName FROM songs WHERE uid = ?',
   );
-  const byName = db.prepare(
+  // The limits are written into the statements: SQLite plans a fixed LIMIT better than a bound
+  // one, and the routes ask with one or two limits only.
+  const limited = (sql: string) => {
+    const statements = new Map<number, Statement>();
+    return (limit: number) => {
+      if (!Number.isSafeInteger(limit) || limit < 0) throw new RangeError(`bad limit ${limit}`);
+      let statement = statements.get(limit);
+      if (!statement) {
+        statement = db.prepare(`${sql} LIMIT ${limit}`);
+        statements.set(limit, statement);
+      }
+      return statement;
+    };
+  };
+  const byName = limited(
     `SELECT s.rowid AS id, s.name, s.kind, s.key, s.image FROM suggest_names n
      JOIN suggest s ON s.rowid = n.ref
-     WHERE n.folded >= ? AND n.folded < ? ORDER BY n.folded LIMIT ?`,
+     WHERE n.folded >= ? AND n.folded < ? ORDER BY n.folded`,
   );
-  const byWords = db.prepare(
-    'SELECT rowid AS id, name, kind, key, image FROM suggest WHERE suggest MATCH ? LIMIT ?',
+  const byWords = limited(
+    'SELECT rowid AS id, name, kind, key, image FROM suggest WHERE suggest MATCH ?',
   );
 
   return {
@@ -99,10 +113,10 @@ export function sqliteStore(db: CatalogueDatabase): CatalogueStore {
       return details.get(uid) as StoredSong | undefined;
     },
     async suggestByName(folded, limit) {
-      return byName.all(folded, `${folded}\u{10ffff}`, limit) as Suggestion[];
+      return byName(limit).all(folded, `${folded}\u{10ffff}`) as Suggestion[];
     },
     async suggestByWords(expression, limit) {
-      return byWords.all(expression, limit) as Suggestion[];
+      return byWords(limit).all(expression) as Suggestion[];
     },
     async close() {
       db.close();
