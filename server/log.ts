@@ -11,7 +11,7 @@ import type { Writable } from 'node:stream';
 /** How often a destination that dropped lines looks whether its reader has caught up. */
 const RECOVERY_CHECK_MS = 250;
 
-export class DroppingDestination {
+class DroppingDestination {
   private droppedLines = 0;
   private broken = false;
   private forcing = false;
@@ -44,11 +44,6 @@ export class DroppingDestination {
     this.stream.write(line);
   }
 
-  /** The lines dropped and not reported yet. */
-  get dropped(): number {
-    return this.droppedLines;
-  }
-
   /**
    * Reports the lines dropped so far through `report`, whose line is written even into a full
    * buffer: for shutdown, when there is no later. Answers the count reported.
@@ -66,8 +61,7 @@ export class DroppingDestination {
     return dropped;
   }
 
-  /** Stops watching the stream; the stream itself stays open (it is usually stdout). */
-  stop(): void {
+  private stopWatching(): void {
     clearInterval(this.watching);
     this.watching = undefined;
   }
@@ -75,9 +69,9 @@ export class DroppingDestination {
   private watchForRecovery(): void {
     if (this.watching) return;
     this.watching = setInterval(() => {
-      if (this.broken) return this.stop();
+      if (this.broken) return this.stopWatching();
       if (this.stream.writableLength > this.maxBufferedBytes / 2) return;
-      this.stop();
+      this.stopWatching();
       const dropped = this.droppedLines;
       this.droppedLines = 0;
       this.onRecovered?.(dropped);
