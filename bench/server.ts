@@ -3,15 +3,22 @@
  * over temporary data directories that are removed afterwards.
  *
  * 1. Throughput, p99 latency and failed requests of the suggest, category page and details routes
- *    (the category page also compressed) and of a Range request on an audio file, at 10, 100 and
- *    1,000 connections, with the server's memory before and after.
+ *    (the category page also compressed), of a 64 KB Range request on an audio file and of a
+ *    picture, at 10, 100 and 1,000 connections, with the server's memory before and after. Each
+ *    media row is followed by a plain `node:http` static server (`staticServer.ts`) sending the same
+ *    file in the same run, and prints its ratio to it: throughput, and p99 (lower is better).
  * 2. The listen queue: a burst of 1,000 new connections while 1,000 others keep the server busy, with
  *    the kernel's count of connections it dropped from full listen queues.
- * 3. Suggestions over a generated catalogue of 100,000 songs, one word in every title: the time of
- *    single queries, and how long another route waits while suggestions are asked without pause.
+ * 3. A generated catalogue of 100,000 songs, one word in every title: the time of single suggestion
+ *    queries, and how long another route waits while suggestions are asked without pause; then
+ *    pages of a category of 66,667 songs, first and deep, one at a time, and the same wait while 20
+ *    connections ask deep pages.
+ * 4. Pipelined media requests cut short: 200 connections that each send 100 requests for an audio
+ *    file, read 1 KB and close; the server's open file descriptors before and after, and whether
+ *    it still answers.
  *
  * A measurement to read, not a test: it never fails on a number. `--quick` shortens every run;
- * `--only=routes`, `--only=queue` or `--only=large` measures one part.
+ * `--only=routes`, `--only=queue`, `--only=large` or `--only=attack` measures one part.
  */
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -31,16 +38,19 @@ const QUICK = process.argv.includes('--quick');
 const ONLY = /^--only=(\w+)$/.exec(
   process.argv.find((arg) => arg.startsWith('--only=')) ?? '',
 )?.[1];
-const wanted = (part: 'routes' | 'queue' | 'large') => !ONLY || ONLY === part;
+const wanted = (part: 'routes' | 'queue' | 'large' | 'attack') => !ONLY || ONLY === part;
 const SECONDS = QUICK ? 1 : 4;
 const CONNECTION_COUNTS = [10, 100, 1000];
 const BURST = 1000;
 const LARGE_SONGS = 100_000;
+const MEDIA_LOAD_THREADS = 4;
 
 interface Target {
   name: string;
   path: string;
   headers?: Record<string, string>;
+  /** Media rows: the file the static server is asked for, to compare with. */
+  staticPath?: string;
 }
 
 interface Server {
@@ -50,24 +60,18 @@ interface Server {
   stop(): Promise<void>;
 }
 
-/** The server as `npm run server` runs it, with the request log off so the console is not measured. */
-async function startServer(dataDir: string): Promise<Server> {
+/** A script of ours in a process of its own, once it prints the address it listens at. */
+async function startProcess(
+  script: string,
+  args: string[],
+  env: Record<string, string>,
+): Promise<Server> {
   // tsx as a loader rather than its command, so the child is the server itself and its memory is read.
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(PROJECT, 'server', 'main.ts')],
-    {
-      cwd: PROJECT,
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        SUNAVI_DATA_DIR: dataDir,
-        SUNAVI_REQUEST_LOG: 'off',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
+  const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], {
+    cwd: PROJECT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let errors = '';
   child.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
   const url = await new Promise<string>((resolve, reject) => {
@@ -76,10 +80,10 @@ async function startServer(dataDir: string): Promise<Server> {
       // Older servers log every request whatever the setting; the output is drained and dropped.
       if (out.length > 10_000) return;
       out += chunk.toString();
-      const found = /listening at (http:\/\/\S+)/.exec(out);
+      const found = /listening at (http:\/\/[^\s"]+)/.exec(out);
       if (found) resolve(found[1]);
     });
-    child.once('exit', (code) => reject(new Error(`the server stopped (${code}): ${errors}`)));
+    child.once('exit', (code) => reject(new Error(`${script} stopped (${code}): ${errors}`)));
   });
   const status = (field: string) => {
     const text = fs.readFileSync(`/proc/${child.pid}/status`, 'utf8');
@@ -96,6 +100,23 @@ async function startServer(dataDir: string): Promise<Server> {
         child.kill('SIGTERM');
       }),
   };
+}
+
+/** The server as `npm run server` runs it, with the request log off so the console is not measured. */
+function startServer(dataDir: string): Promise<Server> {
+  return startProcess(path.join(PROJECT, 'server', 'main.ts'), [], {
+    PORT: '0',
+    HOST: '127.0.0.1',
+    SUNAVI_DATA_DIR: dataDir,
+    SUNAVI_REQUEST_LOG: 'off',
+    // Every client of the load comes from this one address; a listener's share is not measured.
+    MAX_CONNECTIONS_PER_ADDRESS: '4096',
+  });
+}
+
+/** The plain static server the media rows are compared with, over the same uploads folder. */
+function startStaticServer(root: string): Promise<Server> {
+  return startProcess(path.join(PROJECT, 'bench', 'staticServer.ts'), [root], {});
 }
 
 function load(
@@ -141,29 +162,57 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 }
 
-async function measureRoutes(server: Server, targets: Target[]): Promise<void> {
+async function measureRoutes(server: Server, yardstick: Server, targets: Target[]): Promise<void> {
   const before = server.memory();
   const rows: string[] = [];
+  const row = (name: string, connections: number, result: autocannon.Result, ratio = '') =>
+    [
+      name.padEnd(34),
+      pad(connections, 6),
+      pad(result.requests.average.toFixed(0), 8),
+      pad(result.latency.p99, 8),
+      pad(result.errors + result.timeouts + result.non2xx, 7),
+      ratio,
+    ].join(' ');
   for (const connections of CONNECTION_COUNTS) {
     for (const target of targets) {
       process.stdout.write(`  ${target.name} at ${connections} connections…\n`);
-      const result = await load(server.url + target.path, connections, SECONDS, target.headers);
-      rows.push(
-        [
-          target.name.padEnd(30),
-          pad(connections, 6),
-          pad(result.requests.average.toFixed(0), 8),
-          pad(result.latency.p99, 8),
-          pad(result.errors + result.timeouts + result.non2xx, 7),
-        ].join(' '),
+      // Media answers are large enough that one client thread would be what is measured.
+      const workers = target.staticPath ? MEDIA_LOAD_THREADS : undefined;
+      const result = await load(
+        server.url + target.path,
+        connections,
+        SECONDS,
+        target.headers,
+        workers,
       );
+      if (!target.staticPath) {
+        rows.push(row(target.name, connections, result));
+        continue;
+      }
+      const plain = await load(
+        yardstick.url + target.staticPath,
+        connections,
+        SECONDS,
+        target.headers,
+        workers,
+      );
+      const throughput = result.requests.average / plain.requests.average;
+      const p99 = result.latency.p99 / Math.max(plain.latency.p99, 1);
+      rows.push(
+        row(target.name, connections, result, `${throughput.toFixed(2)}x  ${p99.toFixed(2)}x`),
+      );
+      rows.push(row('  static node:http, same file', connections, plain));
     }
   }
   const after = server.memory();
   console.log('');
   console.log(`Routes, ${SECONDS} s per row, on ${server.url}`);
-  console.log('request                        conns    req/s   p99 ms  errors');
-  for (const row of rows) console.log(row);
+  console.log(
+    'request                            conns    req/s   p99 ms  errors  ' +
+      'vs static: req/s  p99',
+  );
+  for (const line of rows) console.log(line);
   console.log(
     `server memory: ${mb(before.rss)} before, ${mb(after.rss)} after, peak ${mb(after.peak)}`,
   );
@@ -338,6 +387,7 @@ async function measureLargeCatalogue(base: CatalogueFile): Promise<void> {
           `p99 ${suggest.latency.p99} ms), /api/singers answers ${waits.length} times, ` +
           `p99 ${percentile(waits, 99).toFixed(1)} ms, max ${Math.max(...waits).toFixed(1)} ms`,
       );
+      await measureDeepPages(server);
       const memory = server.memory();
       console.log(`server memory: ${mb(memory.rss)}, peak ${mb(memory.peak)}`);
     } finally {
@@ -348,18 +398,132 @@ async function measureLargeCatalogue(base: CatalogueFile): Promise<void> {
   }
 }
 
+/** Category 2 of the large catalogue holds two songs of every three: 66,667, in 6,667 pages. */
+const DEEP_CATEGORY = 2;
+const DEEP_PAGES = [1, 2, 3_333, 6_666, 6_667, 9_999];
+
+async function measureDeepPages(server: Server): Promise<void> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const runs = QUICK ? 9 : 51;
+  const times = new Map<number, number[]>(DEEP_PAGES.map((page) => [page, []]));
+  const sizes = new Map<number, number>();
+  // Round after round over every page, so a drift in the machine's speed touches them all alike.
+  for (let i = 0; i < runs; i++) {
+    for (const page of DEEP_PAGES) {
+      const answer = await get(server.url, `/api/category/${DEEP_CATEGORY}?p=${page}`, agent);
+      times.get(page)!.push(answer.ms);
+      if (i === 0) sizes.set(page, (JSON.parse(answer.body) as { hits: unknown[] }).hits.length);
+    }
+  }
+  agent.destroy();
+  const first = percentile(times.get(1)!, 50);
+  console.log(`Pages of category ${DEEP_CATEGORY} (66,667 songs), one connection, ${runs} rounds:`);
+  console.log('page     hits   median ms   p90 ms   vs page 1');
+  for (const page of DEEP_PAGES) {
+    const median = percentile(times.get(page)!, 50);
+    console.log(
+      [
+        String(page).padEnd(7),
+        pad(sizes.get(page)!, 5),
+        pad(median.toFixed(2), 11),
+        pad(percentile(times.get(page)!, 90).toFixed(2), 8),
+        pad(`${(median / first).toFixed(2)}x`, 11),
+      ].join(' '),
+    );
+  }
+
+  const deep = load(`${server.url}/api/category/${DEEP_CATEGORY}?p=6666`, 20, SECONDS);
+  const waits: number[] = [];
+  const until = performance.now() + SECONDS * 1000;
+  const singersAgent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  while (performance.now() < until) {
+    waits.push((await get(server.url, '/api/singers', singersAgent)).ms);
+  }
+  singersAgent.destroy();
+  const pages = await deep;
+  console.log(
+    `While 20 connections ask for page 6,666 (${pages.requests.average.toFixed(0)} req/s, ` +
+      `p99 ${pages.latency.p99} ms), /api/singers answers ${waits.length} times, ` +
+      `p99 ${percentile(waits, 99).toFixed(1)} ms, max ${Math.max(...waits).toFixed(1)} ms`,
+  );
+}
+
+/** The descriptors a process holds open, and how many of them are files under `folder`. */
+function openDescriptors(pid: number, folder: string): { all: number; files: number } {
+  const dir = `/proc/${pid}/fd`;
+  let files = 0;
+  const names = fs.readdirSync(dir);
+  for (const name of names) {
+    try {
+      if (fs.readlinkSync(path.join(dir, name)).startsWith(folder)) files++;
+    } catch {
+      // Closed while being listed.
+    }
+  }
+  return { all: names.length, files };
+}
+
+/** Sends `count` pipelined requests for `pathAndQuery`, reads about 1 KB and closes. */
+function pipelineAndLeave(baseUrl: string, pathAndQuery: string, count: number): Promise<void> {
+  const { hostname, port } = new URL(baseUrl);
+  const one = `GET ${pathAndQuery} HTTP/1.1\r\nHost: ${hostname}\r\n\r\n`;
+  return new Promise((resolve) => {
+    const socket = net.connect({ host: hostname, port: Number(port) }, () =>
+      socket.write(one.repeat(count)),
+    );
+    let received = 0;
+    socket.on('data', (chunk: Buffer) => {
+      received += chunk.length;
+      if (received >= 1024) socket.destroy();
+    });
+    socket.setTimeout(10_000, () => socket.destroy());
+    socket.once('close', () => resolve());
+    socket.once('error', () => resolve());
+  });
+}
+
+async function measurePipelinedAttack(server: Server, uploads: string, audio: string) {
+  // At rest after answering for the file once: a server may keep it open for the next request.
+  await get(server.url, audio);
+  const idle = openDescriptors(server.child.pid!, uploads);
+  const rounds = QUICK ? 50 : 200;
+  for (let i = 0; i < rounds; i++) await pipelineAndLeave(server.url, audio, 100);
+  const counts: string[] = [];
+  for (const wait of [0, 1000, 5000]) {
+    await new Promise((resolve) => setTimeout(resolve, wait));
+    const now = openDescriptors(server.child.pid!, uploads);
+    counts.push(`${now.all} (${now.files} on media)`);
+  }
+  const after = await load(server.url + audio, 10, SECONDS, { range: 'bytes=0-1023' });
+  console.log('');
+  console.log(
+    `Pipelined media requests cut short: ${rounds} connections, each 100 requests for ` +
+      `${audio}, 1 KB read, closed`,
+  );
+  console.log(`  open descriptors idle: ${idle.all} (${idle.files} on media)`);
+  console.log(`  after the attack, at once / 1 s / 6 s: ${counts.join(' / ')}`);
+  console.log(
+    `  then 10 connections for ${SECONDS} s: ${after.requests.average.toFixed(0)} req/s, ` +
+      `${after.errors + after.timeouts + after.non2xx} failed, p99 ${after.latency.p99} ms`,
+  );
+}
+
 async function main() {
   const loaded = readCatalogueFile(SAMPLE_CATALOGUE);
   if (!loaded.ok) throw new Error(loaded.errors.join('\n'));
-  const { songs } = loaded.catalogue;
+  const { songs, singers } = loaded.catalogue;
   const firstWord = songs[0].title.split(/\s+/)[0];
   const audio = songs.find((song) => song.song_audios.length > 0)!.song_audios[0].audio_url;
+  const picture = `${singers.find((singer) => singer.image)!.image}/medium_raw.jpg`;
+  const CHROMIUM_PICTURES = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-bench-'));
   console.log(`Seeding ${dataDir} (database and media)…`);
   const server = await startServer(dataDir);
+  const yardstick = await startStaticServer(dataDir);
   try {
     const suggestPath = `/api/suggest?name=${encodeURIComponent(firstWord.slice(0, 3))}`;
+    const range = { range: 'bytes=1000-66535' };
     const targets: Target[] = [
       { name: `suggest "${firstWord.slice(0, 3)}"`, path: suggestPath },
       { name: 'category 6, page 2', path: '/api/category/6?p=2' },
@@ -375,12 +539,31 @@ async function main() {
         path: '/api/category/6?p=2',
         headers: { 'accept-encoding': 'br, gzip' },
       },
-      { name: 'audio, 64 KB range', path: audio, headers: { range: 'bytes=1000-66535' } },
+      { name: 'audio, 64 KB range', path: audio, headers: range, staticPath: audio },
+      {
+        name: `picture, AVIF (${(fs.statSync(path.join(dataDir, `${picture}.avif`)).size / 1024).toFixed(0)} KB)`,
+        path: picture,
+        headers: { accept: CHROMIUM_PICTURES },
+        staticPath: `${picture}.avif`,
+      },
     ];
-    if (wanted('routes')) await measureRoutes(server, targets);
+    if (wanted('routes')) await measureRoutes(server, yardstick, targets);
     if (wanted('queue')) await measureListenQueue(server, suggestPath);
   } finally {
+    await yardstick.stop();
     await server.stop();
+  }
+  try {
+    if (wanted('attack')) {
+      // A server of its own: one that leaks is of no use to any measurement after it.
+      const attacked = await startServer(dataDir);
+      try {
+        await measurePipelinedAttack(attacked, path.join(dataDir, 'uploads'), audio);
+      } finally {
+        await attacked.stop();
+      }
+    }
+  } finally {
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
   if (wanted('large')) await measureLargeCatalogue(loaded.catalogue);

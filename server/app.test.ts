@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { PassThrough } from 'node:stream';
 import zlib from 'node:zlib';
 
 import {
@@ -12,13 +13,6 @@ import {
   type CatalogueServerOptions,
 } from './app';
 import { fixtureCatalogue, uidOf } from './fixtures';
-import { generateMediaFiles } from './media/generate';
-
-jest.mock(
-  './media/generate',
-  () => ({ generateMediaFiles: jest.fn(async () => ({ written: 0, skipped: 0, failed: 0 })) }),
-  { virtual: true },
-);
 
 /** The routes answer the same over a socket; `inject` runs them without one. */
 let app: FastifyInstance;
@@ -133,6 +127,7 @@ describe('pages', () => {
     ['?p=2', 10, 11],
     ['?p=3', 5, 21],
     ['?p=4', 0, undefined],
+    ['?p=10000', 0, undefined],
     ['', 10, 1],
     ['?p=', 10, 1],
   ])('category 6 %s has %i songs starting at kirtan %s', async (query, size, firstKirtan) => {
@@ -516,47 +511,33 @@ describe('CORS', () => {
   });
 });
 
-describe('start-up', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it('names a media file it cannot make and serves the rest', async () => {
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const media = jest.mocked(generateMediaFiles);
-    const usual = media.getMockImplementation();
-    // Fails only for this start, whatever other start of the suite may still be under way.
-    media.mockImplementation(async (catalogue, dir, opts) => {
-      if (!dir.startsWith(dataDir)) return usual!(catalogue, dir, opts);
-      opts?.onFailure?.('/uploads/audio/k1.wav', new Error('ENOSPC: no space left on device'));
-      return { written: 0, skipped: 0, failed: 1 };
-    });
-    const server = await createCatalogueServer({ dataDir, seedFile });
-    try {
-      expect((await get('/api/category/6', {}, server)).json().total).toBe(25);
-      expect(logged).toHaveBeenCalledWith(expect.stringContaining('/uploads/audio/k1.wav'));
-    } finally {
-      media.mockImplementation(usual);
-      await server.close();
-    }
-  });
-});
-
 describe('the request log', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   it('shows the path and status, never the query, and cuts long paths short', async () => {
-    const lines: string[] = [];
-    jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
-    const server = await createCatalogueServer({ dataDir, seedFile, logger: true });
+    const stream = new PassThrough();
+    let text = '';
+    stream.on('data', (chunk: Buffer) => (text += chunk.toString()));
+    const server = await createCatalogueServer({
+      dataDir,
+      seedFile,
+      logger: true,
+      logStream: stream,
+    });
     try {
       await get('/api/suggest?name=private%20words', {}, server);
       await get(`/api/${'x'.repeat(15_000)}`, {}, server);
     } finally {
       await server.close();
     }
-    expect(lines[0]).toMatch(/^GET \/api\/suggest 200 /);
-    expect(lines[0]).not.toContain('private');
-    expect(lines[1]).toMatch(/^GET \/api\/x+… 404 /);
-    expect(lines[1].length).toBeLessThan(200);
+    const lines = text
+      .trim()
+      .split('\n')
+      .map((line) => JSON.parse(line) as Record<string, unknown>)
+      .filter((line) => line.msg === 'answered');
+    expect(lines[0]).toMatchObject({ method: 'GET', path: '/api/suggest', status: 200 });
+    expect(typeof lines[0].ms).toBe('number');
+    expect(text).not.toContain('private');
+    expect(lines[1]).toMatchObject({ status: 404, path: expect.stringMatching(/^\/api\/x+…$/) });
+    expect(String(lines[1].path).length).toBeLessThan(200);
   });
 
   it.each([

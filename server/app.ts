@@ -1,32 +1,40 @@
-import compress from '@fastify/compress';
+/**
+ * The catalogue server, in Fastify's own shape: the settings and the limits on clients here; the
+ * first start's seeding in `seeding.ts`; then plugins for the storage (`app.catalogue`), the
+ * catalogue's routes with their compression and caching, and the media files.
+ */
 import cors from '@fastify/cors';
-import etag from '@fastify/etag';
 import Fastify, {
+  LogController,
+  type FastifyBaseLogger,
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
-  type FastifyRequest,
 } from 'fastify';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
+import { STATUS_CODES } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import type { Writable } from 'node:stream';
 
-import type { CatalogueFile } from './catalogueFile/types';
-import { readCatalogueFile } from './catalogueFile/read';
-import { openCatalogueDatabase, replaceCatalogue } from './db';
-import { rememberingZlib } from './compressionCache';
-import { generateMediaFiles } from './media/generate';
+import { serializeAnswersBySchema, serializeError } from './answerSchemas';
+import { guardConnections, proxyMatcher } from './connectionGuard';
+import { DROPPED_MESSAGE, droppingDestination, logAnswer, requestFields } from './log';
 import { originResolver } from './origin';
+import answerCaching from './plugins/answerCaching';
+import catalogueRoutes from './plugins/catalogueRoutes';
+import database from './plugins/database';
+import { mediaFiles } from './plugins/media';
 import { HttpError } from './requestInput';
 import { checkRequestsBySchema } from './requestSchemas';
-import { registerCatalogueRoutes } from './routes';
-import { clearFileHeaders, registerUploads, uploadFailure } from './uploads';
+import { seedDataDir } from './seeding';
+import type { CatalogueStore } from './store/catalogueStore';
 
-/** The catalogue a new data directory is seeded from. */
-export const SAMPLE_CATALOGUE = path.join(__dirname, 'catalogue', 'sample.json');
+export { SAMPLE_CATALOGUE } from './seeding';
+export { CATALOGUE_CACHE } from './plugins/answerCaching';
 
 /**
- * Limits that keep slow or idle clients from holding the server: every request is GETs without a
- * body, so a client that has not sent its headers in a few seconds is not a phone on a slow line.
+ * Limits that keep slow, idle or greedy clients from holding the server, and the sizes of what it
+ * keeps. Every request is a GET without a body, so a client that has not sent its headers in a few
+ * seconds is not a phone on a slow line.
  */
 export const LIMITS = {
   /** The whole header block must arrive within this. */
@@ -35,15 +43,30 @@ export const LIMITS = {
   requestTimeoutMs: 15_000,
   /** A connection that neither sends nor reads for this long is closed. */
   idleTimeoutMs: 30_000,
+  /** A connection with no request in progress is closed after this. */
   keepAliveTimeoutMs: 5_000,
-  /** How often the timeouts above are checked (Node's default, 30 s, lets a client overstay). */
+  /** How often the timeouts above, and slow answers, are checked. */
   checkIntervalMs: 1_000,
   maxHeaderBytes: 16 * 1024,
   /** Connections beyond this are closed as they arrive; the others keep being answered. */
   maxConnections: 4096,
+  /** The share of them one address may hold; trusted proxies count only against the total. */
+  maxConnectionsPerAddress: 256,
+  /** An answer that moves less than this towards its reader in `slowResponseMs` is closed… */
+  slowResponseBytes: 16 * 1024,
+  slowResponseMs: 30_000,
+  /** On stopping, answers still running after this are cut. */
+  shutdownMs: 10_000,
   /** Waiting connections the kernel keeps before the server accepts them (capped by somaxconn). */
   backlog: 4096,
+  /** Log lines waiting for a slow reader, in bytes; more are dropped and counted. */
+  logBufferBytes: 1024 * 1024,
+  maxOpenMediaFiles: 256,
+  mediaRecheckMs: 1_000,
+  mediaBufferBytes: 1024 * 1024,
 };
+
+export type Limits = typeof LIMITS;
 
 export interface CatalogueServerOptions {
   dataDir: string;
@@ -53,49 +76,26 @@ export interface CatalogueServerOptions {
   allowedHosts?: readonly string[];
   /**
    * Which proxies' X-Forwarded-Proto and X-Forwarded-Host are believed: addresses or CIDR ranges
-   * separated by commas, or `true` for any. Without it those headers are ignored.
+   * separated by commas, or `true` for any. Without it those headers are ignored. Their
+   * connections count only against the global cap.
    */
   trustProxy?: string | boolean;
-  /** One line per request on the console: method, path without its query, status, time. */
-  logger?: boolean;
+  /**
+   * The log, as JSON lines: `true` logs every request (method, path without its query, status,
+   * time) and every fault; `'errors'` only warnings and faults; `false`, the default, nothing.
+   */
+  logger?: boolean | 'errors';
+  /** Where the log goes; standard output by default. */
+  logStream?: Writable;
+  /** With `logger: true`, whether requests are logged; they are by default. */
+  requestLog?: boolean;
   /** The catalogue file a new data directory is seeded from; the committed sample by default. */
   seedFile?: string;
   /** Tighter or looser limits than `LIMITS`. */
-  limits?: Partial<typeof LIMITS>;
+  limits?: Partial<Limits>;
+  /** Another storage engine than the data directory's SQLite file. */
+  store?: CatalogueStore;
 }
-
-function seed(
-  dataDir: string,
-  seedFile: string,
-): { db: ReturnType<typeof openCatalogueDatabase>['db']; catalogue: CatalogueFile } {
-  const { db, catalogue } = openCatalogueDatabase(dataDir);
-  if (catalogue) return { db, catalogue };
-  const result = readCatalogueFile(seedFile);
-  if (!result.ok) {
-    db.close();
-    throw new Error(`The catalogue ${seedFile} is not sound:\n${result.errors.join('\n')}`);
-  }
-  replaceCatalogue(db, result.catalogue);
-  return { db, catalogue: result.catalogue };
-}
-
-/** The longest a request waits for a lock on the database before it is answered with a 503. */
-const SERVING_BUSY_TIMEOUT_MS = 100;
-
-/** The longest request path a log line shows; search texts never reach the log at all. */
-const LOGGED_PATH_CHARS = 120;
-
-function loggedPath(request: FastifyRequest): string {
-  const raw = request.url.split('?')[0];
-  const shown = raw.length > LOGGED_PATH_CHARS ? `${raw.slice(0, LOGGED_PATH_CHARS)}…` : raw;
-  return shown.replace(/[^\x21-\x7e…]/g, '?');
-}
-
-/**
- * Catalogue answers change only when a catalogue is imported, so browsers, and a CDN in front of the
- * server, may keep one for a minute; after that the ETag makes a fresh check cost a 304.
- */
-export const CATALOGUE_CACHE = 'public, max-age=60';
 
 /** The answer headers of every route: nothing is to be sniffed, framed or run as a page. */
 const SECURITY_HEADERS = {
@@ -103,35 +103,88 @@ const SECURITY_HEADERS = {
   'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
 };
 
+/** No credentials are involved, so any origin may read, refusals too. */
+const OPEN_TO_ALL = { 'access-control-allow-origin': '*' };
+
+/** Headers an answer set before it failed; the error record must not carry them. */
+const ANSWER_HEADERS = [
+  'cache-control',
+  'content-range',
+  'accept-ranges',
+  'last-modified',
+  'etag',
+  'content-length',
+  'content-type',
+];
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 /**
- * Builds the catalogue server over `<dataDir>`: opens the database (creating and seeding it from the
- * sample catalogue on first start), makes every missing media file under `<dataDir>/uploads`, and
- * registers every route. The caller listens. A media file that cannot be made is logged and left
- * out; the rest of the catalogue is served.
+ * Node's parser refuses some requests before any route sees them: a broken request line, headers
+ * past the limit, a request that took too long. They get the error record and the headers of
+ * every other answer, and the connection is closed.
+ */
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, text] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'the request headers are too large']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'the request took too long']
+        : [400, 'bad request'];
+  const body = serializeError({ error: text });
+  const headers = {
+    'content-type': JSON_TYPE,
+    'content-length': String(Buffer.byteLength(body)),
+    'cache-control': 'no-store',
+    connection: 'close',
+    ...SECURITY_HEADERS,
+    ...OPEN_TO_ALL,
+  };
+  const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  if (socket.writable)
+    socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head.join('')}\r\n${body}`);
+  else socket.destroy();
+}
+
+/** How many Host headers a request carries; one is required, two are an attempt to confuse. */
+function hostHeaders(rawHeaders: string[]): number {
+  let count = 0;
+  for (let i = 0; i < rawHeaders.length; i += 2) {
+    if (rawHeaders[i].length === 4 && rawHeaders[i].toLowerCase() === 'host') count++;
+  }
+  return count;
+}
+
+/**
+ * Builds the catalogue server over `<dataDir>`: seeds it on the first start (the sample's media
+ * with it), then registers every plugin. The caller listens. A media file that cannot be made is
+ * logged and left out; the rest of the catalogue is served.
  */
 export async function createCatalogueServer(
   opts: CatalogueServerOptions,
 ): Promise<FastifyInstance> {
-  const { db, catalogue } = seed(opts.dataDir, opts.seedFile ?? SAMPLE_CATALOGUE);
-  // Seeding may wait for an import to finish; answering may not: a wait here stops every route.
-  // With the write-ahead log readers are not locked out, so this only bounds the rare exception.
-  db.pragma(`busy_timeout = ${SERVING_BUSY_TIMEOUT_MS}`);
-  const uploadsDir = path.join(opts.dataDir, 'uploads');
-  try {
-    const { failed } = await generateMediaFiles(catalogue, uploadsDir, {
-      onFailure: (webPath, error) =>
-        console.error(`media ${webPath} could not be made: ${error.message}`),
-    });
-    if (failed > 0) console.error(`${failed} media file(s) are missing; the rest is served.`);
-  } catch (error) {
-    db.close();
-    throw error;
-  }
+  const limits: Limits = { ...LIMITS, ...opts.limits };
+  const level = opts.logger === true ? 'info' : opts.logger === 'errors' ? 'warn' : undefined;
+  const destination = level
+    ? droppingDestination(opts.logStream ?? process.stdout, limits.logBufferBytes)
+    : undefined;
+  const trustProxy = opts.trustProxy ?? false;
 
-  const limits = { ...LIMITS, ...opts.limits };
   const app = Fastify({
-    logger: false,
-    trustProxy: opts.trustProxy ?? false,
+    logger: destination
+      ? {
+          level,
+          stream: destination,
+          // Whatever Fastify logs of a request on its own names it without the query.
+          serializers: { req: requestFields },
+        }
+      : false,
+    // The request log is our own line (`log.ts`), not Fastify's two per request.
+    logController: new LogController({ disableRequestLogging: true }),
+    // Each route answers HEAD itself, through the same hooks as GET (see the routes).
+    exposeHeadRoutes: false,
+    trustProxy,
     connectionTimeout: limits.idleTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     requestTimeout: limits.requestTimeoutMs,
@@ -143,10 +196,12 @@ export async function createCatalogueServer(
       const reply = raw as unknown as FastifyReply;
       void reply
         .code((error as FastifyError).statusCode ?? 400)
-        .headers({ ...SECURITY_HEADERS, 'access-control-allow-origin': '*' })
-        .header('cache-control', 'no-store')
+        .headers({ ...SECURITY_HEADERS, ...OPEN_TO_ALL, 'cache-control': 'no-store' })
+        .type(JSON_TYPE)
+        .serializer(serializeError)
         .send({ error: 'bad address' });
     },
+    clientErrorHandler: answerClientError,
     http: {
       headersTimeout: limits.headersTimeoutMs,
       connectionsCheckingInterval: limits.checkIntervalMs,
@@ -154,42 +209,56 @@ export async function createCatalogueServer(
     },
   });
   app.server.maxConnections = limits.maxConnections;
-  app.addHook('onClose', async () => db.close());
+  const guard = guardConnections(app.server, limits, proxyMatcher(trustProxy));
 
-  if (opts.logger) {
-    app.addHook('onResponse', async (request, reply) => {
-      const ms = reply.elapsedTime.toFixed(1);
-      console.log(`${request.method} ${loggedPath(request)} ${reply.statusCode} ${ms}ms`);
+  if (destination) {
+    const log: FastifyBaseLogger = app.log;
+    destination.onRecovered = (dropped) => log.warn({ dropped }, DROPPED_MESSAGE);
+    app.addHook('onClose', async () => {
+      destination.reportNow((dropped) => log.warn({ dropped }, DROPPED_MESSAGE));
     });
   }
+  // Answers still running when the server stops get this long, then their connections are cut.
+  app.addHook('preClose', async () => {
+    setTimeout(() => app.server.closeAllConnections(), limits.shutdownMs).unref();
+  });
+  app.addHook('onClose', async () => guard.stop());
 
-  app.setErrorHandler((error: FastifyError | HttpError | NodeJS.ErrnoException, request, reply) => {
-    let failure = error;
+  try {
+    await seedDataDir(opts.dataDir, { seedFile: opts.seedFile, log: app.log });
+  } catch (error) {
+    guard.stop();
+    throw error;
+  }
+
+  checkRequestsBySchema(app);
+  serializeAnswersBySchema(app);
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    let failure: FastifyError | HttpError = error;
     const code = (error as { code?: unknown }).code;
-    const isFileFault = typeof code === 'string' && /^E[A-Z0-9]+$/.test(code);
-    if (request.url.startsWith('/uploads') && isFileFault) {
-      failure = uploadFailure(error as NodeJS.ErrnoException);
-    } else if (typeof code === 'string' && code.startsWith('SQLITE_BUSY')) {
+    if (typeof code === 'string' && code.startsWith('SQLITE_BUSY')) {
       failure = new HttpError(503, 'the catalogue is being replaced; try again');
     }
     if (reply.sent || reply.raw.headersSent) {
-      // The file was already partly sent: the only honest thing left is to cut the connection.
+      // The answer was already partly sent: the only honest thing left is to cut the connection.
       request.raw.destroy();
       return;
     }
-    clearFileHeaders(reply);
-    reply.header('cache-control', 'no-store');
-    const status = (failure as { statusCode?: number }).statusCode ?? 500;
+    for (const header of ANSWER_HEADERS) reply.removeHeader(header);
+    reply.header('cache-control', 'no-store').type(JSON_TYPE).serializer(serializeError);
+    const status = failure.statusCode ?? 500;
     if (status >= 500 && !(failure instanceof HttpError)) {
-      console.error(`${request.method} ${loggedPath(request)} failed:`, error);
+      request.log.error({ err: error, ...requestFields(request) }, 'request failed');
       return reply.status(500).send({ error: 'Internal error' });
     }
+    if (failure instanceof HttpError) reply.headers(failure.headers);
     if (status === 503) reply.header('retry-after', '1');
     return reply.status(status).send({ error: failure.message });
   });
 
-  // No credentials are involved, so any origin may read; the preflight allows the version header.
-  // Registered before every other hook, so answers refused early carry these headers too.
+  // The preflight allows the version header. Registered before every other hook, so answers
+  // refused early carry these headers too.
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'HEAD'],
@@ -199,6 +268,10 @@ export async function createCatalogueServer(
 
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(SECURITY_HEADERS);
+    if (hostHeaders(request.raw.rawHeaders) > 1) {
+      reply.header('connection', 'close');
+      throw new HttpError(400, 'a request names one host');
+    }
     // Every route is a GET. A body would only be read to be thrown away, and a client trickling one
     // would hold its connection: refuse it and close the connection.
     const length = request.headers['content-length'];
@@ -207,39 +280,16 @@ export async function createCatalogueServer(
       throw new HttpError(413, 'requests carry no body');
     }
   });
+  if (level === 'info' && opts.requestLog !== false) {
+    app.addHook('onResponse', async (request, reply) => logAnswer(request, reply));
+  }
 
-  // The ETag is taken over the answer as written, before it is compressed (hooks run in the order
-  // they are registered); it is weak because each encoding is a different stream of the same answer.
-  await app.register(etag, { weak: true });
-  await app.register(compress, {
-    global: true,
-    encodings: ['br', 'gzip'],
-    // Only JSON: the media are compressed already or, like WAV, served in byte ranges.
-    customTypes: /^application\/json\b/,
-    threshold: 1024,
-    // Answers are compressed in one go, by compressors that remember the result (see
-    // `compressionCache.ts`); only an answer larger than this is streamed.
-    syncThreshold: 256 * 1024,
-    zlib: rememberingZlib(),
+  await app.register(database, { dataDir: opts.dataDir, store: opts.store });
+  await app.register(async (api) => {
+    await api.register(answerCaching);
+    await api.register(catalogueRoutes, { originOf: originResolver(opts) });
   });
-  app.addHook('onSend', async (request, reply, payload) => {
-    const catalogue = request.url.startsWith('/api/') || request.url.startsWith('/volunteers.json');
-    const fresh = reply.statusCode === 200 || reply.statusCode === 304;
-    if (catalogue && fresh && !reply.hasHeader('cache-control')) {
-      reply.header('cache-control', CATALOGUE_CACHE);
-    }
-    // Also on answers sent uncompressed, so a cache never hands one encoding to every client.
-    const vary = String(reply.getHeader('vary') ?? '');
-    if (catalogue && !/accept-encoding/i.test(vary)) {
-      // In lower case: the compressor adds its own unless it finds exactly this.
-      reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
-    }
-    return payload;
-  });
-
-  checkRequestsBySchema(app);
-  await registerUploads(app, uploadsDir);
-  registerCatalogueRoutes(app, db, originResolver(opts));
+  await app.register(mediaFiles, { dataDir: opts.dataDir, limits, guard });
   return app;
 }
 
@@ -253,20 +303,29 @@ export function requestLogWanted(env: Record<string, string | undefined> = proce
   return !/^(off|0|false|no)$/i.test(env.SUNAVI_REQUEST_LOG ?? '');
 }
 
-/** Starts the server and answers the address it is reachable at (a wildcard host as localhost). */
+/**
+ * Starts the server and answers the address it is reachable at (a wildcard host as localhost).
+ * Without a `logger` setting, warnings and faults are logged.
+ */
 export async function startCatalogueServer(
   opts: StartOptions,
-): Promise<{ url: string; close(): Promise<void> }> {
+): Promise<{ url: string; log: FastifyBaseLogger; close(): Promise<void> }> {
   const app = await createCatalogueServer({
     ...opts,
-    logger: Boolean(opts.logger) && requestLogWanted(),
+    logger: opts.logger ?? 'errors',
+    requestLog: opts.requestLog ?? requestLogWanted(),
   });
-  await app.listen({ port: opts.port, host: opts.host, backlog: LIMITS.backlog });
+  await app.listen({
+    port: opts.port,
+    host: opts.host,
+    backlog: opts.limits?.backlog ?? LIMITS.backlog,
+  });
   const { port } = app.server.address() as AddressInfo;
   const wildcard = opts.host === '0.0.0.0' || opts.host === '::' || opts.host === '';
   const host = wildcard ? 'localhost' : opts.host.includes(':') ? `[${opts.host}]` : opts.host;
   return {
     url: `http://${host}:${port}`,
+    log: app.log,
     close: async () => {
       await app.close();
     },

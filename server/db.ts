@@ -17,7 +17,7 @@ export type CatalogueDatabase = Database.Database;
  * Bumped whenever the tables change. The catalogue file stored in `meta` is the source of truth, so a
  * database laid out by another version is simply rebuilt from it.
  */
-const SCHEMA_VERSION = '3';
+const SCHEMA_VERSION = '4';
 
 const SCHEMA = `
   CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -37,12 +37,15 @@ const SCHEMA = `
     details_record TEXT NOT NULL,
     url_name TEXT
   );
-  CREATE TABLE song_categories (category_id INTEGER NOT NULL, ord INTEGER NOT NULL,
-    PRIMARY KEY (category_id, ord)) WITHOUT ROWID;
-  CREATE TABLE song_singers (singer_id INTEGER NOT NULL, ord INTEGER NOT NULL,
-    PRIMARY KEY (singer_id, ord)) WITHOUT ROWID;
-  CREATE TABLE song_authors (author_id INTEGER NOT NULL, ord INTEGER NOT NULL,
-    PRIMARY KEY (author_id, ord)) WITHOUT ROWID;
+  -- Each song list with its order stored as a rank from 1, so that a page is one range of the
+  -- primary key: no count and no OFFSET walking the rows before it. The highest rank is the
+  -- list's length.
+  CREATE TABLE song_categories (category_id INTEGER NOT NULL, rank INTEGER NOT NULL,
+    ord INTEGER NOT NULL, PRIMARY KEY (category_id, rank)) WITHOUT ROWID;
+  CREATE TABLE song_singers (singer_id INTEGER NOT NULL, rank INTEGER NOT NULL,
+    ord INTEGER NOT NULL, PRIMARY KEY (singer_id, rank)) WITHOUT ROWID;
+  CREATE TABLE song_authors (author_id INTEGER NOT NULL, rank INTEGER NOT NULL,
+    ord INTEGER NOT NULL, PRIMARY KEY (author_id, rank)) WITHOUT ROWID;
   -- Prefix indexes keep a query of one or two letters from merging the lists of every word it
   -- starts; without them such a query costs time in proportion to the catalogue.
   CREATE VIRTUAL TABLE suggest USING fts5(
@@ -127,10 +130,18 @@ function detailsRecord(
   );
 }
 
-function createTables(db: CatalogueDatabase) {
+/**
+ * Where the stored catalogue came from: the bundled sample (whose media are stand-ins the server
+ * makes), another seed file, or an import.
+ */
+export type CatalogueSource = 'sample' | 'seed' | 'import';
+
+function createTables(db: CatalogueDatabase, source: CatalogueSource) {
   for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
   db.exec(SCHEMA);
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema_version', SCHEMA_VERSION);
+  const meta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
+  meta.run('schema_version', SCHEMA_VERSION);
+  meta.run('source', source);
 }
 
 function fillTables(db: CatalogueDatabase, catalogue: CatalogueFile) {
@@ -193,9 +204,21 @@ function fillTables(db: CatalogueDatabase, catalogue: CatalogueFile) {
   const song = db.prepare(
     'INSERT INTO songs (ord, uid, page_record, details_record, url_name) VALUES (?, ?, ?, ?, ?)',
   );
-  const inCategory = db.prepare('INSERT INTO song_categories (category_id, ord) VALUES (?, ?)');
-  const bySinger = db.prepare('INSERT OR IGNORE INTO song_singers (singer_id, ord) VALUES (?, ?)');
-  const byAuthor = db.prepare('INSERT INTO song_authors (author_id, ord) VALUES (?, ?)');
+  const listing = (table: string, column: string) => {
+    const insert = db.prepare(`INSERT INTO ${table} (${column}, rank, ord) VALUES (?, ?, ?)`);
+    const lengths = new Map<number, number>();
+    return (ids: Iterable<number>, ord: number) => {
+      // Each list once per song, even when the song names it twice (two recordings by one singer).
+      for (const id of new Set(ids)) {
+        const rank = (lengths.get(id) ?? 0) + 1;
+        lengths.set(id, rank);
+        insert.run(id, rank, ord);
+      }
+    };
+  };
+  const inCategories = listing('song_categories', 'category_id');
+  const bySingers = listing('song_singers', 'singer_id');
+  const byAuthors = listing('song_authors', 'author_id');
   const authors = new Map(catalogue.authors.map((a) => [a.id, a]));
   const categories = new Map(catalogue.categories.map((c) => [c.id, c]));
   catalogue.songs.forEach((s, ord) => {
@@ -206,9 +229,12 @@ function fillTables(db: CatalogueDatabase, catalogue: CatalogueFile) {
       JSON.stringify(detailsRecord(s, authors, categories)),
       s.url_name ?? null,
     );
-    for (const id of s.categories) inCategory.run(id, ord);
-    for (const audio of s.song_audios) bySinger.run(audio.singer_id, ord);
-    for (const id of s.author_ids) byAuthor.run(id, ord);
+    inCategories(s.categories, ord);
+    bySingers(
+      s.song_audios.map((audio) => audio.singer_id),
+      ord,
+    );
+    byAuthors(s.author_ids, ord);
   });
 
   const suggestion = db.prepare(
@@ -239,9 +265,13 @@ function fillTables(db: CatalogueDatabase, catalogue: CatalogueFile) {
  * Replaces the whole catalogue in one transaction, so readers see either the old catalogue or the
  * new one and a failure leaves the old one in place. The catalogue must have passed validation.
  */
-export function replaceCatalogue(db: CatalogueDatabase, catalogue: CatalogueFile): void {
+export function replaceCatalogue(
+  db: CatalogueDatabase,
+  catalogue: CatalogueFile,
+  source: CatalogueSource = 'import',
+): void {
   db.transaction(() => {
-    createTables(db);
+    createTables(db, source);
     fillTables(db, catalogue);
   }).immediate();
 }
@@ -266,10 +296,15 @@ export function storedCatalogue(db: CatalogueDatabase): CatalogueFile | null {
   return row ? (JSON.parse(row.value) as CatalogueFile) : null;
 }
 
-function schemaVersion(db: CatalogueDatabase): string | null {
-  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
+function metaValue(db: CatalogueDatabase, key: string): string | null {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
     { value: string } | undefined;
   return row?.value ?? null;
+}
+
+/** Where the stored catalogue came from; a database of an older layout kept no note of it. */
+export function catalogueSource(db: CatalogueDatabase): CatalogueSource | null {
+  return metaValue(db, 'source') as CatalogueSource | null;
 }
 
 /**
@@ -291,6 +326,8 @@ export function openCatalogueDatabase(
   db.pragma('journal_mode = WAL');
   db.pragma(`busy_timeout = ${opts.busyTimeoutMs ?? 5000}`);
   const catalogue = storedCatalogue(db);
-  if (catalogue && schemaVersion(db) !== SCHEMA_VERSION) replaceCatalogue(db, catalogue);
+  if (catalogue && metaValue(db, 'schema_version') !== SCHEMA_VERSION) {
+    replaceCatalogue(db, catalogue, catalogueSource(db) ?? 'import');
+  }
   return { db, catalogue };
 }

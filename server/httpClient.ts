@@ -3,6 +3,7 @@
  * headers exactly as given, which the tests of odd input need.
  */
 import http from 'node:http';
+import net from 'node:net';
 
 export interface RawResponse {
   statusCode: number;
@@ -37,5 +38,56 @@ export function request(
     );
     req.on('error', reject);
     req.end();
+  });
+}
+
+export interface RawExchange {
+  /** Everything the server sent before it closed the connection. */
+  text: string;
+  /** The first answer's status, 0 when there was none. */
+  statusCode: number;
+  /** The first answer's headers, names in lower case. */
+  headers: Record<string, string>;
+  body: string;
+}
+
+/**
+ * Sends `bytes` as they are over a fresh connection and collects what comes back until the server
+ * closes it (or `timeoutMs` passes): for requests no well-behaved client would send.
+ */
+export function rawExchange(
+  port: number,
+  bytes: string | Buffer,
+  opts: { timeoutMs?: number; localAddress?: string } = {},
+): Promise<RawExchange> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const socket = net.connect({ host: '127.0.0.1', port, localAddress: opts.localAddress }, () =>
+      socket.write(bytes),
+    );
+    const timer = setTimeout(() => socket.destroy(), opts.timeoutMs ?? 5_000);
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'ECONNRESET' && error.code !== 'EPIPE') reject(error);
+    });
+    socket.once('close', () => {
+      clearTimeout(timer);
+      const text = Buffer.concat(chunks).toString('latin1');
+      const end = text.indexOf('\r\n\r\n');
+      const [statusLine = '', ...lines] = (end >= 0 ? text.slice(0, end) : '').split('\r\n');
+      const headers: Record<string, string> = {};
+      for (const line of lines) {
+        const colon = line.indexOf(':');
+        const name = line.slice(0, colon).trim().toLowerCase();
+        const value = line.slice(colon + 1).trim();
+        headers[name] = headers[name] === undefined ? value : `${headers[name]}, ${value}`;
+      }
+      resolve({
+        text,
+        statusCode: Number(/^HTTP\/1\.[01] (\d{3})/.exec(statusLine)?.[1] ?? 0),
+        headers,
+        body: end >= 0 ? text.slice(end + 4) : '',
+      });
+    });
   });
 }

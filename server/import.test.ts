@@ -6,10 +6,12 @@ import path from 'node:path';
 
 import { fixtureCatalogue, uidOf } from './fixtures';
 import { importCatalogue, parseArguments } from './import';
-import { generateMedia } from './media/generate';
+import { makePictureCopies } from './media/generate';
+import { renderPicture } from './media/picture';
 
-jest.mock('./media/generate', () => ({ generateMedia: jest.fn(async () => undefined) }), {
-  virtual: true,
+jest.mock('./media/generate', () => {
+  const actual = jest.requireActual('./media/generate');
+  return { ...actual, makePictureCopies: jest.fn(actual.makePictureCopies) };
 });
 
 let dir: string;
@@ -18,7 +20,7 @@ let dataDir: string;
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-import-'));
   dataDir = path.join(dir, 'data');
-  jest.mocked(generateMedia).mockClear();
+  jest.mocked(makePictureCopies).mockClear();
 });
 
 afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
@@ -51,7 +53,7 @@ function suggestionCount(word: string): number {
 }
 
 describe('importCatalogue', () => {
-  it('replaces the catalogue and generates the missing media', async () => {
+  it("replaces the catalogue and makes the pictures' copies", async () => {
     const first = fixtureCatalogue();
     expect((await importCatalogue({ file: writeFile('a.json', first), dataDir })).code).toBe(0);
     expect(storedUids()).toHaveLength(27);
@@ -63,7 +65,7 @@ describe('importCatalogue', () => {
     expect(lines.at(-1)).toMatch(/^Imported 2 songs/);
     expect(storedUids()).toEqual(['6ecc1cf8c18069807d363c531b41b885', uidOf(900)]);
     expect(suggestionCount('kirtan')).toBe(0);
-    expect(generateMedia).toHaveBeenLastCalledWith(
+    expect(makePictureCopies).toHaveBeenLastCalledWith(
       expect.objectContaining({ songs: expect.any(Array) }),
       path.join(dataDir, 'uploads'),
     );
@@ -71,7 +73,7 @@ describe('importCatalogue', () => {
 
   it('imports nothing from a file with bad records and names each of them', async () => {
     await importCatalogue({ file: writeFile('good.json', fixtureCatalogue()), dataDir });
-    jest.mocked(generateMedia).mockClear();
+    jest.mocked(makePictureCopies).mockClear();
     const bad = fixtureCatalogue() as unknown as {
       songs: Record<string, unknown>[];
       singers: Record<string, unknown>[];
@@ -89,7 +91,7 @@ describe('importCatalogue', () => {
       `songs[5] (uid ${uidOf(4)}): categories[1] 404 names no category`,
     ]);
     expect(storedUids()).toHaveLength(27);
-    expect(generateMedia).not.toHaveBeenCalled();
+    expect(makePictureCopies).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -113,7 +115,7 @@ describe('importCatalogue', () => {
     const full = Object.assign(new Error('ENOSPC: no space left on device, write'), {
       code: 'ENOSPC',
     });
-    jest.mocked(generateMedia).mockRejectedValueOnce(full);
+    jest.mocked(makePictureCopies).mockRejectedValueOnce(full);
     const smaller = fixtureCatalogue();
     smaller.songs = smaller.songs.slice(0, 2);
 
@@ -142,6 +144,46 @@ describe('importCatalogue', () => {
     });
     expect(code).toBe(1);
     expect(lines[1]).toMatch(/cannot be read/);
+  });
+});
+
+describe("a team's media", () => {
+  const uploads = () => path.join(dataDir, 'uploads');
+  const filesUnder = (folder: string): string[] =>
+    fs.existsSync(folder)
+      ? fs
+          .readdirSync(folder, { recursive: true, withFileTypes: true })
+          .filter((entry) => entry.isFile())
+          .map((entry) => path.relative(folder, path.join(entry.parentPath, entry.name)))
+      : [];
+
+  it('are not made up: a missing file stays missing, and the import names it', async () => {
+    const catalogue = fixtureCatalogue();
+    // A day-long recording would be a stand-in of a gigabyte.
+    catalogue.songs[0].song_audios[0].duration = 86_400;
+    const { code, lines } = await importCatalogue({
+      file: writeFile('a.json', catalogue),
+      dataDir,
+    });
+    expect(code).toBe(0);
+    expect(filesUnder(uploads())).toEqual([]);
+    expect(lines).toContainEqual(
+      expect.stringMatching(/^warning: \d+ media file\(s\) .* \/uploads\/audio\/g3\.wav/),
+    );
+  });
+
+  it("are left as they were by an import that fails: the pictures' copies it made are removed", async () => {
+    const catalogue = fixtureCatalogue();
+    const picture = path.join(uploads(), 'singer', 'image', '1', 'small_raw.jpg');
+    fs.mkdirSync(path.dirname(picture), { recursive: true });
+    fs.writeFileSync(picture, renderPicture('/uploads/singer/image/1', 'Govinda', 200, 200));
+    fs.mkdirSync(path.join(dataDir, 'catalogue.sqlite'));
+
+    const { code } = await importCatalogue({ file: writeFile('a.json', catalogue), dataDir });
+    expect(code).toBe(1);
+    expect(filesUnder(uploads())).toEqual([path.join('singer', 'image', '1', 'small_raw.jpg')]);
+    // The copies were made, and then taken back.
+    expect(await jest.mocked(makePictureCopies).mock.results[0]?.value).toHaveLength(2);
   });
 });
 

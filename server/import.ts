@@ -2,13 +2,16 @@
  * Loads a catalogue file into the server's database:
  * `npm run catalogue:import -- FILE [--data-dir DIR]` (DIR defaults to SUNAVI_DATA_DIR, then `data/`).
  * Every record is checked first; if any is wrong nothing is imported and each fault is printed.
+ * The catalogue's media are the team's own uploads: the import makes no stand-ins for missing
+ * ones (it names them), only the smaller copies of the pictures that are there.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { readCatalogueFile } from './catalogueFile/read';
+import type { CatalogueFile } from './catalogueFile/types';
 import { openCatalogueDatabase, reclaimSpace, replaceCatalogue } from './db';
-import { generateMedia } from './media/generate';
+import { makePictureCopies, mediaFiles, removeFiles, uploadTarget } from './media/generate';
 
 const USAGE = 'usage: npm run catalogue:import -- FILE [--data-dir DIR]';
 
@@ -48,11 +51,24 @@ function faultLine(what: string, error: unknown): string {
   return `${what}: ${reason}${code && !reason.includes(code) ? ` (${code})` : ''}`;
 }
 
+/** How many missing media files are named one by one; the rest are counted. */
+const MISSING_NAMED = 5;
+
+/** The catalogue's media paths on this server that have no file under `uploadsDir` yet. */
+function missingMedia(catalogue: CatalogueFile, uploadsDir: string): string[] {
+  return mediaFiles(catalogue)
+    .map((file) => file.webPath)
+    .filter((webPath) => {
+      const target = uploadTarget(uploadsDir, webPath);
+      return target !== null && !fs.existsSync(target);
+    });
+}
+
 /**
- * Validates, makes the media, then replaces the catalogue; answers the lines to print and the exit
- * code. The media come first, so a failure there leaves the old catalogue in place and whole. The
- * database is replaced in one transaction: a running server answers from the old catalogue until
- * the new one is complete.
+ * Validates, makes the pictures' copies, then replaces the catalogue; answers the lines to print
+ * and the exit code. The copies come first, so a failure there leaves the old catalogue in place
+ * and whole; any failure removes the copies this run made. The database is replaced in one
+ * transaction: a running server answers from the old catalogue until the new one is complete.
  */
 export async function importCatalogue(
   args: ImportArguments,
@@ -70,14 +86,25 @@ export async function importCatalogue(
   const { catalogue, warnings } = result;
   const database = path.join(args.dataDir, 'catalogue.sqlite');
   const nothing = 'nothing was imported';
+  const uploadsDir = path.join(args.dataDir, 'uploads');
+  let copies: string[];
   try {
-    const uploadsDir = path.join(args.dataDir, 'uploads');
     fs.mkdirSync(uploadsDir, { recursive: true });
-    await generateMedia(catalogue, uploadsDir);
+    copies = await makePictureCopies(catalogue, uploadsDir);
   } catch (error) {
     return { code: 1, lines: [faultLine(`the media could not be made; ${nothing}`, error)] };
   }
   const notes: string[] = [];
+  const missing = missingMedia(catalogue, uploadsDir);
+  if (missing.length > 0) {
+    const named = missing.slice(0, MISSING_NAMED).join(', ');
+    const more =
+      missing.length > MISSING_NAMED ? ` and ${missing.length - MISSING_NAMED} more` : '';
+    notes.push(
+      `warning: ${missing.length} media file(s) the catalogue names are not in ${uploadsDir} ` +
+        `yet, and answer 404 until they are: ${named}${more}`,
+    );
+  }
   try {
     const { db } = openCatalogueDatabase(args.dataDir);
     try {
@@ -91,6 +118,7 @@ export async function importCatalogue(
       db.close();
     }
   } catch (error) {
+    await removeFiles(copies);
     return { code: 1, lines: [faultLine(`${database} could not be written; ${nothing}`, error)] };
   }
   return {

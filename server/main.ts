@@ -4,8 +4,8 @@
  * address in front of songs' own audio paths), ALLOWED_HOSTS (without PUBLIC_URL: host names whose
  * requests get links to themselves, separated by commas; by default this machine's own names and
  * addresses), TRUST_PROXY (proxies whose X-Forwarded-Proto and X-Forwarded-Host are believed:
- * addresses or CIDR ranges separated by commas, or "true"), MAX_CONNECTIONS (4096) and
- * SUNAVI_REQUEST_LOG ("off" turns the request log off).
+ * addresses or CIDR ranges separated by commas, or "true"), MAX_CONNECTIONS (4096),
+ * MAX_CONNECTIONS_PER_ADDRESS (256) and SUNAVI_REQUEST_LOG ("off" turns the request log off).
  */
 import path from 'node:path';
 
@@ -45,20 +45,27 @@ async function main() {
         LIMITS.maxConnections,
         1_000_000,
       ),
+      maxConnectionsPerAddress: whole(
+        'MAX_CONNECTIONS_PER_ADDRESS',
+        process.env.MAX_CONNECTIONS_PER_ADDRESS,
+        LIMITS.maxConnectionsPerAddress,
+        1_000_000,
+      ),
     },
     logger: true,
   });
-  console.log(`Catalogue server listening at ${server.url}`);
+  server.log.info({ url: server.url }, `Catalogue server listening at ${server.url}`);
 
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;
     stopping = true;
-    console.log(`${signal}: stopping the catalogue server`);
+    server.log.info({ signal }, 'stopping the catalogue server');
+    // Bounded: answers still running after the shutdown limit are cut.
     server.close().then(
       () => process.exit(0),
       (error: unknown) => {
-        console.error(error);
+        server.log.error({ err: error }, 'the catalogue server did not stop cleanly');
         process.exit(1);
       },
     );

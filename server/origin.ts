@@ -17,7 +17,13 @@ export interface OriginOptions {
   allowedHosts?: readonly string[];
 }
 
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::(\d{1,5}))?$/;
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::([1-9]\d{0,4}))?$/;
+
+/** A Host header naming a host and, if any, a port that exists (1 to 65535, no leading zero). */
+function wellFormed(host: string): boolean {
+  const match = HOST.exec(host);
+  return match !== null && (match[1] === undefined || Number(match[1]) <= 65535);
+}
 
 /** The loopback names and every address of this machine's network interfaces. */
 export function localHosts(): string[] {
@@ -43,7 +49,7 @@ export function originResolver(opts: OriginOptions): (request: FastifyRequest) =
     // `protocol` and `host` read X-Forwarded-Proto and X-Forwarded-Host only when the request came
     // through a proxy the server was told to trust; otherwise they are the connection's own.
     const host = request.host;
-    if (HOST.test(host) && allowed.has(hostName(host))) return `${request.protocol}://${host}`;
+    if (wellFormed(host) && allowed.has(hostName(host))) return `${request.protocol}://${host}`;
     const port = request.socket?.localPort;
     return `${request.protocol}://localhost${port ? `:${port}` : ''}`;
   };

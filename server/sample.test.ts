@@ -59,6 +59,20 @@ it('serves each picture as a smaller AVIF to a browser that takes one, at the sa
   }
 });
 
+it("serves the sample's stand-ins with a short cache life, never as immutable", async () => {
+  const [singer] = await getJson('/api/singers');
+  const [kirtan] = (await getJson('/api/category/6')).hits;
+  for (const [address, accept] of [
+    [singer.image.small.url, 'image/avif,*/*'],
+    [singer.image.small.url, '*/*'],
+    [new URL(kirtan.url_name).pathname, '*/*'],
+  ]) {
+    const response = await request(catalogue.baseUrl, address, { headers: { accept } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe('public, max-age=60');
+  }
+});
+
 it('answers the details of the fixed song with stanzas and timings', async () => {
   const song = await getJson('/api/sunavi_songs/6ecc1cf8c18069807d363c531b41b885');
   expect(song.uid).toBe('6ecc1cf8c18069807d363c531b41b885');

@@ -4,17 +4,11 @@ import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { PassThrough } from 'node:stream';
 
 import { createCatalogueServer } from './app';
 import { fixtureCatalogue } from './fixtures';
 import { request } from './httpClient';
-
-jest.mock(
-  './media/generate',
-  () => ({ generateMediaFiles: jest.fn(async () => ({ written: 0, skipped: 0, failed: 0 })) }),
-  { virtual: true },
-);
+import { recordPlaceholders } from './media/placeholders';
 
 /** Over a real socket: ranges, streamed files and cut connections are what is being tested. */
 let app: FastifyInstance;
@@ -23,17 +17,21 @@ let uploads: string;
 let baseUrl: string;
 const AUDIO = Buffer.from(Array.from({ length: 4096 }, (_, i) => i % 251));
 const SECRET = 'outside uploads';
+const RECHECK_MS = 50;
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-uploads-'));
   const seedFile = path.join(dataDir, 'seed.json');
   fs.writeFileSync(seedFile, JSON.stringify(fixtureCatalogue()));
-  app = await createCatalogueServer({ dataDir, seedFile });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   uploads = path.join(dataDir, 'uploads');
   const at = (...parts: string[]) => path.join(uploads, ...parts);
   fs.mkdirSync(at('audio'), { recursive: true });
+  // A stand-in, as the sample's media are made.
+  fs.writeFileSync(at('audio', 'stand-in.wav'), 'made up');
+  await recordPlaceholders(dataDir, uploads, [at('audio', 'stand-in.wav')]);
+  app = await createCatalogueServer({ dataDir, seedFile, limits: { mediaRecheckMs: RECHECK_MS } });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   fs.mkdirSync(at('singer', 'image', '1'), { recursive: true });
   fs.writeFileSync(at('audio', 'k1.wav'), AUDIO);
   fs.writeFileSync(at('singer', 'image', '1', 'small_raw.jpg'), 'jpeg');
@@ -60,6 +58,12 @@ beforeAll(async () => {
     path.join(dataDir, 'secret.txt'),
     at('singer', 'image', '3', 'small_raw.jpg.avif'),
   );
+  // And one whose copy was made from an earlier picture at its path (a stand-in since replaced).
+  fs.mkdirSync(at('singer', 'image', '4'));
+  fs.writeFileSync(at('singer', 'image', '4', 'small_raw.jpg.avif'), 'avif');
+  fs.writeFileSync(at('singer', 'image', '4', 'small_raw.jpg'), 'jpeg');
+  const earlier = new Date(Date.now() - 60_000);
+  fs.utimesSync(at('singer', 'image', '4', 'small_raw.jpg.avif'), earlier, earlier);
 }, 30_000);
 
 afterAll(async () => {
@@ -95,6 +99,16 @@ it.each([
   expect(response.headers['content-type']).toBe(type);
   expect(response.headers['cache-control']).toMatch(/max-age=31536000/);
   expect(response.headers['x-content-type-options']).toBe('nosniff');
+});
+
+it('serves a stand-in with a short cache life, and the real file put in its place as immutable', async () => {
+  const standIn = await get('/uploads/audio/stand-in.wav');
+  expect(standIn.headers['cache-control']).toBe('public, max-age=60');
+  fs.writeFileSync(path.join(uploads, 'audio', 'stand-in.wav'), 'the real recording');
+  await new Promise((resolve) => setTimeout(resolve, 2 * RECHECK_MS));
+  const real = await get('/uploads/audio/stand-in.wav');
+  expect(real.body.toString()).toBe('the real recording');
+  expect(real.headers['cache-control']).toBe('public, max-age=31536000, immutable');
 });
 
 it.each([
@@ -136,6 +150,7 @@ describe('pictures by what the browser takes', () => {
     ['1', undefined, 'image/jpeg', 'jpeg'],
     ['2', CHROMIUM, 'image/jpeg', 'jpeg'],
     ['3', CHROMIUM, 'image/jpeg', 'jpeg'],
+    ['4', CHROMIUM, 'image/jpeg', 'jpeg'],
   ])('singer %s, Accept %s: %s', async (singer, accept, type, body) => {
     const response = await get(
       `/uploads/singer/image/${singer}/small_raw.jpg`,
@@ -151,18 +166,33 @@ describe('pictures by what the browser takes', () => {
 describe('a file that cannot be read', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it.each([
-    ['EACCES', 404],
-    ['EIO', 503],
-  ])('answers a read failing with %s with an uncached %i of our own', async (code, status) => {
-    jest.spyOn(fs, 'createReadStream').mockImplementation(() => {
-      const stream = new PassThrough();
-      process.nextTick(() =>
-        stream.destroy(Object.assign(new Error(`${code}: cannot read`), { code })),
-      );
-      return stream as unknown as fs.ReadStream;
-    });
-    const response = await get('/uploads/audio/k1.wav', { origin: 'http://localhost:8081' });
+  const fault = (code: string) => Object.assign(new Error(`${code}: cannot read`), { code });
+
+  it.each<[string, () => void, number]>([
+    [
+      'an open refused with EACCES',
+      () =>
+        jest
+          .spyOn(fs, 'open')
+          .mockImplementationOnce(((...args: unknown[]) =>
+            (args.at(-1) as (error: Error) => void)(fault('EACCES'))) as typeof fs.open),
+      404,
+    ],
+    [
+      'a read failing with EIO',
+      () =>
+        jest
+          .spyOn(fs, 'read')
+          .mockImplementationOnce(((...args: unknown[]) =>
+            (args.at(-1) as (error: Error) => void)(fault('EIO'))) as typeof fs.read),
+      503,
+    ],
+  ])('answers %s with an uncached %i of our own', async (_case, breakIt, status) => {
+    // A file of its own, so that it is opened afresh rather than found open.
+    const name = `fault-${status}.wav`;
+    fs.writeFileSync(path.join(uploads, 'audio', name), AUDIO);
+    breakIt();
+    const response = await get(`/uploads/audio/${name}`, { origin: 'http://localhost:8081' });
     expect(response.statusCode).toBe(status);
     expect(Object.keys(response.json())).toEqual(['error']);
     expect(response.headers['cache-control']).toBe('no-store');

@@ -3,8 +3,6 @@ import { SAMPLE_CATALOGUE } from '../app';
 import { readCatalogueFile } from './read';
 import type { CatalogueFile } from './types';
 
-jest.mock('../media/generate', () => ({ generateMediaFiles: jest.fn() }), { virtual: true });
-
 describe('the committed sample catalogue', () => {
   const result = readCatalogueFile(SAMPLE_CATALOGUE);
 

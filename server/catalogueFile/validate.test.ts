@@ -2,10 +2,6 @@
 import { validateCatalogue } from './validate';
 import { fixtureCatalogue, uidOf } from '../fixtures';
 
-jest.mock('../media/generate', () => ({ generateMedia: jest.fn(async () => undefined) }), {
-  virtual: true,
-});
-
 type Loose = Record<string, any>;
 
 function broken(change: (catalogue: Loose) => void): unknown {
@@ -114,7 +110,7 @@ describe('validateCatalogue', () => {
     [
       'a relative image prefix',
       (c) => (c.songs[1].image = 'song/image/1'),
-      'image must be a path beginning with "/" or null',
+      'image must be a path under "/uploads/"',
     ],
     [
       'a duplicate singer id',
@@ -236,6 +232,77 @@ describe('validateCatalogue', () => {
       (c) => (c.quick_access[3].url = url),
       'quick_access[3]: url ',
     ]),
+    ...(
+      [
+        ['a percent-encoded name', '/uploads/audio/a%20b.wav'],
+        ['a segment beginning with a dot', '/uploads/.well/a.wav'],
+        ['a path outside /uploads/', '/media/audio/a.wav'],
+      ] as const
+    ).map(([what, url]): [string, (c: Loose) => void, string] => [
+      `an audio path with ${what}`,
+      (c) => (c.songs[0].song_audios[0].audio_url = url),
+      `${FIXED}: song_audios[0].audio_url must be a path under "/uploads/" of plain names`,
+    ]),
+    [
+      'a card picture with a dot segment',
+      (c) => (c.quick_access[0].image = '/uploads/quick_access/.hidden.jpg'),
+      'quick_access[0]: image must be a path under "/uploads/"',
+    ],
+    [
+      'a title of three million characters',
+      (c) => (c.songs[1].title = 'Govinda '.repeat(375_000)),
+      'title must be at most 200 characters',
+    ],
+    [
+      'a title of one zero-width space',
+      (c) => (c.songs[1].title = '\u200b'),
+      `songs[1] (uid ${uidOf(900)}): title must not be empty`,
+    ],
+    [
+      'a name of nothing but spaces and joiners',
+      (c) => (c.singers[0].name = ' \u200d\u00a0\u200c\ufeff'),
+      'singers[0] (id 1): name must not be empty',
+    ],
+    [
+      "a NUL in a singer's name",
+      (c) => (c.singers[0].name = 'Govinda\u0000Dasa'),
+      'singers[0] (id 1): name must not hold control characters',
+    ],
+    [
+      'a line break in a title',
+      (c) => (c.songs[1].title = 'Jaya\nGopala'),
+      'title must not hold control characters',
+    ],
+    [
+      'a right-to-left override in a title',
+      (c) => (c.songs[1].title = 'Jaya \u202eGopala'),
+      'title must not hold bidirectional overrides or isolates',
+    ],
+    [
+      'an isolate in a stanza',
+      (c) => (c.songs[0].stanzas[0].transliteration = 'govinda \u2066jaya'),
+      'stanzas[0].transliteration must not hold bidirectional overrides or isolates',
+    ],
+    [
+      'a C1 control in a translation',
+      (c) => (c.songs[0].stanzas[0].translation_details[0].translation = '<p>Glory\u0085</p>'),
+      'translation must not hold control characters other than tab and line breaks',
+    ],
+    [
+      'an overlong transliteration',
+      (c) => (c.songs[0].stanzas[0].transliteration = 'a'.repeat(5_001)),
+      'stanzas[0].transliteration must be at most 5000 characters',
+    ],
+    [
+      'a card type of a hundred characters',
+      (c) => (c.quick_access[2].type = 'c'.repeat(100)),
+      'quick_access[2]: type must be at most 64 characters',
+    ],
+    [
+      'a card count text with a NUL',
+      (c) => (c.quick_access[1].count = '2\u0000'),
+      'quick_access[1]: count must not hold control characters',
+    ],
     [
       'one card path for two categories',
       (c) => c.quick_access.push({ ...c.quick_access[3], category_id: 4 }),
@@ -250,9 +317,10 @@ describe('validateCatalogue', () => {
   it.each<[string, (c: Loose) => void]>([
     ['an image prefix ending in "/"', (c) => (c.singers[0].image = '/uploads/singer/image/1/')],
     [
-      'a percent-encoded space',
-      (c) => (c.songs[0].song_audios[0].audio_url = '/uploads/a%20b.wav'),
+      'a stanza with tabs and line breaks',
+      (c) => (c.songs[0].stanzas[0].original_text = 'गोविन्द\tजय\r\nजय'),
     ],
+    ['the joiners Indic scripts need', (c) => (c.songs[1].title = 'क्\u200dष त्\u200cर')],
     ['a recording of a whole day', (c) => (c.songs[0].song_audios[0].duration = 86_400)],
     ['a fractional duration', (c) => (c.songs[0].song_audios[0].duration = 45.5)],
     ['a singers card with a stray category_id', (c) => (c.quick_access[0].category_id = 'x')],
@@ -261,6 +329,13 @@ describe('validateCatalogue', () => {
   ])('accepts %s', (_case, change) => {
     const result = validateCatalogue(broken(change));
     expect(result.ok ? [] : result.errors).toEqual([]);
+  });
+
+  it('drops the "/" an image prefix ends in, so its sizes are at paths the server serves', () => {
+    const result = validateCatalogue(
+      broken((c) => (c.singers[0].image = '/uploads/singer/image/1/')),
+    );
+    expect(result.ok && result.catalogue.singers[0].image).toBe('/uploads/singer/image/1');
   });
 
   it('reports every fault, not only the first', () => {

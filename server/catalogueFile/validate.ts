@@ -15,6 +15,8 @@ import {
   isCardPath,
 } from '../../src/lib/catalogueRules';
 import { isApiRoute } from '../apiPaths';
+import { isMediaPath } from '../media/paths';
+import { TEXT_LIMITS, type FieldOf, type RecordKind } from './fields';
 import type {
   CatalogueAudio,
   CatalogueEntity,
@@ -43,29 +45,13 @@ type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/**
- * A path on this server: "/" and then names. No segment may be "." or ".." (also when
- * percent-encoded) or empty, so no path can reach outside the folder it names. An image prefix
- * may end in one "/".
- */
-function isPath(value: unknown, prefix = false): value is string {
-  if (typeof value !== 'string' || !value.startsWith('/') || value.length > 1000) return false;
-  if (/[\s\\\0?#]/.test(value)) return false;
-  const segments = value.slice(1).split('/');
-  if (prefix && segments.length > 1 && segments.at(-1) === '') segments.pop();
-  return segments.every((segment) => {
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(segment);
-    } catch {
-      return false;
-    }
-    return decoded !== '' && decoded !== '.' && decoded !== '..' && !/[/\\\0]/.test(decoded);
-  });
-}
-
+/** A complete address of another server, for a song that plays from there. */
 const isAddress = (value: unknown): value is string =>
-  isPath(value) || (typeof value === 'string' && /^https?:\/\/[^\s]+$/.test(value));
+  typeof value === 'string' && value.length <= 2000 && /^https?:\/\/[^\s\\]+$/.test(value);
+
+const MEDIA_PATH_RULE =
+  'must be a path under "/uploads/" of plain names (letters, digits, ".", "_", "~", "-"), ' +
+  'none beginning with "."';
 
 const missingOr = (problem: string) => (issue: v.BaseIssue<unknown>) =>
   issue.input === undefined || issue.input === null ? 'is required' : problem;
@@ -81,18 +67,61 @@ const optional = <T>(schema: v.GenericSchema<unknown, T>) =>
 const list = <T>(item: v.GenericSchema<unknown, T>) =>
   v.nullish(v.array(item, 'must be a list'), []);
 
-const record = <E extends v.ObjectEntries>(entries: E) =>
+/**
+ * A record of the `kind` named, over exactly its accepted fields (`fields.ts`); unknown fields are
+ * dropped.
+ */
+const record = <K extends RecordKind, E extends Record<FieldOf<K>, v.GenericSchema>>(
+  _kind: K,
+  entries: E & Record<Exclude<keyof E, FieldOf<K>>, never>,
+) =>
   v.pipe(
     v.custom<Json>(isRecord, 'must be a record'),
     // A missing field is reported by the record, under the field's name.
-    v.object(entries, missingOr('must be a record')),
+    v.object(entries as E, missingOr('must be a record')),
   );
 
-const text = v.pipe(
-  v.string(missingOr('must be a text')),
-  v.check((value) => value.trim() !== '', 'must not be empty'),
-);
-const optionalText = optional(v.string('must be a text'));
+/** C0 and C1 control characters, tab and line breaks among them. */
+const CONTROLS = /[\u0000-\u001f\u007f-\u009f]/;
+/** The same, but for tab and line breaks, which verses keep. */
+const CONTROLS_BUT_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+/** Bidirectional overrides and isolates: they turn the text around them, in every list it is in. */
+const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/;
+/**
+ * What does not show: whitespace, zero-width spaces and joiners, word joiner, byte-order mark, soft
+ * hyphen. The joiners are kept in a text (Indic scripts need them); they only do not make one.
+ */
+const INVISIBLE = /[\s\u200b-\u200d\u2060\ufeff\u00ad]/gu;
+
+/** What is wrong with a text, or undefined: its length, or a character that hides or turns it. */
+function textFault(value: string, max: number, lines: boolean): string | undefined {
+  if (value.length > max) return `must be at most ${max} characters`;
+  if ((lines ? CONTROLS_BUT_LINES : CONTROLS).test(value)) {
+    return lines
+      ? 'must not hold control characters other than tab and line breaks'
+      : 'must not hold control characters (U+0000 to U+001F, U+007F to U+009F)';
+  }
+  if (BIDI_CONTROLS.test(value)) {
+    return 'must not hold bidirectional overrides or isolates (U+202A to U+202E, U+2066 to U+2069)';
+  }
+  return undefined;
+}
+
+const textRules = (max: number, lines: boolean) =>
+  v.rawCheck<string>(({ dataset, addIssue }) => {
+    const fault = dataset.typed ? textFault(dataset.value, max, lines) : undefined;
+    if (fault) addIssue({ message: fault });
+  });
+
+const shows = v.check((value: string) => value.replace(INVISIBLE, '') !== '', 'must not be empty');
+
+/** A required text of one line, that shows something. */
+const text = (max: number, lines = false) =>
+  v.pipe(v.string(missingOr('must be a text')), textRules(max, lines), shows);
+
+/** An optional text; `lines` lets it hold tabs and line breaks. */
+const optionalText = (max: number, lines = false) =>
+  optional(v.pipe(v.string('must be a text'), textRules(max, lines)));
 
 const whole = (min: number, belowMin: string) =>
   v.pipe(
@@ -104,31 +133,43 @@ const whole = (min: number, belowMin: string) =>
 const id = whole(1, 'must be 1 or more');
 const anyWhole = whole(-MAX_ID, `must be at least ${-MAX_ID}`);
 const count = whole(0, 'must not be negative');
+/** The path under which a picture's sizes lie; a "/" at its end is dropped, as the sizes add one. */
 const imagePrefix = v.optional(
   v.nullable(
-    v.custom<string>((value) => isPath(value, true), 'must be a path beginning with "/" or null'),
+    v.pipe(
+      v.unknown(),
+      v.transform((value) =>
+        typeof value === 'string' && value.length > 1 ? value.replace(/\/$/, '') : value,
+      ),
+      v.custom<string>(isMediaPath, `${MEDIA_PATH_RULE}, or null`),
+    ),
   ),
 );
 
-const entity = record({ id, name: text, image: imagePrefix });
-const singer = record({ id, name: text, image: imagePrefix, songs_count: optional(count) });
+const name = text(TEXT_LIMITS.name);
+const COUNT_RULE = 'must be a number or a text';
+const entity = (kind: 'author' | 'category' | 'volunteer') =>
+  record(kind, { id, name, image: imagePrefix });
+const singer = record('singer', { id, name, image: imagePrefix, songs_count: optional(count) });
 
-const quickAccess = record({
-  name: text,
-  type: text,
+const quickAccess = record('quickAccess', {
+  name,
+  type: text(TEXT_LIMITS.label),
   count: optional(
-    v.custom<number | string>(
-      (value) =>
-        typeof value === 'string' ||
-        (typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= MAX_ID),
-      'must be a number or a text',
+    v.union(
+      [
+        v.pipe(
+          v.number(),
+          v.finite(COUNT_RULE),
+          v.minValue(-MAX_ID, COUNT_RULE),
+          v.maxValue(MAX_ID, COUNT_RULE),
+        ),
+        v.pipe(v.string(), textRules(TEXT_LIMITS.label, false)),
+      ],
+      COUNT_RULE,
     ),
   ),
-  image: v.optional(
-    v.nullable(
-      v.custom<string>((value) => isPath(value), 'must be a path beginning with "/" or null'),
-    ),
-  ),
+  image: v.optional(v.nullable(v.custom<string>(isMediaPath, `${MEDIA_PATH_RULE}, or null`))),
   // Checked below, and only on category cards: the other cards open a list and ignore them.
   category_id: v.optional(v.unknown()),
   url: v.optional(v.unknown()),
@@ -150,7 +191,7 @@ function cardPathFault(url: unknown, categoryId: number | undefined): string | u
   return undefined;
 }
 
-const timing = record({
+const timing = record('timing', {
   id: anyWhole,
   stanza_id: anyWhole,
   start_time: v.pipe(
@@ -160,9 +201,9 @@ const timing = record({
   end_time: v.pipe(v.number(missingOr('must be a number')), v.finite('must be a number')),
 });
 
-const audio = record({
+const audio = record('recording', {
   singer_id: anyWhole,
-  audio_url: v.custom<string>((value) => isPath(value), 'must be a path beginning with "/"'),
+  audio_url: v.custom<string>(isMediaPath, MEDIA_PATH_RULE),
   duration: v.custom<number>(
     (value) => typeof value === 'number' && value > 0 && value <= MAX_DURATION,
     `must be a number of seconds above 0, at most ${MAX_DURATION}`,
@@ -170,16 +211,20 @@ const audio = record({
   sub_song_audios: list(timing),
 });
 
-const stanza = record({
+const stanza = record('stanza', {
   id: anyWhole,
-  original_text: optionalText,
-  transliteration: optionalText,
-  translation_details: list(record({ translation: text })),
+  original_text: optionalText(TEXT_LIMITS.verse, true),
+  transliteration: optionalText(TEXT_LIMITS.verse, true),
+  translation_details: list(
+    record('translation', {
+      translation: text(TEXT_LIMITS.translation, true),
+    }),
+  ),
 });
 
 const OWN_ADDRESS_NAMES = OWN_ADDRESS_CATEGORIES.join(' and ');
 
-const song = record({
+const song = record('song', {
   uid: v.pipe(
     v.string(missingOr('must be a text')),
     v.check(
@@ -187,13 +232,16 @@ const song = record({
       'must be 32 lowercase hexadecimal digits',
     ),
   ),
-  title: text,
-  name: optionalText,
+  title: name,
+  name: optionalText(TEXT_LIMITS.name),
   categories: list(anyWhole),
   author_ids: list(anyWhole),
   image: imagePrefix,
   url_name: optional(
-    v.custom<string>(isAddress, 'must be a path beginning with "/" or an http(s) address'),
+    v.custom<string>(
+      (value) => isMediaPath(value) || isAddress(value),
+      `${MEDIA_PATH_RULE}, or an http(s) address`,
+    ),
   ),
   song_audios: list(audio),
   stanzas: list(stanza),
@@ -364,9 +412,9 @@ export function validateCatalogue(json: unknown): ValidationResult {
   if (!isRecord(json)) return { ok: false, errors: ['the catalogue must be a JSON record'] };
 
   const singers = entities<CatalogueSinger>('singers', json, singer, errors);
-  const authors = entities('authors', json, entity, errors);
-  const categories = entities('categories', json, entity, errors);
-  const volunteers = entities('volunteers', json, entity, errors);
+  const authors = entities('authors', json, entity('author'), errors);
+  const categories = entities('categories', json, entity('category'), errors);
+  const volunteers = entities('volunteers', json, entity('volunteer'), errors);
   const ids = (records: (CatalogueEntity | undefined)[]) =>
     new Set(records.flatMap((r) => (r && isNumber(r.id) ? [r.id] : [])));
   const known = { singers: ids(singers), authors: ids(authors), categories: ids(categories) };

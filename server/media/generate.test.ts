@@ -12,7 +12,7 @@ jest.mock('./wav', () => ({ renderWav: jest.fn(() => Buffer.from('RIFF')) }));
 jest.mock('./picture', () => ({ renderPicture: jest.fn(() => Buffer.from('JPEG')) }));
 jest.mock('./variants', () => ({
   ...jest.requireActual('./variants'),
-  makeVariants: jest.fn(async () => 0),
+  makeVariants: jest.fn(async () => []),
 }));
 
 let uploads: string;

@@ -1,7 +1,9 @@
 /**
- * Makes the audio and pictures that a catalogue refers to, so the sample catalogue plays and shows
+ * Makes the audio and pictures that the bundled sample catalogue refers to, so it plays and shows
  * real files: a WAV melody for every recording and kirtan stream, three JPEG sizes for every
- * picture prefix, the quick-access cards and the shared sloka artwork.
+ * picture prefix, the quick-access cards and the shared sloka artwork. These are stand-ins, made
+ * only for the sample (see `placeholders.ts`); a team's catalogue brings its own files, of which
+ * only the pictures' smaller copies are made here (`makePictureCopies`).
  *
  * Files that exist are left alone, so a team's own uploads are never overwritten and a second run
  * costs next to nothing. `npm run catalogue:media` generates for the sample catalogue.
@@ -11,6 +13,7 @@ import path from 'node:path';
 
 import type { CatalogueFile } from '../catalogueFile/types';
 import { renderPicture } from './picture';
+import { recordPlaceholders } from './placeholders';
 import { makeVariants, VARIANT_SIDES } from './variants';
 import { renderWav } from './wav';
 
@@ -114,6 +117,8 @@ export interface MediaSummary {
   written: number;
   skipped: number;
   failed: number;
+  /** The stand-ins written (WAV and JPEG files, not the pictures' copies), as absolute paths. */
+  made: string[];
 }
 
 export interface MediaOptions {
@@ -135,7 +140,7 @@ export async function generateMediaFiles(
     const target = uploadTarget(uploadsDir, file.webPath);
     return target ? [{ ...file, target }] : [];
   });
-  const summary: MediaSummary = { written: 0, skipped: 0, failed: 0 };
+  const summary: MediaSummary = { written: 0, skipped: 0, failed: 0, made: [] };
   const made = new Set<string>();
   const pictures: typeof planned = [];
   const fail = (webPath: string, error: unknown) => {
@@ -159,6 +164,7 @@ export async function generateMediaFiles(
         await writeFile(partial, file.render());
         await rename(partial, file.target);
         summary.written++;
+        summary.made.push(file.target);
       } catch (error) {
         await rm(partial, { force: true }).catch(() => undefined);
         fail(file.webPath, error);
@@ -175,7 +181,7 @@ export async function generateMediaFiles(
       try {
         // Awaited first: `written += await …` would add to a count read before the wait.
         const written = await makeVariants(file.target);
-        summary.written += written;
+        summary.written += written.length;
       } catch (error) {
         fail(file.webPath, error);
       }
@@ -185,21 +191,43 @@ export async function generateMediaFiles(
   return summary;
 }
 
-/** Writes the catalogue's missing media files under `uploadsDir`. */
-export async function generateMedia(catalogue: CatalogueFile, uploadsDir: string): Promise<void> {
-  await generateMediaFiles(catalogue, uploadsDir);
+/**
+ * The AVIF and WebP copies of the catalogue's JPEG pictures that are there and lack current copies;
+ * answers the copies written. Pictures not uploaded yet are passed over. On a failure the copies
+ * written so far are removed before it is thrown, so a refused import leaves nothing behind.
+ */
+export async function makePictureCopies(
+  catalogue: CatalogueFile,
+  uploadsDir: string,
+): Promise<string[]> {
+  const written: string[] = [];
+  try {
+    for (const file of mediaFiles(catalogue)) {
+      const target = uploadTarget(uploadsDir, file.webPath);
+      if (!target?.endsWith('.jpg') || !(await exists(target))) continue;
+      written.push(...(await makeVariants(target)));
+    }
+  } catch (error) {
+    await removeFiles(written);
+    throw error;
+  }
+  return written;
+}
+
+/** Removes files written by a run that is being undone; what is gone already is no fault. */
+export async function removeFiles(files: readonly string[]): Promise<void> {
+  await Promise.all(files.map((file) => rm(file, { force: true }).catch(() => undefined)));
 }
 
 async function main(): Promise<void> {
   const project = path.resolve(__dirname, '..', '..');
-  const uploadsDir = path.join(
-    process.env.SUNAVI_DATA_DIR || path.join(project, 'data'),
-    'uploads',
-  );
+  const dataDir = process.env.SUNAVI_DATA_DIR || path.join(project, 'data');
+  const uploadsDir = path.join(dataDir, 'uploads');
   const samplePath = path.join(project, 'server', 'catalogue', 'sample.json');
   const catalogue = JSON.parse(await readFile(samplePath, 'utf8')) as CatalogueFile;
   const started = Date.now();
-  const { written, skipped } = await generateMediaFiles(catalogue, uploadsDir);
+  const { written, skipped, made } = await generateMediaFiles(catalogue, uploadsDir);
+  await recordPlaceholders(dataDir, uploadsDir, made);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(
     `media in ${uploadsDir}: ${written} written, ${skipped} already there (${seconds} s)`,

@@ -18,14 +18,14 @@ it('writes AVIF and WebP copies no larger than the size the name stands for, onc
   const jpeg = path.join(dir, 'small_raw.jpg');
   fs.writeFileSync(jpeg, renderPicture('/uploads/singer/image/1', 'Govinda', 480, 480));
 
-  expect(await makeVariants(jpeg)).toBe(2);
+  expect(await makeVariants(jpeg)).toHaveLength(2);
   for (const format of ['avif', 'webp'] as const) {
     const meta = await sharp(variantPath(jpeg, format)).metadata();
     expect(meta.format).toBe(format === 'avif' ? 'heif' : 'webp');
     expect([meta.width, meta.height]).toEqual([200, 200]);
     expect(fs.statSync(variantPath(jpeg, format)).size).toBeLessThan(fs.statSync(jpeg).size);
   }
-  expect(await makeVariants(jpeg)).toBe(0);
+  expect(await makeVariants(jpeg)).toEqual([]);
 });
 
 it('keeps the size of a picture whose name names no size', async () => {

@@ -4,7 +4,7 @@
  * them; the catalogue's paths stay the JPEG's. Made from whatever JPEG is there, the generated
  * sample's or a team's own upload, and never larger than the size its name stands for.
  */
-import { access, rename, rm } from 'node:fs/promises';
+import { rename, rm, stat } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type Sharp from 'sharp';
@@ -31,13 +31,21 @@ export const variantPath = (jpeg: string, format: PictureFormat) => `${jpeg}.${f
 let encoder: typeof Sharp | undefined;
 const loadEncoder = () => (encoder ??= createRequire(__filename)('sharp') as typeof Sharp);
 
-async function exists(file: string): Promise<boolean> {
+/** The file's last change, or undefined when there is none. */
+async function changedAt(file: string): Promise<number | undefined> {
   try {
-    await access(file);
-    return true;
+    return (await stat(file)).mtimeMs;
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+/**
+ * Whether a copy was made from the JPEG that is there now: one older than the JPEG was made from
+ * a picture since replaced (a team's upload over the sample's stand-in), and is made again.
+ */
+export function copyIsCurrent(copyMtimeMs: number, jpegMtimeMs: number): boolean {
+  return copyMtimeMs >= jpegMtimeMs;
 }
 
 /**
@@ -62,15 +70,17 @@ const avifOptions = (pixels: number) =>
   ({ quality: 45, effort: pixels <= CARD_PIXELS ? 4 : 2, chromaSubsampling: '4:2:0' }) as const;
 
 /**
- * Writes the missing copies of one JPEG; answers how many were written. Each is written aside and
- * renamed, like the other media, so a half-written copy is never served.
+ * Writes the missing (or outdated) copies of one JPEG; answers the files written. Each is written
+ * aside and renamed, like the other media, so a half-written copy is never served.
  */
-export async function makeVariants(jpeg: string): Promise<number> {
-  let written = 0;
+export async function makeVariants(jpeg: string): Promise<string[]> {
+  const written: string[] = [];
   const side = VARIANT_SIDES[path.basename(jpeg)];
+  const jpegChanged = (await changedAt(jpeg)) ?? 0;
   for (const format of PICTURE_FORMATS) {
     const target = variantPath(jpeg, format);
-    if (await exists(target)) continue;
+    const copyChanged = await changedAt(target);
+    if (copyChanged !== undefined && copyIsCurrent(copyChanged, jpegChanged)) continue;
     const sharp = loadEncoder();
     let image = sharp(jpeg);
     if (side) image = image.resize(side, side, { fit: 'inside', withoutEnlargement: true });
@@ -86,7 +96,7 @@ export async function makeVariants(jpeg: string): Promise<number> {
       await rm(partial, { force: true }).catch(() => undefined);
       throw error;
     }
-    written++;
+    written.push(target);
   }
   return written;
 }
