@@ -176,7 +176,7 @@ describe("a team's media", () => {
     const catalogue = fixtureCatalogue();
     const picture = path.join(uploads(), 'singer', 'image', '1', 'small_raw.jpg');
     fs.mkdirSync(path.dirname(picture), { recursive: true });
-    fs.writeFileSync(picture, renderPicture('/uploads/singer/image/1', 'Govinda', 200, 200));
+    fs.writeFileSync(picture, await renderPicture('Govinda Dasa', 'GD', 200, 200));
     fs.mkdirSync(path.join(dataDir, 'catalogue.sqlite'));
 
     const { code } = await importCatalogue({ file: writeFile('a.json', catalogue), dataDir });

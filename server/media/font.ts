@@ -1,58 +1,86 @@
-/** A 5 × 7 block font for the letters drawn on the sample pictures; rows top to bottom. */
-export const GLYPH_WIDTH = 5;
-export const GLYPH_HEIGHT = 7;
+/**
+ * The letters on the sample pictures, in the app's own typeface: Nunito ExtraBold, read from its font
+ * package and drawn by sharp's text input. Nothing comes from the machine's fonts, of which a fresh
+ * server may have none.
+ */
+import { access } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import type Sharp from 'sharp';
 
-const GLYPHS: Record<string, string> = {
-  A: '.###.#...##...#######...##...##...#',
-  B: '####.#...##...#####.#...##...#####.',
-  C: '.###.#...##....#....#....#...#.###.',
-  D: '####.#...##...##...##...##...#####.',
-  E: '######....#....####.#....#....#####',
-  F: '######....#....####.#....#....#....',
-  G: '.###.#...##....#.####...##...#.####',
-  H: '#...##...##...#######...##...##...#',
-  I: '.###...#....#....#....#....#...###.',
-  J: '..###...#....#....#....##..#..##...',
-  K: '#...##..#.#.#..##...#.#..#..#.#...#',
-  L: '#....#....#....#....#....#....#####',
-  M: '#...###.###.#.##.#.##...##...##...#',
-  N: '#...##...###..##.#.##..###...##...#',
-  O: '.###.#...##...##...##...##...#.###.',
-  P: '####.#...##...#####.#....#....#....',
-  Q: '.###.#...##...##...##.#.##..#..##.#',
-  R: '####.#...##...#####.#.#..#..#.#...#',
-  S: '.#####....#.....###.....#....#####.',
-  T: '#####..#....#....#....#....#....#..',
-  U: '#...##...##...##...##...##...#.###.',
-  V: '#...##...##...##...##...#.#.#...#..',
-  W: '#...##...##...##.#.##.#.##.#..#.#..',
-  X: '#...##...#.#.#...#...#.#.#...##...#',
-  Y: '#...##...#.#.#...#....#....#....#..',
-  Z: '#####....#...#...#...#...#....#####',
-  '0': '.###.#...##..###.#.###..##...#.###.',
-  '1': '..#...##....#....#....#....#...###.',
-  '2': '.###.#...#....#...#...#...#...#####',
-  '3': '####.....#....#.###.....#....#####.',
-  '4': '...#...##..#.#.#..#.#####...#....#.',
-  '5': '######....####.....#....##...#.###.',
-  '6': '..##..#...#....####.#...##...#.###.',
-  '7': '#####....#...#...#...#....#....#...',
-  '8': '.###.#...##...#.###.#...##...#.###.',
-  '9': '.###.#...##...#.####....#...#..##..',
-};
+const load = createRequire(__filename);
 
-/** Whether the cell at column `x`, row `y` of `char` is inked; unknown characters are blank. */
-export function inked(char: string, x: number, y: number): boolean {
-  const glyph = GLYPHS[char];
-  if (!glyph || x < 0 || y < 0 || x >= GLYPH_WIDTH || y >= GLYPH_HEIGHT) return false;
-  return glyph[y * GLYPH_WIDTH + x] === '#';
+/** The font file the pictures' letters are drawn with. */
+export const PICTURE_FONT_FILE = load.resolve(
+  '@expo-google-fonts/nunito/800ExtraBold/Nunito_800ExtraBold.ttf',
+);
+
+/** The face's name inside that file. */
+const PICTURE_FONT = 'Nunito ExtraBold';
+
+/**
+ * Font settings of our own, with no font folder and no hinting (`fonts.conf`). Without them a font
+ * the machine has could answer for ours, and the machine's hinting would shift the letters by a
+ * pixel from one machine to the next. Font settings are read once, when a process first draws
+ * text; set as this module loads, they are in place before any picture is drawn.
+ */
+process.env.FONTCONFIG_FILE = path.join(__dirname, 'fonts.conf');
+
+let typesetter: typeof Sharp | undefined;
+const loadTypesetter = () => (typesetter ??= load('sharp') as typeof Sharp);
+
+const checkedFiles = new Set<string>();
+
+/**
+ * The text renderer takes a font file it cannot read for a font that has no letters, and draws
+ * empty boxes: a missing file is refused here instead.
+ */
+async function checkFontFile(file: string): Promise<void> {
+  if (checkedFiles.has(file)) return;
+  try {
+    await access(file);
+  } catch {
+    throw new Error(`the pictures' font file is missing: ${file}`);
+  }
+  checkedFiles.add(file);
 }
 
-/** The text in characters the font can draw: accents dropped, upper case, others removed. */
-export function drawable(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toUpperCase()
-    .replace(/[^A-Z0-9 ]/g, '');
+const escapeMarkup = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+export interface TextOptions {
+  /** The font size in pixels. */
+  size: number;
+  /** A CSS colour, e.g. `#fff`. */
+  colour: string;
+  /** How opaque the letters are, 0 to 1. */
+  opacity?: number;
+  fontFile?: string;
+}
+
+export interface TextImage {
+  /** PNG with an alpha channel, cropped to the letters' ink. */
+  png: Buffer;
+  width: number;
+  height: number;
+}
+
+/** One line of text as an image of its own, to lay over a picture. */
+export async function renderText(text: string, opts: TextOptions): Promise<TextImage> {
+  const fontFile = opts.fontFile ?? PICTURE_FONT_FILE;
+  await checkFontFile(fontFile);
+  const alpha = Math.round((opts.opacity ?? 1) * 100);
+  const sharp = loadTypesetter();
+  const { data, info } = await sharp({
+    text: {
+      text: `<span foreground="${opts.colour}" fgalpha="${alpha}%">${escapeMarkup(text)}</span>`,
+      // At the text input's 72 dpi a point is a pixel.
+      font: `${PICTURE_FONT} ${opts.size.toFixed(1)}`,
+      fontfile: fontFile,
+      rgba: true,
+    },
+  })
+    .png({ compressionLevel: 1 })
+    .toBuffer({ resolveWithObject: true });
+  return { png: data, width: info.width, height: info.height };
 }

@@ -9,7 +9,10 @@ import { renderWav } from './wav';
 
 // Rendering is not what is tested here; small stand-ins keep the suite quick.
 jest.mock('./wav', () => ({ renderWav: jest.fn(() => Buffer.from('RIFF')) }));
-jest.mock('./picture', () => ({ renderPicture: jest.fn(() => Buffer.from('JPEG')) }));
+jest.mock('./picture', () => ({
+  ...jest.requireActual('./picture'),
+  renderPicture: jest.fn(async () => Buffer.from('JPEG')),
+}));
 jest.mock('./variants', () => ({
   ...jest.requireActual('./variants'),
   makeVariants: jest.fn(async () => []),

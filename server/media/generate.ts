@@ -1,7 +1,7 @@
 /**
  * Makes the audio and pictures that the bundled sample catalogue refers to, so it plays and shows
  * real files: a WAV melody for every recording and kirtan stream, three JPEG sizes for every
- * picture prefix, the quick-access cards and the shared sloka artwork. These are stand-ins, made
+ * picture prefix, the quick-access cards and the shared sloka artwork (drawn in `picture.ts`). These are stand-ins, made
  * only for the sample (see `placeholders.ts`); a team's catalogue brings its own files, of which
  * only the pictures' smaller copies are made here (`makePictureCopies`).
  *
@@ -12,7 +12,7 @@ import { access, mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises
 import path from 'node:path';
 
 import type { CatalogueFile } from '../catalogueFile/types';
-import { renderPicture } from './picture';
+import { initialsOf, renderPicture } from './picture';
 import { recordPlaceholders } from './placeholders';
 import { makeVariants, VARIANT_SIDES } from './variants';
 import { renderWav } from './wav';
@@ -36,29 +36,36 @@ export const MAX_GENERATED_SECONDS = 600;
 
 const UPLOADS = '/uploads/';
 
-/** Pictures whose smaller copies are encoded at the same time. */
-const VARIANT_JOBS = 6;
+/**
+ * Files made at the same time. Pictures are rendered and encoded off the main thread, so a few
+ * at once keep the machine's cores busy.
+ */
+const JOBS = 6;
 
 interface MediaFile {
   webPath: string;
-  render: () => Buffer;
+  render: () => Promise<Buffer>;
 }
 
 /** Every file the catalogue refers to, each path once, in catalogue order. */
 export function mediaFiles(catalogue: CatalogueFile): MediaFile[] {
   const files = new Map<string, MediaFile>();
-  const add = (webPath: string | null | undefined, render: (webPath: string) => Buffer) => {
+  const add = (
+    webPath: string | null | undefined,
+    render: (webPath: string) => Buffer | Promise<Buffer>,
+  ) => {
     if (webPath && !files.has(webPath))
-      files.set(webPath, { webPath, render: () => render(webPath) });
+      files.set(webPath, { webPath, render: async () => render(webPath) });
   };
   const audio = (webPath: string | undefined, seconds: number) =>
     add(webPath, (p) => renderWav(p, Math.min(seconds, MAX_GENERATED_SECONDS)));
-  const picture = (prefix: string | null | undefined, label: string) => {
+  const picture = (prefix: string | null | undefined, name: string) => {
     if (!prefix) return;
     for (const { file, size } of IMAGE_SIZES) {
-      // Seeded by the prefix, so the sizes are the same picture; each is drawn at its own size
-      // rather than scaled, which keeps the thumbnails crisp.
-      add(`${prefix.replace(/\/$/, '')}/${file}`, () => renderPicture(prefix, label, size, size));
+      // Each size is drawn at its own size rather than scaled, which keeps the thumbnails crisp.
+      add(`${prefix.replace(/\/$/, '')}/${file}`, () =>
+        renderPicture(name, initialsOf(name), size, size),
+      );
     }
   };
 
@@ -76,12 +83,12 @@ export function mediaFiles(catalogue: CatalogueFile): MediaFile[] {
   }
   for (const song of catalogue.songs) picture(song.image, song.title);
   for (const card of catalogue.quick_access) {
-    add(card.image, (p) =>
+    add(card.image, () =>
       // The card draws its own name and count over the picture, so the picture carries none.
-      renderPicture(p, '', QUICK_ACCESS_SIZE.width, QUICK_ACCESS_SIZE.height),
+      renderPicture(card.name, '', QUICK_ACCESS_SIZE.width, QUICK_ACCESS_SIZE.height),
     );
   }
-  add(SLOKA_ARTWORK_PATH, (p) => renderPicture(p, 'Gita', 480, 480));
+  add(SLOKA_ARTWORK_PATH, () => renderPicture('Bhagavad-gita', 'Gita', 480, 480));
   return [...files.values()];
 }
 
@@ -142,13 +149,16 @@ export async function generateMediaFiles(
   });
   const summary: MediaSummary = { written: 0, skipped: 0, failed: 0, made: [] };
   const made = new Set<string>();
-  const pictures: typeof planned = [];
+  let fault: { error: unknown } | undefined;
   const fail = (webPath: string, error: unknown) => {
-    if (!opts.onFailure) throw error;
+    if (!opts.onFailure) {
+      fault ??= { error };
+      return;
+    }
     summary.failed++;
     opts.onFailure(webPath, error as Error);
   };
-  for (const file of planned) {
+  const make = async (file: (typeof planned)[number]) => {
     if (await exists(file.target)) {
       summary.skipped++;
     } else {
@@ -161,33 +171,33 @@ export async function generateMediaFiles(
           await mkdir(folder, { recursive: true });
           made.add(folder);
         }
-        await writeFile(partial, file.render());
+        await writeFile(partial, await file.render());
         await rename(partial, file.target);
         summary.written++;
         summary.made.push(file.target);
       } catch (error) {
         await rm(partial, { force: true }).catch(() => undefined);
         fail(file.webPath, error);
-        continue;
+        return;
       }
     }
-    if (file.target.endsWith('.jpg')) pictures.push(file);
-  }
-  // Pictures get their smaller copies too, whoever made the JPEG. The encoder works off the main
-  // thread, so a few run at once.
-  const queue = [...pictures];
-  const worker = async () => {
-    for (let file = queue.shift(); file; file = queue.shift()) {
-      try {
-        // Awaited first: `written += await …` would add to a count read before the wait.
-        const written = await makeVariants(file.target);
-        summary.written += written.length;
-      } catch (error) {
-        fail(file.webPath, error);
-      }
+    // Pictures get their smaller copies too, whoever made the JPEG.
+    if (!file.target.endsWith('.jpg')) return;
+    try {
+      // Awaited first: `written += await …` would add to a count read before the wait.
+      const written = await makeVariants(file.target);
+      summary.written += written.length;
+    } catch (error) {
+      fail(file.webPath, error);
     }
   };
-  await Promise.all(Array.from({ length: VARIANT_JOBS }, worker));
+  const queue = [...planned];
+  const worker = async () => {
+    // A fault nobody takes stops the run: the files under way are finished, no new one begun.
+    for (let file = queue.shift(); file && !fault; file = queue.shift()) await make(file);
+  };
+  await Promise.all(Array.from({ length: JOBS }, worker));
+  if (fault) throw fault.error;
   return summary;
 }
 

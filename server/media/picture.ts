@@ -1,242 +1,223 @@
 /**
- * Pictures for the sample records: a two-colour gradient with a light geometric motif (rings,
- * lotus petals, rays or a garland of dots) and the record's initials on a round medallion; wide
- * pictures carry the whole label instead. Drawn at each size rather than scaled down, so the
- * thumbnails stay crisp.
+ * Pictures for the sample records, written as SVG and rendered by sharp: a gradient in two colours
+ * taken from the record's name, a soft motif in light (lotus petals, rings, rays or a garland of
+ * dots) and, on square pictures, the record's initials in the app's typeface. Each size is drawn at
+ * its own size, from the same name, so the sizes are one picture.
  */
-import { GLYPH_HEIGHT as FONT_HEIGHT, GLYPH_WIDTH as FONT_WIDTH, drawable, inked } from './font';
-import { encodeJpeg } from './jpeg';
-import { choose, seededRandom } from './seed';
+import { createRequire } from 'node:module';
+import type Sharp from 'sharp';
+import type { OverlayOptions } from 'sharp';
 
-// Local copies: the hot loops below read them for every pixel.
-const GLYPH_HEIGHT = FONT_HEIGHT;
-const GLYPH_WIDTH = FONT_WIDTH;
+import { renderText } from './font';
+import { choose, seededRandom, type Random } from './seed';
 
-const QUALITY = 86;
+/** Magnified twice, these soft pictures look the same at 82 as at 86, in files 15 % smaller. */
+const QUALITY = 82;
 
-type Rgb = [number, number, number];
+const load = createRequire(__filename);
+let renderer: typeof Sharp | undefined;
+const loadRenderer = () => (renderer ??= load('sharp') as typeof Sharp);
 
-function hsl(h: number, s: number, l: number): Rgb {
-  const k = (n: number) => (n + h / 30) % 12;
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
-  return [f(0) * 255, f(8) * 255, f(4) * 255];
-}
-
-/** How much of a pixel lies inside a shape, from its signed distance to the edge in pixels. */
-const cover = (distance: number) => Math.max(0, Math.min(1, 0.5 - distance));
-
-const MOTIFS = ['rings', 'lotus', 'rays', 'garland'] as const;
-
-type MotifKind = (typeof MOTIFS)[number];
-
-/** Distance to the nearest of `n` dots of radius `dot` set on a circle of `radius`. */
-function garlandRing(r: number, t: number, radius: number, n: number, dot: number): number {
-  const band = Math.abs(r - radius) - dot;
-  // Far from the circle the band distance is close enough, and saves the cosine.
-  if (band > 1) return band;
-  const slice = (2 * Math.PI) / n;
-  const offset = t - Math.round(t / slice) * slice;
-  return Math.sqrt(Math.max(0, r * r + radius * radius - 2 * r * radius * Math.cos(offset))) - dot;
+/** A colour of the OKLCH space as sRGB hex: equal lightness looks equally light in every hue. */
+export function oklch(lightness: number, chroma: number, hueDegrees: number): string {
+  const h = (hueDegrees * Math.PI) / 180;
+  const a = chroma * Math.cos(h);
+  const b = chroma * Math.sin(h);
+  const l = (lightness + 0.3963377774 * a + 0.2158037573 * b) ** 3;
+  const m = (lightness - 0.1055613458 * a - 0.0638541728 * b) ** 3;
+  const s = (lightness - 0.0894841775 * a - 1.291485548 * b) ** 3;
+  const linear = [
+    4.0767416621 * l - 3.3077115913 * m + 0.2309699292 * s,
+    -1.2684380046 * l + 2.6097574011 * m - 0.3413193965 * s,
+    -0.0041960863 * l - 0.7034186147 * m + 1.707614701 * s,
+  ];
+  return `#${linear
+    .map((c) => {
+      const v = Math.max(0, Math.min(1, c));
+      const encoded = v <= 0.0031308 ? 12.92 * v : 1.055 * v ** (1 / 2.4) - 0.055;
+      return Math.round(encoded * 255)
+        .toString(16)
+        .padStart(2, '0');
+    })
+    .join('')}`;
 }
 
 /**
- * Signed distance in pixels (negative inside) from the motif's edge at radius r and angle t.
- * One function with a switch rather than a closure per motif: the pixel loop stays monomorphic.
+ * A hue for the name, passing over the band from yellow to green, which turns muddy at the depth
+ * the letters need to stand out.
  */
-function motifDistance(kind: MotifKind, count: number, r: number, t: number, size: number): number {
-  switch (kind) {
-    case 'rings': {
-      if (r > size * 0.5) return 1;
-      const period = size * 0.085;
-      return Math.abs((r % period) - period / 2) - period * 0.14;
-    }
+function hueOf(random: Random): number {
+  const MUDDY_FROM = 70;
+  const MUDDY_WIDTH = 60;
+  const hue = random() * (360 - MUDDY_WIDTH);
+  return hue < MUDDY_FROM ? hue : hue + MUDDY_WIDTH;
+}
+
+/**
+ * The hue of the gradient's deep end: turned by `shift` towards violet, the shorter way round, as
+ * shade looks cooler than light (orange deepens into red, teal into blue), and never through the
+ * muddy band.
+ */
+function deepHueOf(hue: number, shift: number): number {
+  const VIOLET = 290;
+  const towards = ((VIOLET - hue + 540) % 360) - 180;
+  return hue + Math.sign(towards) * Math.min(shift, Math.abs(towards));
+}
+
+const MOTIFS = ['lotus', 'rings', 'rays', 'garland'] as const;
+type Motif = (typeof MOTIFS)[number];
+
+const f = (n: number) => n.toFixed(2);
+
+/** The motif around (0, 0), for a picture whose smaller side is `size`. */
+function motifSvg(motif: Motif, count: number, size: number): string {
+  const around = (n: number, draw: (turn: number) => string) =>
+    Array.from({ length: n }, (_, i) => draw((360 * i) / n)).join('');
+  switch (motif) {
     case 'lotus': {
-      if (r > size * 0.47 + 1) return r - size * 0.47;
-      const outer = size * 0.47 * (0.55 + 0.45 * Math.abs(Math.cos((count * t) / 2)));
-      const inner = size * 0.36 * (0.5 + 0.5 * Math.abs(Math.sin((count * t) / 2)));
-      return Math.max(r - outer, -(r - inner + size * 0.02));
-    }
-    case 'rays':
-      if (r < size * 0.34) return 1;
-      return -(r * Math.sin(count * t)) / count - size * 0.004;
-    case 'garland':
-      return Math.min(
-        garlandRing(r, t, size * 0.41, count * 2, size * 0.035),
-        garlandRing(r, t, size * 0.475, count * 3, size * 0.018),
+      const petal = (length: number, width: number) =>
+        `M0 0Q${f(width)} ${f(-length * 0.55)} 0 ${f(-length)}Q${f(-width)} ${f(-length * 0.55)} 0 0Z`;
+      const outer = petal(size * 0.5, size * 0.16);
+      const inner = petal(size * 0.36, size * 0.12);
+      return (
+        around(count, (t) => `<path d="${outer}" transform="rotate(${t})" opacity=".12"/>`) +
+        around(
+          count,
+          (t) => `<path d="${inner}" transform="rotate(${t + 180 / count})" opacity=".14"/>`,
+        )
       );
-  }
-}
-
-interface TextBox {
-  /** One byte per glyph cell of the whole line, 1 where inked. */
-  ink: Uint8Array;
-  columns: number;
-  cell: number;
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
-function layoutText(
-  text: string,
-  maxWidth: number,
-  maxHeight: number,
-  cx: number,
-  cy: number,
-): TextBox {
-  const columns = text.length * (GLYPH_WIDTH + 1) - 1;
-  const cell = Math.min(maxWidth / columns, maxHeight / GLYPH_HEIGHT);
-  const width = columns * cell;
-  const height = GLYPH_HEIGHT * cell;
-  const ink = new Uint8Array(columns * GLYPH_HEIGHT);
-  for (let y = 0; y < GLYPH_HEIGHT; y++) {
-    for (let x = 0; x < columns; x++) {
-      const slot = Math.floor(x / (GLYPH_WIDTH + 1));
-      ink[y * columns + x] = inked(text[slot], x - slot * (GLYPH_WIDTH + 1), y) ? 1 : 0;
+    }
+    case 'rings': {
+      const step = size * 0.1;
+      return Array.from({ length: 7 }, (_, i) => {
+        const r = step * (i + 1.5);
+        return `<circle r="${f(r)}" fill="none" stroke="#fff" stroke-width="${f(step * 0.32)}" opacity="${f(0.2 - i * 0.02)}"/>`;
+      }).join('');
+    }
+    case 'rays': {
+      // Wedges reaching past the corners, so the picture's edge cuts them and not their tips.
+      const reach = size * 1.2;
+      const half = Math.PI / count / 2;
+      const wedge = `M0 0L${f(reach * Math.cos(-half))} ${f(reach * Math.sin(-half))}A${f(reach)} ${f(reach)} 0 0 1 ${f(reach * Math.cos(half))} ${f(reach * Math.sin(half))}Z`;
+      return (
+        around(count, (t) => `<path d="${wedge}" transform="rotate(${t})" opacity=".1"/>`) +
+        `<circle r="${f(size * 0.3)}" opacity=".1"/>`
+      );
+    }
+    case 'garland': {
+      const ring = (n: number, radius: number, dot: number, opacity: number) =>
+        around(
+          n,
+          (t) =>
+            `<circle cx="${f(radius)}" r="${f(dot)}" transform="rotate(${t})" opacity="${opacity}"/>`,
+        );
+      return (
+        ring(count * 2, size * 0.44, size * 0.038, 0.16) +
+        ring(count * 3, size * 0.56, size * 0.022, 0.13) +
+        ring(count, size * 0.3, size * 0.05, 0.1)
+      );
     }
   }
-  return { ink, columns, cell, left: cx - width / 2, top: cy - height / 2, width, height };
-}
-
-/** Share of the pixel at (x, y) covered by the text's ink, sampled 3 × 3 for smooth edges. */
-function textCover(box: TextBox, x: number, y: number): number {
-  if (x + 1 < box.left || y + 1 < box.top || x > box.left + box.width || y > box.top + box.height) {
-    return 0;
-  }
-  let hits = 0;
-  for (let sy = 0; sy < 3; sy++) {
-    for (let sx = 0; sx < 3; sx++) {
-      const gx = Math.floor((x + (sx + 0.5) / 3 - box.left) / box.cell);
-      const gy = Math.floor((y + (sy + 0.5) / 3 - box.top) / box.cell);
-      if (gx >= 0 && gy >= 0 && gx < box.columns && gy < GLYPH_HEIGHT) {
-        hits += box.ink[gy * box.columns + gx];
-      }
-    }
-  }
-  return hits / 9;
-}
-
-/** The letters shown on a square picture: the first letters of the first two words. */
-export function initialsOf(label: string): string {
-  const words = drawable(label).split(' ').filter(Boolean);
-  const letters = words.slice(0, 2).map((w) => w[0]);
-  return letters.join('') || '?';
-}
-
-interface Geometry {
-  radius: Float32Array;
-  angle: Float32Array;
-}
-
-const geometries = new Map<string, Geometry>();
-
-/** Polar coordinates of every pixel centre, shared by all pictures of one size. */
-function geometryOf(width: number, height: number): Geometry {
-  const key = `${width}x${height}`;
-  let geometry = geometries.get(key);
-  if (!geometry) {
-    geometry = {
-      radius: new Float32Array(width * height),
-      angle: new Float32Array(width * height),
-    };
-    for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++) {
-        const dx = x + 0.5 - width / 2;
-        const dy = y + 0.5 - height / 2;
-        geometry.radius[y * width + x] = Math.sqrt(dx * dx + dy * dy);
-        geometry.angle[y * width + x] = Math.atan2(dy, dx);
-      }
-    }
-    geometries.set(key, geometry);
-  }
-  return geometry;
 }
 
 /**
- * RGBA pixels of a `width` × `height` picture for the record named `label`; `seed` picks the
- * colours and the motif. Square pictures show the initials, wide ones the whole label (none for
- * an empty label: a backdrop for text the app draws over it).
+ * The picture without its letters, as SVG: `name` picks the colours, the motif and its turn. A
+ * square picture has its motif in the middle, under the letters; a wide one (a card the app writes
+ * its own text over) to one side, so the text stays on the plain gradient.
  */
-export function drawPicture(
-  seed: string,
-  label: string,
-  width: number,
-  height: number,
-): Uint8ClampedArray {
-  const random = seededRandom(seed);
-  const hue = random() * 360;
-  const from = hsl(hue, 0.5 + random() * 0.2, 0.42 + random() * 0.1);
-  const to = hsl((hue + 35 + random() * 50) % 360, 0.55 + random() * 0.2, 0.3 + random() * 0.1);
-  const ink = hsl(hue, 0.55, 0.22);
+export function backdropSvg(name: string, width: number, height: number): string {
+  const random = seededRandom(name);
+  const hue = hueOf(random);
+  const shift = 20 + random() * 25;
+  const light = oklch(0.68, 0.16, hue);
+  const deep = oklch(0.42, 0.14, deepHueOf(hue, shift));
   const motif = choose(random, MOTIFS);
-  const count = choose(random, [8, 10, 12, 16]);
-  const turn = random() * Math.PI;
+  const count = choose(random, [8, 10, 12]);
+  const turn = random() * 360;
 
   const size = Math.min(width, height);
-  const cx = width / 2;
-  const cy = height / 2;
   const wide = width > height * 1.2;
-  const medallion = wide ? 0 : size * 0.3;
-  const text = wide
-    ? layoutText(drawable(label).trim().slice(0, 14) || ' ', width * 0.86, height * 0.26, cx, cy)
-    : layoutText(initialsOf(label), medallion * 1.2, medallion * 0.8, cx, cy);
-  const textColour: Rgb = wide ? [255, 252, 242] : ink;
-  const { radius, angle } = geometryOf(width, height);
-
-  const data = new Uint8ClampedArray(width * height * 4);
-  const reach2 = cx * cx + cy * cy;
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const r = radius[y * width + x];
-      const along = (x / width + y / height) / 2;
-      const shade = 1 - (0.18 * r * r) / reach2;
-      let red = (from[0] + (to[0] - from[0]) * along) * shade;
-      let green = (from[1] + (to[1] - from[1]) * along) * shade;
-      let blue = (from[2] + (to[2] - from[2]) * along) * shade;
-
-      // The medallion hides the motif, so it is not drawn beneath it.
-      if (r > medallion - 1) {
-        const light =
-          0.2 * cover(motifDistance(motif, count, r, angle[y * width + x] + turn, size));
-        red += (255 - red) * light;
-        green += (255 - green) * light;
-        blue += (255 - blue) * light;
-      }
-
-      if (medallion > 0) {
-        const disc = 0.93 * cover(r - medallion);
-        red += (252 - red) * disc;
-        green += (247 - green) * disc;
-        blue += (236 - blue) * disc;
-        const rim = 0.6 * cover(Math.abs(r - medallion - size * 0.025) - size * 0.006);
-        red += (255 - red) * rim;
-        green += (255 - green) * rim;
-        blue += (255 - blue) * rim;
-      } else {
-        // A soft shadow under the label keeps light letters legible on any gradient.
-        const shadow = 0.35 * textCover(text, x - size * 0.012, y - size * 0.012);
-        red *= 1 - shadow;
-        green *= 1 - shadow;
-        blue *= 1 - shadow;
-      }
-      const letter = textCover(text, x, y);
-      red += (textColour[0] - red) * letter;
-      green += (textColour[1] - green) * letter;
-      blue += (textColour[2] - blue) * letter;
-
-      const at = (y * width + x) * 4;
-      data[at] = red;
-      data[at + 1] = green;
-      data[at + 2] = blue;
-      data[at + 3] = 255;
-    }
-  }
-  return data;
+  const cx = wide ? width - size * 0.3 : width / 2;
+  const cy = height / 2;
+  const scale = wide ? 1.3 : 1;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+    '<defs>' +
+    `<linearGradient id="ground" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${deep}"/></linearGradient>` +
+    '<radialGradient id="glow" cx=".28" cy=".2" r=".8"><stop offset="0" stop-color="#fff" stop-opacity=".28"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>' +
+    '<radialGradient id="edge" cx=".5" cy=".5" r=".75"><stop offset=".55" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity=".22"/></radialGradient>' +
+    '</defs>' +
+    `<rect width="${width}" height="${height}" fill="url(#ground)"/>` +
+    `<g fill="#fff" transform="translate(${f(cx)} ${f(cy)}) rotate(${f(turn)}) scale(${scale})">${motifSvg(motif, count, size)}</g>` +
+    `<rect width="${width}" height="${height}" fill="url(#glow)"/>` +
+    `<rect width="${width}" height="${height}" fill="url(#edge)"/>` +
+    '</svg>'
+  );
 }
 
-/** One picture as a JPEG. */
-export function renderPicture(seed: string, label: string, width: number, height: number): Buffer {
-  return encodeJpeg(drawPicture(seed, label, width, height), width, height, QUALITY);
+/**
+ * The letters shown on a square picture: the first letters of the first two words, in the letters
+ * and digits of the Latin alphabet (accents dropped), which the typeface is sure to have.
+ */
+export function initialsOf(name: string): string {
+  const words = name
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toUpperCase()
+    .split(/[^A-Z0-9]+/)
+    .filter(Boolean);
+  return words
+    .slice(0, 2)
+    .map((word) => word[0])
+    .join('');
+}
+
+/** How wide the letters may be, as a share of the picture's width. */
+const TEXT_WIDTH = 0.64;
+
+/**
+ * One picture as a JPEG: the backdrop of `name` with `text` in the middle (none for an empty
+ * text). The letters are white over a soft shadow, so they stand out from any gradient.
+ */
+export async function renderPicture(
+  name: string,
+  text: string,
+  width: number,
+  height: number,
+): Promise<Buffer> {
+  const sharp = loadRenderer();
+  const layers: OverlayOptions[] = [];
+  if (text) {
+    const size = Math.min(width, height);
+    let fontSize = size * 0.4;
+    let letters = await renderText(text, { size: fontSize, colour: '#fff' });
+    if (letters.width > width * TEXT_WIDTH) {
+      fontSize *= (width * TEXT_WIDTH) / letters.width;
+      letters = await renderText(text, { size: fontSize, colour: '#fff' });
+    }
+    const left = Math.round((width - letters.width) / 2);
+    const top = Math.round((height - letters.height) / 2);
+    const blur = Math.max(0.6, size * 0.018);
+    const margin = Math.ceil(blur * 3);
+    const ink = await renderText(text, { size: fontSize, colour: '#1a1030', opacity: 0.45 });
+    const shadow = await sharp(ink.png)
+      .extend({
+        top: margin,
+        bottom: margin,
+        left: margin,
+        right: margin,
+        background: { r: 0, g: 0, b: 0, alpha: 0 },
+      })
+      .blur(blur)
+      .png({ compressionLevel: 1 })
+      .toBuffer();
+    layers.push(
+      { input: shadow, left: left - margin, top: top - margin + Math.round(size * 0.015) },
+      { input: letters.png, left, top },
+    );
+  }
+  return sharp(Buffer.from(backdropSvg(name, width, height)))
+    .composite(layers)
+    .jpeg({ quality: QUALITY, mozjpeg: true })
+    .toBuffer();
 }

@@ -16,7 +16,7 @@ afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 it('writes AVIF and WebP copies no larger than the size the name stands for, once', async () => {
   // A team's upload larger than the list pictures are drawn.
   const jpeg = path.join(dir, 'small_raw.jpg');
-  fs.writeFileSync(jpeg, renderPicture('/uploads/singer/image/1', 'Govinda', 480, 480));
+  fs.writeFileSync(jpeg, await renderPicture('Govinda Dasa', 'GD', 480, 480));
 
   expect(await makeVariants(jpeg)).toHaveLength(2);
   for (const format of ['avif', 'webp'] as const) {
@@ -30,7 +30,7 @@ it('writes AVIF and WebP copies no larger than the size the name stands for, onc
 
 it('keeps the size of a picture whose name names no size', async () => {
   const jpeg = path.join(dir, 'card.jpg');
-  fs.writeFileSync(jpeg, renderPicture('/uploads/quick_access/card.jpg', '', 360, 260));
+  fs.writeFileSync(jpeg, await renderPicture('Bhajans', '', 360, 260));
   await makeVariants(jpeg);
   const meta = await sharp(variantPath(jpeg, 'webp')).metadata();
   expect([meta.width, meta.height]).toEqual([360, 260]);
