@@ -14,8 +14,9 @@ import { searchKey } from './nameSearch';
 export type CatalogueDatabase = Database.Database;
 
 /**
- * Bumped whenever the tables change. The catalogue file stored in `meta` is the source of truth, so a
- * database laid out by another version is simply rebuilt from it.
+ * Bumped whenever the tables change, or the search keys they hold (`nameSearch.ts`). The catalogue
+ * file stored in `meta` is the source of truth, so a database laid out by another version is simply
+ * rebuilt from it.
  */
 const SCHEMA_VERSION = '5';
 

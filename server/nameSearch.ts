@@ -23,6 +23,9 @@
  *  7. Within a word: "sh" is s, and "ch" (or "chh") c; a long vowel written double (aa, ii, ee,
  *     uu, oo) is the short one; "ri" is r; and a final a is dropped, unless it is the whole word.
  *
+ * The keys are stored, so a change to these rules (or to the library's version) must come with a
+ * new `SCHEMA_VERSION` in `db.ts`, which rebuilds every database from its stored catalogue.
+ *
  * The order of suggestions, which every store must give alike:
  *  1. Names whose key begins with the typed text's key, in key order (the keys' UTF-8 bytes, as
  *     SQLite's BINARY and PostgreSQL's "C" collation compare them), equal keys by id; at most 20.

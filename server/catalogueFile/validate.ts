@@ -264,7 +264,8 @@ function canonicalLanguage(value: string): string | undefined {
   if (value.length > TEXT_LIMITS.language) return undefined;
   try {
     const [canonical] = Intl.getCanonicalLocales(value);
-    // Five to eight letters are well formed too, but reserved: "english" is a slip, not a language.
+    // A language of five to eight letters is well formed too, but none is registered: "english"
+    // is a slip, not a language.
     return /^[a-z]{2,3}(-|$)/.test(canonical) ? canonical : undefined;
   } catch {
     return undefined;
@@ -412,7 +413,7 @@ function checkSong(
     if (!firstUse(stanzaIds, s?.id)) {
       report.fail(`stanzas[${i}].id`, `${s?.id} is used by an earlier stanza`);
     }
-    // A listener chooses a language and sees that translation, so a stanza has one of each.
+    // A listener chooses a language and sees that translation, so a stanza has one per language.
     const languages = new Set<string>();
     (s?.translation_details ?? []).forEach((t, j) => {
       if (typeof t?.language !== 'string') return;
