@@ -141,12 +141,12 @@ export const VERSE_SCRIPTS = {
 
 export type VerseScript = keyof typeof VERSE_SCRIPTS;
 
-const SCRIPT_NAMES = Object.keys(VERSE_SCRIPTS) as VerseScript[];
-
 /** The verse script whose block holds `char` (one code point), if any. */
 export function verseScriptOfChar(char: string): VerseScript | undefined {
   const code = char.codePointAt(0) ?? -1;
-  return SCRIPT_NAMES.find((script) =>
+  // Looked up here rather than listed once at load: a module-level call would keep the table in
+  // the app's start-up code even where nothing asks for a script.
+  return (Object.keys(VERSE_SCRIPTS) as VerseScript[]).find((script) =>
     VERSE_SCRIPTS[script].blocks.some(([first, last]) => code >= first && code <= last),
   );
 }
