@@ -9,8 +9,10 @@
  *    file in the same run, and prints its ratio to it: throughput, and p99 (lower is better).
  * 2. The listen queue: a burst of 1,000 new connections while 1,000 others keep the server busy, with
  *    the kernel's count of connections it dropped from full listen queues.
- * 3. A generated catalogue of 100,000 songs, one word in every title: the time of single suggestion
- *    queries, and how long another route waits while suggestions are asked without pause; then
+ * 3. A generated catalogue of 100,000 songs, one word in every title, the titles written in Latin
+ *    letters, in IAST with its diacritics and in Devanagari by turns: the time of single suggestion
+ *    queries typed in each, and how long another route waits while suggestions are asked without
+ *    pause (the target: a suggestion's p99 at most 5 ms on one connection); then
  *    pages of a category of 66,667 songs, first and deep, one at a time, and the same wait while 20
  *    connections ask deep pages.
  * 4. Pipelined media requests cut short: 200 connections that each send 100 requests for an audio
@@ -279,34 +281,42 @@ async function measureListenQueue(server: Server, busyPath: string): Promise<voi
   );
 }
 
-const WORDS = [
-  'Govinda',
-  'Gopala',
-  'Madhava',
-  'Keshava',
-  'Mukunda',
-  'Damodara',
-  'Narayana',
-  'Vasudeva',
-  'Radhika',
-  'Yamuna',
-  'Vrindavana',
-  'Nanda',
-  'Murari',
-  'Hari',
-  'Shyama',
-  'Kanha',
+/** Names in the titles, as [Latin letters, IAST, Devanagari]. */
+const WORDS: [string, string, string][] = [
+  ['Govinda', 'Govinda', 'गोविन्द'],
+  ['Gopala', 'Gopāla', 'गोपाल'],
+  ['Madhava', 'Mādhava', 'माधव'],
+  ['Keshava', 'Keśava', 'केशव'],
+  ['Mukunda', 'Mukunda', 'मुकुन्द'],
+  ['Damodara', 'Dāmodara', 'दामोदर'],
+  ['Narayana', 'Nārāyaṇa', 'नारायण'],
+  ['Vasudeva', 'Vāsudeva', 'वासुदेव'],
+  ['Radhika', 'Rādhikā', 'राधिका'],
+  ['Yamuna', 'Yamunā', 'यमुना'],
+  ['Vrindavana', 'Vṛndāvana', 'वृन्दावन'],
+  ['Nanda', 'Nanda', 'नन्द'],
+  ['Murari', 'Murāri', 'मुरारि'],
+  ['Hari', 'Hari', 'हरि'],
+  ['Shyama', 'Śyāma', 'श्याम'],
+  ['Kanha', 'Kānhā', 'कान्हा'],
 ];
 
-/** A catalogue of `count` songs, "Jaya" in every title, all sharing one recording file. */
+/** "Jaya" in each of the three ways the titles are written. */
+const JAYA = ['Jaya', 'Jaya', 'जय'];
+
+/**
+ * A catalogue of `count` songs, "Jaya" in every title, all sharing one recording file. A title is
+ * written in Latin letters, in IAST or in Devanagari, song by song in turn.
+ */
 function largeCatalogue(base: CatalogueFile, count: number): CatalogueFile {
   const songs: CatalogueSong[] = [];
   for (let n = 0; n < count; n++) {
-    const a = WORDS[n % WORDS.length];
-    const b = WORDS[Math.floor(n / WORDS.length) % WORDS.length];
+    const written = n % 3;
+    const a = WORDS[n % WORDS.length][written];
+    const b = WORDS[Math.floor(n / WORDS.length) % WORDS.length][written];
     songs.push({
       uid: n.toString(16).padStart(32, '0'),
-      title: `Jaya ${a} ${b} ${n}`,
+      title: `${JAYA[written]} ${a} ${b} ${n}`,
       categories: [n % 3 === 0 ? 1 : 2],
       author_ids: [],
       image: null,
@@ -318,7 +328,13 @@ function largeCatalogue(base: CatalogueFile, count: number): CatalogueFile {
           sub_song_audios: [],
         },
       ],
-      stanzas: [{ id: 1, transliteration: `jaya ${a.toLowerCase()}`, translation_details: [] }],
+      stanzas: [
+        {
+          id: 1,
+          transliteration: `jaya ${WORDS[n % WORDS.length][1].toLowerCase()}`,
+          translation_details: [],
+        },
+      ],
     });
   }
   return {
@@ -345,7 +361,20 @@ async function measureLargeCatalogue(base: CatalogueFile): Promise<void> {
     const server = await startServer(dataDir);
     try {
       const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
-      const queries = ['jaya', 'j', 'ja go', 'govinda gopala', 'jaya hari 99', 'zzzz'];
+      const queries = [
+        'jaya',
+        'j',
+        'ja go',
+        'govinda gopala',
+        'jaya hari 99',
+        'zzzz',
+        'जय',
+        'गोविन्द गोपाल',
+        'हरि 99',
+        'govindā gopāla',
+        'śyāma',
+        'keśava nārāyaṇa',
+      ];
       const rows: string[] = [];
       for (const text of queries) {
         const address = `/api/suggest?name=${encodeURIComponent(text)}`;
@@ -368,7 +397,10 @@ async function measureLargeCatalogue(base: CatalogueFile): Promise<void> {
         );
       }
       agent.destroy();
-      console.log(`Suggestions over ${LARGE_SONGS.toLocaleString('en')} songs, one at a time:`);
+      console.log(
+        `Suggestions over ${LARGE_SONGS.toLocaleString('en')} songs, one at a time ` +
+          '(target: p99 at most 5 ms):',
+      );
       console.log('text                hits   p50 ms   p99 ms   max ms');
       for (const row of rows) console.log(row);
 

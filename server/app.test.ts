@@ -153,9 +153,12 @@ describe('pages', () => {
       }),
       stanza: {
         id: 11,
-        original_text: 'गोविन्द',
+        original_text: 'गोविन्द जय जय',
         transliteration: 'govinda jaya jaya',
-        translation_details: [{ translation: '<p>Glory</p>' }],
+        translation_details: [
+          { translation: '<p>Glory</p>', language: 'en' },
+          { translation: '<p>जय हो</p>', language: 'hi' },
+        ],
       },
     });
   });
@@ -226,6 +229,23 @@ describe('song details', () => {
       song.song_audios[0].sub_song_audios.map((t: { stanza_id: number }) => t.stanza_id),
     ).toEqual([11, 12, 11]);
     expect(song.song_audios[1].sub_song_audios).toEqual([]);
+  });
+
+  it("answers each stanza's original and its translations' languages, beside the old fields", async () => {
+    const song = (await get('/api/sunavi_songs/6ecc1cf8c18069807d363c531b41b885')).json();
+    expect(song.stanzas).toEqual([
+      {
+        id: 11,
+        original_text: 'गोविन्द जय जय',
+        transliteration: 'govinda jaya jaya',
+        translation_details: [
+          { translation: '<p>Glory</p>', language: 'en' },
+          { translation: '<p>जय हो</p>', language: 'hi' },
+        ],
+      },
+      // A stanza without them has no such keys, not empty ones.
+      { id: 12, transliteration: 'gopala jaya jaya', translation_details: [] },
+    ]);
   });
 
   it('completes url_name in song details too', async () => {

@@ -9,15 +9,16 @@ import type {
   ImagePrefix,
 } from './catalogueFile/types';
 import { CATEGORY_PATH_PREFIX } from '../src/lib/catalogueRules';
-import { nameKey } from './requestInput';
+import { searchKey } from './nameSearch';
 
 export type CatalogueDatabase = Database.Database;
 
 /**
- * Bumped whenever the tables change. The catalogue file stored in `meta` is the source of truth, so a
- * database laid out by another version is simply rebuilt from it.
+ * Bumped whenever the tables change, or the search keys they hold (`nameSearch.ts`). The catalogue
+ * file stored in `meta` is the source of truth, so a database laid out by another version is simply
+ * rebuilt from it.
  */
-const SCHEMA_VERSION = '4';
+const SCHEMA_VERSION = '5';
 
 const SCHEMA = `
   CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -46,16 +47,18 @@ const SCHEMA = `
     ord INTEGER NOT NULL, PRIMARY KEY (singer_id, rank)) WITHOUT ROWID;
   CREATE TABLE song_authors (author_id INTEGER NOT NULL, rank INTEGER NOT NULL,
     ord INTEGER NOT NULL, PRIMARY KEY (author_id, rank)) WITHOUT ROWID;
-  -- Prefix indexes keep a query of one or two letters from merging the lists of every word it
-  -- starts; without them such a query costs time in proportion to the catalogue.
+  -- Every suggestion, in the order of its rowid (see nameSearch.ts). body is the search key of
+  -- all it is found by, folded is its name's: keys are made of plain words, so the tokenizer only
+  -- splits them. Prefix indexes keep a query of one or two letters from merging the lists of every
+  -- word it starts; without them such a query costs time in proportion to the catalogue.
   CREATE VIRTUAL TABLE suggest USING fts5(
-    body, name UNINDEXED, kind UNINDEXED, key UNINDEXED, image UNINDEXED,
-    tokenize = 'unicode61 remove_diacritics 2', prefix = '1 2 3 4 5'
+    body, name UNINDEXED, folded UNINDEXED, kind UNINDEXED, key UNINDEXED, image UNINDEXED,
+    tokenize = 'unicode61 remove_diacritics 0', prefix = '1 2 3 4 5'
   );
-  -- Each suggestion's name folded to lower-case words, so names that begin with the typed text are
-  -- found by the index rather than by ranking every full-text hit.
+  -- Each suggestion's name key, so names that begin with the typed text are found by the index in
+  -- the order they are answered in, rather than by ranking every full-text hit.
   CREATE TABLE suggest_names (folded TEXT NOT NULL, ref INTEGER NOT NULL);
-  CREATE INDEX suggest_names_folded ON suggest_names (folded);
+  CREATE INDEX suggest_names_folded ON suggest_names (folded, ref);
 `;
 
 const TABLES = [
@@ -238,12 +241,14 @@ function fillTables(db: CatalogueDatabase, catalogue: CatalogueFile) {
   });
 
   const suggestion = db.prepare(
-    'INSERT INTO suggest (body, name, kind, key, image) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO suggest (body, name, folded, kind, key, image) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const suggestName = db.prepare('INSERT INTO suggest_names (folded, ref) VALUES (?, ?)');
-  const suggest = (body: string, name: string, kind: string, key: string, image?: ImagePrefix) => {
-    const { lastInsertRowid } = suggestion.run(body, name, kind, key, image ?? null);
-    suggestName.run(nameKey(name), lastInsertRowid);
+  const suggest = (found: string, name: string, kind: string, key: string, image?: ImagePrefix) => {
+    const folded = searchKey(name);
+    const body = found === name ? folded : searchKey(found);
+    const { lastInsertRowid } = suggestion.run(body, name, folded, kind, key, image ?? null);
+    suggestName.run(folded, lastInsertRowid);
   };
   // Singers and authors first: full-text hits are taken in this order up to a cap, and the few
   // people must not be crowded out by thousands of songs sharing a word with them.

@@ -103,9 +103,12 @@ export function fixtureCatalogue(): CatalogueFile {
         stanzas: [
           {
             id: 11,
-            original_text: 'गोविन्द',
+            original_text: 'गोविन्द जय जय',
             transliteration: 'govinda jaya jaya',
-            translation_details: [{ translation: '<p>Glory</p>' }],
+            translation_details: [
+              { translation: '<p>Glory</p>', language: 'en' },
+              { translation: '<p>जय हो</p>', language: 'hi' },
+            ],
           },
           { id: 12, transliteration: 'gopala jaya jaya', translation_details: [] },
         ],

@@ -94,6 +94,26 @@ describe('importCatalogue', () => {
     expect(makePictureCopies).not.toHaveBeenCalled();
   });
 
+  it("imports nothing with a stanza's original in Latin letters or a malformed language", async () => {
+    await importCatalogue({ file: writeFile('good.json', fixtureCatalogue()), dataDir });
+    const bad = fixtureCatalogue();
+    bad.songs[0].stanzas[1].original_text = 'gopala jaya jaya';
+    bad.songs[0].stanzas[0].translation_details[1].language = 'hindi language';
+
+    const { code, lines } = await importCatalogue({ file: writeFile('bad.json', bad), dataDir });
+    expect(code).toBe(1);
+    expect(lines).toEqual([
+      expect.stringContaining('2 fault(s) found; nothing was imported'),
+      expect.stringMatching(
+        /^songs\[0\] \(uid 6ecc1cf8c18069807d363c531b41b885\): stanzas\[0\]\.translation_details\[1\]\.language must be a BCP 47 language code/,
+      ),
+      expect.stringMatching(
+        /^songs\[0\] \(uid 6ecc1cf8c18069807d363c531b41b885\): stanzas\[1\]\.original_text holds "g" \(U\+0067\), which is in no script/,
+      ),
+    ]);
+    expect(storedUids()).toHaveLength(27);
+  });
+
   it.each([
     ['broken JSON', '{"songs": [', /is not valid JSON/],
     ['an empty file', '', /is not valid JSON/],

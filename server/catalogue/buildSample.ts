@@ -2,6 +2,7 @@
  * Writes the committed sample catalogue, `sample.json`, from the content in `sampleContent.ts`,
  * the same JSON every time: `npx tsx server/catalogue/buildSample.ts`.
  */
+import Sanscript from '@indic-transliteration/sanscript';
 import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -13,8 +14,8 @@ import type {
   CatalogueSinger,
   CatalogueSong,
   CatalogueStanza,
+  CatalogueTranslation,
 } from '../catalogueFile/types';
-import { devanagariVerse } from './devanagari';
 import {
   AUTHORS,
   Author,
@@ -22,6 +23,7 @@ import {
   CATEGORIES,
   Category,
   KIRTANS,
+  MARATHI_AND_BENGALI_BHAJANS,
   SINGERS,
   SINGER_SONGS,
   SLOKA_SONGS,
@@ -31,6 +33,7 @@ import {
   slokaSong,
   type Form,
   type SongPlan,
+  type Translations,
 } from './sampleContent';
 
 export const SAMPLE_PATH = path.join(__dirname, 'sample.json');
@@ -49,15 +52,58 @@ const slug = (text: string) =>
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
 
+/** A line break as a stanza of each form writes it; an original is plain text, never HTML. */
+const BREAKS: Record<Form, { transliteration: string; original: string }> = {
+  html: { transliteration: '<br>', original: '\n' },
+  escaped: { transliteration: '\\n', original: '\\n' },
+  double: { transliteration: '\\\\n', original: '\\\\n' },
+};
+
 function stanzaText(lines: string[], form: Form): string {
-  switch (form) {
-    case 'html':
-      return `<p>${lines.join('<br>')}</p>`;
-    case 'escaped':
-      return lines.join('\\n');
-    case 'double':
-      return lines.join('\\\\n');
-  }
+  const text = lines.join(BREAKS[form].transliteration);
+  return form === 'html' ? `<p>${text}</p>` : text;
+}
+
+/** Consonants of IAST, after which a word runs into the next one in a printed verse. */
+const FINAL_CONSONANT = /([kgṅcjñṭḍṇtdnpbmyrlvśṣsh]) (?=[^\s'])/gu;
+
+/**
+ * A Sanskrit verse's Devanagari, written from its IAST by the transliteration library, set the way
+ * printed editions set it: hyphenated compounds are one word, a word ending in a consonant runs
+ * into the next, an avagraha joins the word before it, and the halves close with danda marks.
+ * The IAST here writes the anusvara ṁ, which the library reads as the Vedic sign; ṃ is the one
+ * it writes as ं.
+ */
+export function sanskritOriginal(lines: string[], form: Form): string {
+  const converted = lines.map((line) => {
+    const iast = line
+      .normalize('NFC')
+      .toLowerCase()
+      .replace(/ṁ/g, 'ṃ')
+      .replace(/-/g, '')
+      .replace(FINAL_CONSONANT, '$1')
+      .replace(/ '/g, "'");
+    return Sanscript.t(iast, 'iast', 'devanagari');
+  });
+  const closed =
+    converted.length === 1
+      ? converted
+      : converted.map((line, i) => `${line} ${i === converted.length - 1 ? '॥' : '।'}`);
+  return closed.join(BREAKS[form].original);
+}
+
+function originalText(stanza: SongPlan['stanzas'][number]): string {
+  if (stanza.language === 'sa') return sanskritOriginal(stanza.lines, stanza.form);
+  if (!stanza.original) throw new Error(`no original for "${stanza.lines[0]}"`);
+  return stanza.original.join(BREAKS[stanza.form].original);
+}
+
+/** English first: it is the translation that clients which do not choose a language show. */
+function translationDetails(translations: Translations): CatalogueTranslation[] {
+  return (['en', 'hi', 'mr'] as const).flatMap((language) => {
+    const text = translations[language];
+    return text ? [{ translation: `<p>${text}</p>`, language }] : [];
+  });
 }
 
 /** The order in which a recording sings the stanzas: a refrain opens, separates and closes. */
@@ -76,9 +122,9 @@ function buildSong(plan: SongPlan, counters: Counters): CatalogueSong {
   const uid = plan.uid ?? md5(`sunavi sample ${plan.key}`);
   const stanzas: CatalogueStanza[] = plan.stanzas.map((s) => ({
     id: ++counters.stanza,
-    ...(s.language === 'sa' ? { original_text: devanagariVerse(s.lines) } : {}),
+    original_text: originalText(s),
     transliteration: stanzaText(s.lines, s.form),
-    translation_details: [{ translation: `<p>${s.translation}</p>` }],
+    translation_details: translationDetails(s.translations),
   }));
   const order = singingOrder(
     plan,
@@ -136,7 +182,7 @@ function songPlans(): SongPlan[] {
     recordings: s.singers.map((singer) => ({ singer })),
     seconds: [45, 90],
   }));
-  const all = [...BHAJANS, ...singerSongs, ...slokas, ...kirtans];
+  const all = [...BHAJANS, ...singerSongs, ...slokas, ...kirtans, ...MARATHI_AND_BENGALI_BHAJANS];
   const trending = all.filter((p) => p.categories.includes(Category.Trending));
   return [...trending, ...all.filter((p) => !trending.includes(p))];
 }

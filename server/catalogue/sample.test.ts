@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
 
+import { verseScriptOf } from '../../src/lib/catalogueRules';
 import type { CatalogueFile, CatalogueSong } from '../catalogueFile/types';
 import { validateCatalogue } from '../catalogueFile/validate';
-import { SAMPLE_PATH, buildSample, sampleText } from './buildSample';
+import { SAMPLE_PATH, buildSample, sampleText, sanskritOriginal } from './buildSample';
 import { FIXED_SONG_UID, UNKNOWN_SINGER_ID } from './sampleContent';
 
 const text = readFileSync(SAMPLE_PATH, 'utf8');
@@ -13,6 +14,7 @@ const inCategory = (id: number) => songs.filter((s) => s.categories.includes(id)
 const trending = inCategory(1);
 const firstStanzas = inCategory(4).map((s) => s.stanzas[0].transliteration ?? '');
 const recordings = songs.flatMap((s) => s.song_audios.map((audio) => ({ song: s, audio })));
+const stanzas = songs.flatMap((s) => s.stanzas.map((stanza) => ({ song: s, stanza })));
 
 describe('the committed sample catalogue', () => {
   it('is exactly what the builder writes', () => {
@@ -170,7 +172,51 @@ describe('the committed sample catalogue', () => {
     expect(sample.volunteers.filter((v) => v.image === null)).toHaveLength(1);
   });
 
+  it('gives every stanza its original in Devanagari, or in Bengali script for a Bengali song', () => {
+    const scripts = stanzas.map(({ song, stanza }) => ({
+      title: song.title,
+      script: verseScriptOf(stanza.original_text ?? ''),
+    }));
+    expect(scripts.filter(({ script }) => script !== 'devanagari' && script !== 'bengali')).toEqual(
+      [],
+    );
+    const bengali = new Set(scripts.filter((s) => s.script === 'bengali').map((s) => s.title));
+    expect([...bengali]).toEqual(['Nadir Dhare']);
+  });
+
+  it('writes originals with real line breaks and with the escapes of the transliteration', () => {
+    const originals = stanzas.map(({ stanza }) => stanza.original_text ?? '');
+    expect(originals.some((t) => t.includes('\n') && !t.includes('\\n'))).toBe(true);
+    expect(originals.some((t) => t.includes('\\n') && !t.includes('\\\\n'))).toBe(true);
+    expect(originals.some((t) => t.includes('\\\\n'))).toBe(true);
+    expect(originals.filter((t) => /<[a-z]/i.test(t))).toEqual([]);
+  });
+
+  it('translates every stanza into English, first, and Hindi, and some into Marathi', () => {
+    const languages = stanzas.map(({ stanza }) =>
+      stanza.translation_details.map((t) => t.language),
+    );
+    expect(languages.filter((l) => l[0] !== 'en' || !l.includes('hi'))).toEqual([]);
+    const marathi = languages.filter((l) => l.includes('mr')).length;
+    expect(marathi).toBeGreaterThan(20);
+    expect(marathi).toBeLessThan(stanzas.length);
+  });
+
   it('builds the same catalogue every time', () => {
     expect(buildSample()).toEqual(buildSample());
+  });
+});
+
+describe('a Sanskrit original written from its IAST', () => {
+  it.each([
+    ['vowel signs and independent vowels', ['ajo nityaḥ'], 'अजो नित्यः'],
+    ['aspirates read as one consonant', ['bhakty-upahṛtam'], 'भक्त्युपहृतम्'],
+    ['a final consonant joining the next word', ['karmaṇy evādhikāras te'], 'कर्मण्येवाधिकारस्ते'],
+    ['hyphenated compounds as one word', ['dharma-kṣetre'], 'धर्मक्षेत्रे'],
+    ['the avagraha joining the word before it', ["raso 'ham"], 'रसोऽहम्'],
+    ['the anusvara ṁ and the sacred syllable', ['oṁ śāntiḥ caiva kaumāraṁ'], 'ॐ शान्तिः चैव कौमारं'],
+    ['half-verses closed with danda marks', ['yadā yadā', 'yuge yuge'], 'यदा यदा ।\nयुगे युगे ॥'],
+  ])('sets %s as printed editions do', (_what, lines, devanagari) => {
+    expect(sanskritOriginal(lines, 'html')).toBe(devanagari);
   });
 });

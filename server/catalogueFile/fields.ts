@@ -24,7 +24,7 @@ export const ACCEPTED_FIELDS = {
   recording: ['singer_id', 'audio_url', 'duration', 'sub_song_audios'],
   timing: ['id', 'stanza_id', 'start_time', 'end_time'],
   stanza: ['id', 'original_text', 'transliteration', 'translation_details'],
-  translation: ['translation'],
+  translation: ['translation', 'language'],
 } as const;
 
 export type RecordKind = keyof typeof ACCEPTED_FIELDS;
@@ -42,4 +42,6 @@ export const TEXT_LIMITS = {
   verse: 5_000,
   /** A stanza's translation, which may be HTML. */
   translation: 10_000,
+  /** A translation's BCP 47 language code; 35 holds every tag in practical use. */
+  language: 35,
 } as const;

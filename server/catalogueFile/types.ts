@@ -54,10 +54,13 @@ export interface CatalogueAudio {
 
 export interface CatalogueTranslation {
   translation: string;
+  /** A BCP 47 language code, in its canonical form ("en", "hi", "mr"). */
+  language?: string;
 }
 
 export interface CatalogueStanza {
   id: number;
+  /** The verse in the one script it was written in (`VERSE_SCRIPTS`). */
   original_text?: string;
   transliteration?: string;
   translation_details: CatalogueTranslation[];

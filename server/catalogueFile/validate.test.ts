@@ -303,6 +303,45 @@ describe('validateCatalogue', () => {
       (c) => (c.quick_access[1].count = '2\u0000'),
       'quick_access[1]: count must not hold control characters',
     ],
+    ...(
+      [
+        ['in Latin letters', 'govinda jaya', 'holds "g" (U+0067), which is in no script'],
+        ['with a Latin accent on a Devanagari letter', 'गो\u0301विन्द', 'holds "\u0301" (U+0301)'],
+        ['in two scripts', 'गोविन्द গোবিন্দ', 'mixes Devanagari and Bengali'],
+        ['of digits and a danda only', '१२३ ।', 'must be the verse in one of the scripts'],
+      ] as const
+    ).map(([what, original, problem]): [string, (c: Loose) => void, string] => [
+      `an original ${what}`,
+      (c) => (c.songs[0].stanzas[0].original_text = original),
+      `${FIXED}: stanzas[0].original_text ${problem}`,
+    ]),
+    ...(
+      [
+        ['a language name', 'english'],
+        ['an underscore', 'en_US'],
+        ['one letter', 'e'],
+        ['nothing', ''],
+        ['a private use tag alone', 'x-sunavi'],
+        [
+          'forty characters',
+          `en-${'a'.repeat(8)}-${'b'.repeat(8)}-${'c'.repeat(8)}-${'d'.repeat(8)}`,
+        ],
+      ] as const
+    ).map(([what, code]): [string, (c: Loose) => void, string] => [
+      `a language code of ${what}`,
+      (c) => (c.songs[0].stanzas[0].translation_details[1].language = code),
+      `${FIXED}: stanzas[0].translation_details[1].language must be a BCP 47 language code`,
+    ]),
+    [
+      'a language that is no text',
+      (c) => (c.songs[0].stanzas[0].translation_details[0].language = 7),
+      'stanzas[0].translation_details[0].language must be a text',
+    ],
+    [
+      'two translations of a stanza in one language, however it is written',
+      (c) => (c.songs[0].stanzas[0].translation_details[1].language = 'EN'),
+      `${FIXED}: stanzas[0].translation_details[1].language en is the language of an earlier`,
+    ],
     [
       'one card path for two categories',
       (c) => c.quick_access.push({ ...c.quick_access[3], category_id: 4 }),
@@ -321,6 +360,24 @@ describe('validateCatalogue', () => {
       (c) => (c.songs[0].stanzas[0].original_text = 'गोविन्द\tजय\r\nजय'),
     ],
     ['the joiners Indic scripts need', (c) => (c.songs[1].title = 'क्\u200dष त्\u200cर')],
+    ...(
+      [
+        ['Bengali', 'হরি বলো, হরি বলো।\nমন আমার হরি বলো॥'],
+        ['Tamil', 'கண்ணா'],
+        ['Devanagari with escaped line breaks and joiners', 'क्\u200dष\\nगोविन्द १२'],
+      ] as const
+    ).map(([what, original]): [string, (c: Loose) => void] => [
+      `an original in ${what}`,
+      (c) => (c.songs[0].stanzas[0].original_text = original),
+    ]),
+    [
+      'a translation without a language',
+      (c) => delete c.songs[0].stanzas[0].translation_details[0].language,
+    ],
+    [
+      'a language with a region and a script',
+      (c) => (c.songs[0].stanzas[0].translation_details[1].language = 'sa-Deva-IN'),
+    ],
     ['a recording of a whole day', (c) => (c.songs[0].song_audios[0].duration = 86_400)],
     ['a fractional duration', (c) => (c.songs[0].song_audios[0].duration = 45.5)],
     ['a singers card with a stray category_id', (c) => (c.quick_access[0].category_id = 'x')],
@@ -336,6 +393,16 @@ describe('validateCatalogue', () => {
       broken((c) => (c.singers[0].image = '/uploads/singer/image/1/')),
     );
     expect(result.ok && result.catalogue.singers[0].image).toBe('/uploads/singer/image/1');
+  });
+
+  it('keeps a language code in its canonical form, which the app compares by', () => {
+    const result = validateCatalogue(
+      broken((c) => (c.songs[0].stanzas[0].translation_details[1].language = 'HI-in')),
+    );
+    expect(result.ok && result.catalogue.songs[0].stanzas[0].translation_details[1]).toEqual({
+      translation: '<p>जय हो</p>',
+      language: 'hi-IN',
+    });
   });
 
   it('reports every fault, not only the first', () => {

@@ -12,7 +12,11 @@ import {
   CATEGORY_PATH_PREFIX,
   OWN_ADDRESS_CATEGORIES,
   UID_PATTERN,
+  VERSE_SCRIPTS,
   isCardPath,
+  verseLetters,
+  verseScriptOf,
+  verseScriptOfChar,
 } from '../../src/lib/catalogueRules';
 import { isApiRoute } from '../apiPaths';
 import { isMediaPath } from '../media/paths';
@@ -211,13 +215,83 @@ const audio = record('recording', {
   sub_song_audios: list(timing),
 });
 
+const SCRIPT_LABELS = Object.values(VERSE_SCRIPTS)
+  .map(({ label }) => label)
+  .join(', ');
+
+const codePoint = (char: string) =>
+  `U+${char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`;
+
+/**
+ * What keeps an original from being read by the transliteration library, or undefined: an
+ * original is the verse in the one script it was written in, from which the app writes it in
+ * the script a listener reads.
+ */
+function originalFault(value: string): string | undefined {
+  if (verseScriptOf(value)) return undefined;
+  const letters = verseLetters(value);
+  const foreign = letters.find((letter) => !verseScriptOfChar(letter));
+  if (foreign) {
+    return (
+      `holds "${foreign}" (${codePoint(foreign)}), which is in no script the transliteration ` +
+      `reads (${SCRIPT_LABELS})`
+    );
+  }
+  if (letters.length === 0) return `must be the verse in one of the scripts ${SCRIPT_LABELS}`;
+  const labels = [...new Set(letters.map((letter) => verseScriptOfChar(letter)!))]
+    .map((script) => VERSE_SCRIPTS[script].label)
+    .join(' and ');
+  return `mixes ${labels}: an original is written in one script`;
+}
+
+const original = optional(
+  v.pipe(
+    v.string('must be a text'),
+    textRules(TEXT_LIMITS.verse, true),
+    v.rawCheck<string>(({ dataset, addIssue }) => {
+      const fault = dataset.typed ? originalFault(dataset.value) : undefined;
+      if (fault) addIssue({ message: fault });
+    }),
+  ),
+);
+
+const LANGUAGE_RULE =
+  'must be a BCP 47 language code beginning with a two- or three-letter language, ' +
+  `such as "en", "hi" or "mr", of at most ${TEXT_LIMITS.language} characters`;
+
+/** A language code in its canonical form ("hi-IN" for "HI-in"), or undefined if not well formed. */
+function canonicalLanguage(value: string): string | undefined {
+  if (value.length > TEXT_LIMITS.language) return undefined;
+  try {
+    const [canonical] = Intl.getCanonicalLocales(value);
+    // A language of five to eight letters is well formed too, but none is registered: "english"
+    // is a slip, not a language.
+    return /^[a-z]{2,3}(-|$)/.test(canonical) ? canonical : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const language = optional(
+  v.pipe(
+    v.string('must be a text'),
+    v.rawTransform<string, string>(({ dataset, addIssue, NEVER }) => {
+      const canonical = canonicalLanguage(dataset.value);
+      if (canonical !== undefined) return canonical;
+      addIssue({ message: LANGUAGE_RULE });
+      return NEVER;
+    }),
+  ),
+);
+
 const stanza = record('stanza', {
   id: anyWhole,
-  original_text: optionalText(TEXT_LIMITS.verse, true),
+  original_text: original,
   transliteration: optionalText(TEXT_LIMITS.verse, true),
   translation_details: list(
     record('translation', {
       translation: text(TEXT_LIMITS.translation, true),
+      language,
     }),
   ),
 });
@@ -339,6 +413,18 @@ function checkSong(
     if (!firstUse(stanzaIds, s?.id)) {
       report.fail(`stanzas[${i}].id`, `${s?.id} is used by an earlier stanza`);
     }
+    // A listener chooses a language and sees that translation, so a stanza has one per language.
+    const languages = new Set<string>();
+    (s?.translation_details ?? []).forEach((t, j) => {
+      if (typeof t?.language !== 'string') return;
+      if (languages.has(t.language)) {
+        report.fail(
+          `stanzas[${i}].translation_details[${j}].language`,
+          `${t.language} is the language of an earlier translation of this stanza`,
+        );
+      }
+      languages.add(t.language);
+    });
   });
 
   const singers = new Set<unknown>();

@@ -16,7 +16,8 @@ import {
   suggestionAnswer,
 } from '../answerSchemas';
 import { API_PATHS } from '../apiPaths';
-import { HttpError, fold, matchExpression, nameKey, searchTokens } from '../requestInput';
+import { suggest } from '../nameSearch';
+import { HttpError } from '../requestInput';
 import {
   PAGE_SIZE,
   cardPageNumber,
@@ -25,12 +26,7 @@ import {
   songsByUids,
   suggestion,
 } from '../requestSchemas';
-import type { CatalogueList, SongList, StoredSong, Suggestion } from '../store/catalogueStore';
-
-const MAX_SUGGESTIONS = 20;
-
-/** How many full-text hits are re-ranked before the best 20 are answered. */
-const SUGGEST_CANDIDATES = 200;
+import type { CatalogueList, SongList, StoredSong } from '../store/catalogueStore';
 
 export interface CatalogueRoutesOptions {
   /** The address put in front of `url_name` paths, for one request. */
@@ -140,34 +136,13 @@ const catalogueRoutes: FastifyPluginAsync<CatalogueRoutesOptions> = async (app, 
     },
   });
 
-  // Names that begin with the typed text, from the name index in name order; then full-text hits,
-  // taken in the store's order up to a cap. Ranking every hit by relevance would cost time in
-  // proportion to the catalogue, on the one thread that answers every route.
+  // Found and put in order by `suggest` (nameSearch.ts), whichever engine stores the catalogue.
   app.route<{ Querystring: { name: string } }>({
     method: [...GET],
     url: API_PATHS.suggest,
     schema: { ...suggestion, response: { 200: suggestionAnswer, ...errorAnswers } },
     handler: async (request) => {
-      const tokens = searchTokens(request.query.name);
-      const typed = nameKey(tokens.join(' '));
-      if (tokens.length === 0 || typed === '') return { hits: { hits: [] } };
-      const rows: Suggestion[] = await store.suggestByName(typed, MAX_SUGGESTIONS);
-      if (rows.length < MAX_SUGGESTIONS) {
-        const seen = new Set(rows.map((row) => row.id));
-        const first = fold(tokens[0]);
-        // A name with a word that starts with the first typed word beats one matched elsewhere.
-        const closeness = (row: Suggestion) =>
-          nameKey(row.name)
-            .split(' ')
-            .some((word) => word.startsWith(first))
-            ? 0
-            : 1;
-        const others = (await store.suggestByWords(matchExpression(tokens), SUGGEST_CANDIDATES))
-          .filter((row) => !seen.has(row.id))
-          .map((row) => ({ row, closeness: closeness(row) }))
-          .sort((a, b) => a.closeness - b.closeness || a.row.id - b.row.id);
-        for (const { row } of others.slice(0, MAX_SUGGESTIONS - rows.length)) rows.push(row);
-      }
+      const rows = await suggest(store, request.query.name);
       return {
         hits: {
           hits: rows.map((row) => ({

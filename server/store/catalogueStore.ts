@@ -27,9 +27,14 @@ export interface SongPage {
 
 /** One suggestion: a song, singer or author whose name matched the typed text. */
 export interface Suggestion {
-  /** Orders full-text hits among themselves: singers and authors come before songs. */
+  /**
+   * Stands for the suggestion's place in the catalogue: singers first, then authors, then songs,
+   * each in the catalogue file's order. The order of suggestions breaks ties by it.
+   */
   id: number;
   name: string;
+  /** The name's search key (`searchKey` in `nameSearch.ts`). */
+  folded: string;
   kind: 'song' | 'singer' | 'author';
   /** The song's uid, or the singer's or author's id as text. */
   key: string;
@@ -52,11 +57,15 @@ export interface CatalogueStore {
   /** One song's details record (stanzas, timings, authors), if the uid names a song. */
   songDetails(uid: string): Promise<StoredSong | undefined>;
   /**
-   * Up to `limit` suggestions whose folded name begins with `folded` (see `nameKey`), in name
-   * order.
+   * Up to `limit` suggestions whose name's search key begins with `folded`, in key order (by the
+   * keys' UTF-8 bytes), equal keys by id. Keys are looked up by an index, never scanned.
    */
   suggestByName(folded: string, limit: number): Promise<Suggestion[]>;
-  /** Up to `limit` suggestions matching a full-text expression, in the store's own order. */
-  suggestByWords(expression: string, limit: number): Promise<Suggestion[]>;
+  /**
+   * Up to `limit` suggestions whose searchable key (a song's title and display name) has, for
+   * each of `words` (words of a search key), a word beginning with it: those of the lowest ids,
+   * by id.
+   */
+  suggestByWords(words: readonly string[], limit: number): Promise<Suggestion[]>;
   close(): Promise<void>;
 }

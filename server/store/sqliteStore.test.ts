@@ -6,7 +6,7 @@ import path from 'node:path';
 import { openCatalogueDatabase, replaceCatalogue, type CatalogueDatabase } from '../db';
 import { fixtureCatalogue, uidOf } from '../fixtures';
 import type { SongList } from './catalogueStore';
-import { lengthQuery, pageQuery, sqliteStore } from './sqliteStore';
+import { lengthQuery, nameQuery, pageQuery, sqliteStore } from './sqliteStore';
 
 let dir: string;
 let db: CatalogueDatabase;
@@ -62,5 +62,19 @@ describe('pages', () => {
 
   it.each([4, 10_000])('past the end (page %i) are empty, with the total', async (page) => {
     expect(await store().page('category', 6, page, 10)).toEqual({ songs: [], total: 25 });
+  });
+});
+
+describe('suggestions by name', () => {
+  it('are one range of the name index, read in the order answered: nothing is sorted', () => {
+    const steps = (
+      db.prepare(`EXPLAIN QUERY PLAN ${nameQuery} LIMIT 20`).all('go', 'go\u{10ffff}') as {
+        detail: string;
+      }[]
+    ).map((step) => step.detail);
+    expect(steps).toEqual([
+      'SEARCH n USING COVERING INDEX suggest_names_folded (folded>? AND folded<?)',
+      expect.stringMatching(/^SCAN s VIRTUAL TABLE INDEX 0:=/),
+    ]);
   });
 });

@@ -46,6 +46,23 @@ export function lengthQuery(list: SongList): string {
   return `SELECT max(rank) FROM ${table} WHERE ${column} = ?`;
 }
 
+/**
+ * Suggestions whose key lies in a range, in key order and then id: one range of the index on
+ * (folded, ref), read in its own order, so nothing is sorted.
+ */
+export const nameQuery = `SELECT s.rowid AS id, s.name, n.folded, s.kind, s.key, s.image
+  FROM suggest_names n JOIN suggest s ON s.rowid = n.ref
+  WHERE n.folded >= ? AND n.folded < ? ORDER BY n.folded, n.ref`;
+
+/**
+ * A MATCH expression: every word must begin a word of the body. Each is quoted as a plain string,
+ * so no operator of the query syntax comes through (a key's words hold only letters and digits;
+ * a quote would still be doubled).
+ */
+export function wordsExpression(words: readonly string[]): string {
+  return words.map((word) => `"${word.replace(/"/g, '""')}"*`).join(' ');
+}
+
 export function sqliteStore(db: CatalogueDatabase): CatalogueStore {
   const lists = Object.fromEntries(
     Object.entries(LIST_TABLES).map(([name, table]) => [
@@ -81,13 +98,10 @@ export function sqliteStore(db: CatalogueDatabase): CatalogueStore {
       return statement;
     };
   };
-  const byName = limited(
-    `SELECT s.rowid AS id, s.name, s.kind, s.key, s.image FROM suggest_names n
-     JOIN suggest s ON s.rowid = n.ref
-     WHERE n.folded >= ? AND n.folded < ? ORDER BY n.folded`,
-  );
+  const byName = limited(nameQuery);
   const byWords = limited(
-    'SELECT rowid AS id, name, kind, key, image FROM suggest WHERE suggest MATCH ?',
+    `SELECT rowid AS id, name, folded, kind, key, image FROM suggest WHERE suggest MATCH ?
+     ORDER BY rowid`,
   );
 
   return {
@@ -115,8 +129,8 @@ export function sqliteStore(db: CatalogueDatabase): CatalogueStore {
     async suggestByName(folded, limit) {
       return byName(limit).all(folded, `${folded}\u{10ffff}`) as Suggestion[];
     },
-    async suggestByWords(expression, limit) {
-      return byWords(limit).all(expression) as Suggestion[];
+    async suggestByWords(words, limit) {
+      return words.length ? (byWords(limit).all(wordsExpression(words)) as Suggestion[]) : [];
     },
     async close() {
       db.close();

@@ -100,6 +100,8 @@ export interface SongAudio {
 
 export interface TranslationDetail {
   translation?: string;
+  /** A BCP 47 language code in its canonical form ("en", "hi", "mr"); older catalogues omit it. */
+  language?: string;
 }
 
 export interface Stanza {
@@ -107,6 +109,68 @@ export interface Stanza {
   transliteration?: string;
   original_text?: string;
   translation_details: TranslationDetail[];
+}
+
+/**
+ * The scripts a stanza's `original_text` may be written in: the Indic scripts the transliteration
+ * library reads, under the names it knows them by, each with the Unicode blocks of its letters and
+ * the name a listener reads. An original's letters and vowel signs are of one of them alone;
+ * digits, punctuation (the Devanagari danda that other scripts share among them), spaces and
+ * joiners count for none.
+ */
+export const VERSE_SCRIPTS = {
+  devanagari: {
+    label: 'Devanagari',
+    blocks: [
+      [0x0900, 0x097f],
+      [0xa8e0, 0xa8ff],
+    ],
+  },
+  bengali: { label: 'Bengali', blocks: [[0x0980, 0x09ff]] },
+  gurmukhi: { label: 'Gurmukhi', blocks: [[0x0a00, 0x0a7f]] },
+  gujarati: { label: 'Gujarati', blocks: [[0x0a80, 0x0aff]] },
+  oriya: { label: 'Odia', blocks: [[0x0b00, 0x0b7f]] },
+  tamil: { label: 'Tamil', blocks: [[0x0b80, 0x0bff]] },
+  telugu: { label: 'Telugu', blocks: [[0x0c00, 0x0c7f]] },
+  kannada: { label: 'Kannada', blocks: [[0x0c80, 0x0cff]] },
+  malayalam: { label: 'Malayalam', blocks: [[0x0d00, 0x0d7f]] },
+} as const satisfies Record<
+  string,
+  { label: string; blocks: readonly (readonly [number, number])[] }
+>;
+
+export type VerseScript = keyof typeof VERSE_SCRIPTS;
+
+/** The verse script whose block holds `char` (one code point), if any. */
+export function verseScriptOfChar(char: string): VerseScript | undefined {
+  const code = char.codePointAt(0) ?? -1;
+  // Looked up here rather than listed once at load: a module-level call would keep the table in
+  // the app's start-up code even where nothing asks for a script.
+  return (Object.keys(VERSE_SCRIPTS) as VerseScript[]).find((script) =>
+    VERSE_SCRIPTS[script].blocks.some(([first, last]) => code >= first && code <= last),
+  );
+}
+
+/**
+ * The letters and vowel signs of a stanza's text, in order. The line-break escapes a plain stanza
+ * may hold (backslash and n, or two backslashes and n) are no letters of it.
+ */
+export function verseLetters(text: string): string[] {
+  return text.replace(/\\{1,2}n/g, '\n').match(/[\p{L}\p{M}]/gu) ?? [];
+}
+
+/**
+ * The one verse script a text's letters are written in. Undefined when it has no letter, a letter
+ * of no verse script (Latin, say), or letters of two of them.
+ */
+export function verseScriptOf(text: string): VerseScript | undefined {
+  let found: VerseScript | undefined;
+  for (const letter of verseLetters(text)) {
+    const script = verseScriptOfChar(letter);
+    if (!script || (found && script !== found)) return undefined;
+    found = script;
+  }
+  return found;
 }
 
 export interface Song {
