@@ -11,26 +11,47 @@ const prettier = require('eslint-config-prettier');
 const LAYERS = [
   ['src/app'],
   ['src/screens'],
-  ['src/components', 'src/playback/ui'],
+  ['src/components'],
   ['src/actions'],
-  ['src/catalogue', 'src/playback/player', 'src/playback/Track.ts', 'src/storage'],
+  ['src/catalogue', 'src/playback', 'src/storage'],
   ['src/store'],
   ['src/lib'],
 ];
+
+/**
+ * Folders of one layer stand side by side and import nothing of each other, but for the player's
+ * tracks, which take their addresses from the catalogue. The store names the types of the
+ * catalogue's records and of the tracks, so those two folders never import the store back: no two
+ * folders import each other, not even for a type.
+ */
+const SIDE_BY_SIDE = [
+  { target: 'src/catalogue', from: ['src/playback', 'src/storage'] },
+  { target: 'src/playback', from: ['src/storage'] },
+  { target: 'src/storage', from: ['src/catalogue', 'src/playback'] },
+].map((zone) => ({ ...zone, message: 'Folders side by side import nothing of each other.' }));
+const NAMED_BY_THE_STORE = ['src/catalogue', 'src/playback'].map((target) => ({
+  target,
+  from: ['src/store'],
+  message: 'The store names the types of this folder, so it never imports the store back.',
+}));
 
 // Test support serves the suites only.
 const TEST_SUPPORT = 'src/testing';
 
 // The store's own rule (below) lets it name the types of the layers above.
-const layerZones = LAYERS.flatMap((paths, index) =>
-  paths
-    .filter((target) => target !== 'src/store')
-    .map((target) => ({
-      target,
-      from: [TEST_SUPPORT, ...LAYERS.slice(0, index).flat()],
-      message: 'Imports point down the layers (see the layout table in the README).',
-    })),
-);
+const layerZones = [
+  ...LAYERS.flatMap((paths, index) =>
+    paths
+      .filter((target) => target !== 'src/store')
+      .map((target) => ({
+        target,
+        from: [TEST_SUPPORT, ...LAYERS.slice(0, index).flat()],
+        message: 'Imports point down the layers (see the layout table in the README).',
+      })),
+  ),
+  ...SIDE_BY_SIDE,
+  ...NAMED_BY_THE_STORE,
+];
 
 // The store may name the types of the layers above it, but never run their code: any module of
 // those folders, or anything outside the store by a relative path.

@@ -2,7 +2,7 @@ import type { Track } from '#/playback/Track';
 
 import { caseReducer, withChanges } from './caseReducer';
 import { ActionTypes } from './types';
-import { uniqueById } from './uniqueById';
+import { uniqueById } from '#/lib/uniqueById';
 
 /** The tracks the app has put in the player's queue, in queue order. */
 export interface LibraryState {

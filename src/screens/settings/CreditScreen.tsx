@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { fetchVolunteers } from '#/actions';
 import type { Volunteer } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
-import { RemoteImage } from '#/components/dashboard/RemoteImage';
+import { RemoteImage } from '#/components/common/RemoteImage';
 import { Colors } from '#/components/theme/constants';
 import { goToURL } from '#/lib/goToURL';
 import { settings } from '#/lib/settings';
