@@ -53,10 +53,39 @@ const layerZones = [
   ...NAMED_BY_THE_STORE,
 ];
 
-// The store may name the types of the layers above it, but never run their code: any module of
-// those folders, or anything outside the store by a relative path.
-const STORE_MAY_TYPE_ONLY =
-  '^(#/(app|screens|components|playback|actions|catalogue|storage|testing)(/|$)|\\.\\./)';
+/**
+ * A direct import of valibot or Redux Toolkit keeps the whole library in the start-up code: the
+ * bundler takes from our modules that name their functions only what those name (metro.config.js).
+ */
+const LIBRARIES_BY_NAME = [
+  {
+    name: 'valibot',
+    message: "Import the schema functions from '#/lib/valibot', which names them.",
+    allowTypeImports: true,
+  },
+  {
+    name: '@reduxjs/toolkit',
+    message: "Import the store functions from '#/lib/reduxToolkit', which names them.",
+    allowTypeImports: true,
+  },
+];
+
+/**
+ * The store names the types of the catalogue's records and of the player's tracks, and never runs
+ * their code; it imports nothing at all from the folders that import it, nor anything outside the
+ * store by a relative path.
+ */
+const STORE_PATTERNS = [
+  {
+    regex: '^#/(app|screens|components|actions|storage|testing)(/|$)',
+    message: 'The store imports nothing from the folders that import it.',
+  },
+  {
+    regex: '^(#/(catalogue|playback)(/|$)|\\.\\./)',
+    allowTypeImports: true,
+    message: 'The store imports only types from the layers above it.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -92,44 +121,21 @@ module.exports = defineConfig([
     },
   },
   {
-    // A direct import of valibot or Redux Toolkit keeps the whole library in the start-up code.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/lib/valibot.ts', 'src/lib/reduxToolkit.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'valibot',
-              message: "Import the schema functions from '#/lib/valibot', which names them.",
-              allowTypeImports: true,
-            },
-            {
-              name: '@reduxjs/toolkit',
-              message: "Import the store functions from '#/lib/reduxToolkit', which names them.",
-              allowTypeImports: true,
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: LIBRARIES_BY_NAME }],
     },
   },
   {
+    // The same rule for the store, with its own patterns beside the libraries: a later setting of
+    // a rule replaces an earlier one whole, so both are named here.
     files: ['src/store/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              regex: STORE_MAY_TYPE_ONLY,
-              allowTypeImports: true,
-              message: 'The store imports only types from the layers above it.',
-            },
-          ],
-        },
+        { paths: LIBRARIES_BY_NAME, patterns: STORE_PATTERNS },
       ],
     },
   },
