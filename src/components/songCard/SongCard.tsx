@@ -21,7 +21,7 @@ import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { selectIsLiked, selectPlayerStateForSong, selectSingers } from '#/store/selectors';
 import { ItemTypes } from '#/store/types';
 
-import { animateNextLayout, enableLayoutAnimations } from './layoutAnimation';
+import { animateNextLayout, enableLayoutAnimations } from '#/components/layoutAnimation';
 import { SingerBadges } from './SingerBadges';
 import type { SingerEntry } from './SingerSelectionItem';
 import { SingerSelectionPanel } from './SingerSelectionPanel';
