@@ -140,8 +140,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The logger is the one place that writes to the console; scripts and the server log directly.
-    files: ['src/lib/logger.ts', 'server/**', 'scripts/**', 'bench/**', 'e2e/**'],
+    // The logger is the one place that writes to the console; scripts and the server log directly,
+    // and the suites' set-up stands guard over it.
+    files: ['src/lib/logger.ts', 'server/**', 'scripts/**', 'bench/**', 'e2e/**', 'jest/**'],
     rules: { 'no-console': 'off' },
   },
   {
