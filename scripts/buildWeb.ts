@@ -7,7 +7,7 @@ import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { extra } from '../app.config';
 import { cutFonts } from './cutFonts';
 import { isMainModule, projectRoot } from './paths';
-import { addHeadStart, hintStartupScripts, writeServiceWorker } from './webShell';
+import { writeServiceWorker } from './webShell';
 
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
@@ -71,13 +71,7 @@ export async function buildWeb({
     },
     quiet,
   });
-  if (isApp) {
-    const catalogueBase = catalogueBaseFor(env);
-    await addHeadStart(out, catalogueBase);
-    // Before the worker is written: it keeps the scripts as they are served.
-    await hintStartupScripts(out);
-    await writeServiceWorker(out, catalogueBase);
-  }
+  if (isApp) await writeServiceWorker(out, catalogueBaseFor(env));
   await precompress(out);
   return { outDir: out };
 }
