@@ -112,6 +112,12 @@ describe('the browser stack', () => {
 });
 
 describe("the stack's screen options", () => {
+  // Its header is drawn as the library's header draws it; another version is looked at again,
+  // and measured again against the library's own stack (see the README).
+  it("are those of the library's stack at the version it was matched to", () => {
+    expect(jest.requireActual('@react-navigation/stack/package.json').version).toBe('7.12.3');
+  });
+
   // The typecheck is the test: an option the browser's stack would ignore must stay an error.
   it('are only those the browser draws', () => {
     const ignored: AppStackOptions[] = [
