@@ -7,6 +7,8 @@ module.exports = {
   testTimeout: 15_000,
   cacheDirectory: path.join(__dirname, '.cache', 'jest'),
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest/setup.ts'],
+  // A green run prints nothing: see jest/quiet.ts.
+  setupFilesAfterEnv: ['./jest/quiet.ts'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|immer|@reduxjs/toolkit|react-native-render-html|@native-html|@jsamr|cookie|set-cookie-parser))',
   ],

@@ -55,15 +55,14 @@ for (const [names, cut] of CUTS) {
     logLevel: 'warning',
   });
 }
-// The navigation library reads colours with the `color` package; on the web a small module of ours
-// does the same from react-native-web's own colour parser.
-const NAVIGATION = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
-// Libraries that take react-native whole by `require`; each gets the names it uses (see the shims).
-const COMMONJS_LIBRARIES = [
-  [/[\\/]node_modules[\\/]@react-native-community[\\/]slider[\\/]/, 'reactNativeForSlider.web.ts'],
-  [/[\\/]node_modules[\\/]react-native-render-html[\\/]/, 'reactNativeForHtml.web.ts'],
-];
-// Babel has already written their `react-native` as react-native-web's entry by then.
+// The stand-ins below were measured against one version of each library; the README's table of
+// kept library changes says what each buys, and scripts/metroConfig.test.ts fails when a library
+// moves from the version or file it was checked against.
+const SHIMS = path.join(__dirname, 'src', 'app', 'shims');
+// The HTML renderer takes react-native whole by `require`, which would keep every export of
+// react-native-web; on the web it gets the names it uses. Babel has already written its
+// `react-native` as react-native-web's entry by then.
+const HTML_RENDERER = /[\\/]node_modules[\\/]react-native-render-html[\\/]/;
 const REACT_NATIVE = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
 // react-native-web's list batcher, for ours that draws each batch of rows as a transition.
 const BATCHER = path.join(
@@ -76,28 +75,17 @@ const BATCHER = path.join(
 );
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const library =
-    platform === 'web' && REACT_NATIVE.test(moduleName)
-      ? COMMONJS_LIBRARIES.find(([origin]) => origin.test(context.originModulePath))
-      : undefined;
-  if (library) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/app/shims', library[1]) };
-  }
-  if (platform === 'web' && moduleName === 'color' && NAVIGATION.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/app/shims/color.web.ts') };
+  const web = platform === 'web';
+  if (web && REACT_NATIVE.test(moduleName) && HTML_RENDERER.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(SHIMS, 'reactNativeForHtml.web.ts') };
   }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(BATCHER)) {
-    return {
-      type: 'sourceFile',
-      filePath: path.join(__dirname, 'src/app/shims/Batchinator.web.ts'),
-    };
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (web && resolved.filePath.endsWith(BATCHER)) {
+    return { type: 'sourceFile', filePath: path.join(SHIMS, 'Batchinator.web.ts') };
   }
-  const cut = resolved.type === 'sourceFile' ? CUTS.get(resolved.filePath) : undefined;
-  if (cut) {
-    return { type: 'sourceFile', filePath: cut };
-  }
-  return resolved;
+  const cut = CUTS.get(resolved.filePath);
+  return cut ? { type: 'sourceFile', filePath: cut } : resolved;
 };
 // The web loads its fonts as WOFF2.
 config.resolver.assetExts.push('woff2');

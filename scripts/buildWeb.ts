@@ -7,7 +7,7 @@ import { extra } from '../app.config';
 import { cutFonts } from './cutFonts';
 import { expoExport } from './expoExport';
 import { isMainModule, projectRoot } from './paths';
-import { addHeadStart, hintStartupScripts, writeServiceWorker } from './webShell';
+import { writeServiceWorker } from './webShell';
 
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
@@ -67,13 +67,7 @@ export async function buildWeb({
     quiet,
     sourceMaps,
   });
-  if (isApp) {
-    const catalogueBase = catalogueBaseFor(env);
-    await addHeadStart(out, catalogueBase);
-    // Before the worker is written: it keeps the scripts as they are served.
-    await hintStartupScripts(out);
-    await writeServiceWorker(out, catalogueBase);
-  }
+  if (isApp) await writeServiceWorker(out, catalogueBaseFor(env));
   await precompress(out);
   return { outDir: out };
 }

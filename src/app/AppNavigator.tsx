@@ -14,6 +14,7 @@ import { linking } from './linking';
 import { ScreenLayout } from './ScreenLayout';
 import { SearchLoading } from './SearchLoading';
 import { createStackNavigator } from './stack';
+import type { AppStackOptions } from './stackOptions';
 import { TourPage } from './TourPage';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -57,7 +58,7 @@ const FeedbackScreen = lazyScreen(
 );
 
 /** The header of the settings family: the title and back arrow in grey on white. */
-function settingsHeader(title: string) {
+function settingsHeader(title: string): AppStackOptions {
   return {
     title,
     headerTintColor: Colors.TEXT_BG2,
@@ -83,15 +84,10 @@ function FullPageLoading() {
 }
 
 /**
- * Every screen is exactly the window, with its own scrolling region. The stack's default on the web
- * lets a screen grow to its content and hands scrolling to the page, which never scrolls here (the
- * body is fixed so the player and banner stay put); a floating header keeps the card inside the
- * window instead.
+ * Every screen is exactly the window, with its own scrolling region: the page itself never scrolls
+ * (the body is fixed so the player and banner stay put).
  */
-const screenOptions = {
-  headerMode: 'float',
-  cardStyle: { flex: 1 },
-} as const;
+const screenOptions: AppStackOptions = { cardStyle: { flex: 1 } };
 
 const screenLayout = ({ children }: { children: ReactElement }) => (
   <ScreenLayout>{children}</ScreenLayout>
@@ -117,7 +113,6 @@ export function AppNavigator() {
             headerTintColor: Colors.TEXT_BG3,
             headerTransparent: true,
             headerStyle: { backgroundColor: Colors.WHITE },
-            headerBackTitle: 'Back',
           })}
         />
         <Stack.Screen

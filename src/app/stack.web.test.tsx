@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { createStackNavigator } from './stack.web';
+import type { AppStackOptions } from './stackOptions';
 
 type Routes = { Home: undefined; Detail: { id: number }; Bare: undefined };
 
@@ -107,5 +108,26 @@ describe('the browser stack', () => {
     expect(screen.getByText('bare body')).toBeVisible();
     expect(screen.queryByRole('heading', hidden)).toBeNull();
     expect(screen.queryByRole('link', hidden)).toBeNull();
+  });
+});
+
+describe("the stack's screen options", () => {
+  // Its header is drawn as the library's header draws it; another version is looked at again,
+  // and measured again against the library's own stack (see the README).
+  it("are those of the library's stack at the version it was matched to", () => {
+    expect(jest.requireActual('@react-navigation/stack/package.json').version).toBe('7.12.3');
+  });
+
+  // The typecheck is the test: an option the browser's stack would ignore must stay an error.
+  it('are only those the browser draws', () => {
+    const ignored: AppStackOptions[] = [
+      // @ts-expect-error the browser's header never floats nor moves
+      { headerMode: 'float' },
+      // @ts-expect-error the back link is named by the screen below, never by a title of its own
+      { headerBackTitle: 'Back' },
+      // @ts-expect-error of the header's style only its colour is drawn
+      { headerStyle: { height: 80 } },
+    ];
+    expect(ignored).toHaveLength(3);
   });
 });

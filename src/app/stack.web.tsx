@@ -1,5 +1,6 @@
 import {
   createNavigatorFactory,
+  type DefaultNavigatorOptions,
   StackRouter,
   useLinkBuilder,
   useNavigationBuilder,
@@ -11,24 +12,26 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
-import type {
-  createStackNavigator as createLibraryStack,
-  StackNavigationEventMap,
-  StackNavigationOptions,
-  StackNavigationProp,
-  StackNavigatorProps,
-} from '@react-navigation/stack';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import type { StackNavigationEventMap, StackNavigationProp } from '@react-navigation/stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HEADER_BACK_GLYPH } from '#/components/iconGlyphs';
 import { Ionicons } from '#/components/icons/Ionicons';
 import { Dimentions } from '#/components/theme/constants';
 
-type WebDescriptor = Descriptor<
-  StackNavigationOptions,
-  StackNavigationProp<ParamListBase>,
-  Route<string>
->;
+import type { AppStackOptions, CreateAppStack } from './stackOptions';
+
+type WebStackNavigatorProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  AppStackOptions,
+  StackNavigationEventMap,
+  StackNavigationProp<ParamListBase>
+> &
+  StackRouterOptions;
+
+type WebDescriptor = Descriptor<AppStackOptions, StackNavigationProp<ParamListBase>, Route<string>>;
 
 // The browser's header bar is as tall as Android's, which the library's stack also used here.
 const { HEADER_HEIGHT } = Dimentions;
@@ -60,8 +63,7 @@ function WebHeader({ descriptor, route, back }: WebHeaderProps) {
   const { colors, fonts } = useTheme();
   const { options, navigation } = descriptor;
   const tintColor = options.headerTintColor ?? colors.text;
-  // The library's header style may hold animated values; the browser's bar is never animated.
-  const background = (StyleSheet.flatten(options.headerStyle as ViewStyle) ?? {}) as ViewStyle;
+  const barColor = options.headerStyle?.backgroundColor;
   const transparent = options.headerTransparent === true;
 
   const goBack = (event: { preventDefault?: () => void } & Partial<MouseEvent>) => {
@@ -106,9 +108,7 @@ function WebHeader({ descriptor, route, back }: WebHeaderProps) {
           { backgroundColor: colors.card, borderBottomColor: colors.border },
           transparent ? styles.flat : styles.ruled,
           transparent && { backgroundColor: 'transparent' },
-          background.backgroundColor !== undefined && {
-            backgroundColor: background.backgroundColor,
-          },
+          barColor !== undefined && { backgroundColor: barColor },
         ]}
       />
       <View pointerEvents="box-none" style={styles.content}>
@@ -145,14 +145,14 @@ function WebStackNavigator({
   screenOptions,
   screenLayout,
   UNSTABLE_router,
-}: StackNavigatorProps) {
+}: WebStackNavigatorProps) {
   const { colors } = useTheme();
   const { buildHref } = useLinkBuilder();
   const { state, descriptors, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
-    StackNavigationOptions,
+    AppStackOptions,
     StackNavigationEventMap
   >(StackRouter, {
     id,
@@ -204,9 +204,9 @@ function WebStackNavigator({
   );
 }
 
-/** The app's stack navigator, typed as the library's so the screens' options stay checked. */
-export const createStackNavigator = ((config?: unknown) =>
-  createNavigatorFactory(WebStackNavigator)(config as never)) as typeof createLibraryStack;
+/** The app's stack navigator in the browser, taking the options it draws and no others. */
+export const createStackNavigator = (() =>
+  createNavigatorFactory(WebStackNavigator)()) as unknown as CreateAppStack;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

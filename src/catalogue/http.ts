@@ -1,6 +1,5 @@
 /** The one way the app talks to the catalogue server: a GET that yields parsed JSON or throws. */
 import { reportAnsweredByServer, reportAnsweredFromDevice } from './offline';
-import { takePageWarmed, pageHasWarmed } from './pageWarmed';
 import { VERSION_HEADER_VALUE } from './paths';
 import { reportServerAnswered } from './reachability';
 import { readStoredAnswer, storeAnswer } from './storedAnswers';
@@ -41,8 +40,6 @@ const warmed = new Map<string, { pending: Promise<Response>; at: number }>();
  * (status, body, the kept answer when the server cannot be reached) goes as for any request.
  */
 export function warmJson(url: string, { versioned }: GetJsonOptions): void {
-  // The page itself may have sent it already, before the app's code arrived.
-  if (pageHasWarmed(url, versioned)) return;
   const key = requestKey(url, versioned);
   const pending = send(url, versioned);
   // Seen by the `getJson` that takes it; until then a failure is nobody's to report.
@@ -70,7 +67,7 @@ export async function getJson(url: string, { versioned }: GetJsonOptions): Promi
   const key = requestKey(url, versioned);
   let response: Response;
   try {
-    response = await (takeWarmed(key) ?? takePageWarmed(url, versioned) ?? send(url, versioned));
+    response = await (takeWarmed(key) ?? send(url, versioned));
   } catch (cause) {
     const stored = await readStoredAnswer(key);
     if (stored !== undefined) {

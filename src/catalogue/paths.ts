@@ -1,7 +1,7 @@
 /**
  * The catalogue server's endpoint paths, relative to its base address, and the header some
- * requests carry. Nothing here reads a setting or the platform, so the web build's own scripts
- * use it too (the page asks for the dashboard's first answers before the app's code arrives).
+ * requests carry. Nothing here reads a setting or the platform (`urls.ts` puts the base address in
+ * front).
  */
 import {
   KIRTANS_CATEGORY,

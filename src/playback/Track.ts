@@ -6,7 +6,7 @@ import {
   SINGER_PICTURED_CATEGORIES,
   SLOKA_CATEGORIES,
 } from '#/lib/catalogueRules';
-import { singerById } from '#/store/selectors';
+import { singerById } from '#/lib/singerById';
 
 /** One entry of the player's queue, as handed to the player service and kept in `library`. */
 export interface Track {

@@ -159,7 +159,7 @@ function changeRow(row: PagedRow, phase: RowPhase, action: RowAction): PagedRow 
 const dashboardHandlers: CaseHandlers<DashboardState> = {
   [ActionTypes.DASHBOARD_START_LOADING]: (state) => withChanges(state, { fullPageLoading: true }),
   [ActionTypes.DASHBOARD_STOP_LOADING]: (state) => withChanges(state, { fullPageLoading: false }),
-  [ActionTypes.DASHBOARD_DATA_SUCCESS]: (state, action: ReturnType<typeof dashboardDataArrived>) =>
+  [ActionTypes.DASHBOARD_DATA_SUCCESS]: (state, action) =>
     withChanges(state, {
       trendingEntities: action.trendingSongs,
       quickAccessCards: action.qAccessCards,

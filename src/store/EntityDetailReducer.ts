@@ -54,10 +54,7 @@ export const EntityDetailReducer = caseReducer(initialEntityDetailState, {
     withChanges(state, { fullPageLoading: false }),
   [ActionTypes.ENTITY_LANDING_PAGE_START_LOADING_MORE]: (state) =>
     withChanges(state, { loadingMore: true }),
-  [ActionTypes.ENTITY_DETAILS_DATA_SUCCESS]: (
-    state,
-    action: ReturnType<typeof entityDetailsArrived>,
-  ) =>
+  [ActionTypes.ENTITY_DETAILS_DATA_SUCCESS]: (state, action) =>
     withChanges(state, {
       payload: appendPage(state.payload, action.payload),
       fullPageLoading: false,

@@ -1,7 +1,6 @@
 import type { Author, Category, Singer } from '#/catalogue/records';
 
 import { caseReducer, withChanges } from './caseReducer';
-import { dashboardDataArrived } from './DashboardReducer';
 import { ActionTypes } from './types';
 
 export interface EntityListState {
@@ -51,13 +50,13 @@ export const EntityListReducer = caseReducer(initialEntityListState, {
     withChanges(state, { fullPageLoading: false }),
   [ActionTypes.ENTITY_LANDING_PAGE_RESET_ENTITIES_DATA]: (state) =>
     Object.keys(state.entities).length > 0 ? { ...state, entities: {} } : state,
-  [ActionTypes.DASHBOARD_DATA_SUCCESS]: (state, action: ReturnType<typeof dashboardDataArrived>) =>
+  [ActionTypes.DASHBOARD_DATA_SUCCESS]: (state, action) =>
     withChanges(state, {
       singers: action.singers,
       authors: action.authors,
       categories: action.categories,
       fullPageLoading: false,
     }),
-  [ActionTypes.ENTITY_LIST_DATA_SUCCESS]: (state, action: ReturnType<typeof entityListArrived>) =>
+  [ActionTypes.ENTITY_LIST_DATA_SUCCESS]: (state, action) =>
     withChanges(state, { entities: action.payload, fullPageLoading: false }),
 });

@@ -2,7 +2,7 @@ import type { Track } from '#/playback/Track';
 
 import { caseReducer, withChanges } from './caseReducer';
 import { ActionTypes } from './types';
-import { uniqueById } from './uniqueById';
+import { uniqueById } from '#/lib/uniqueById';
 
 /** The tracks the app has put in the player's queue, in queue order. */
 export interface LibraryState {
@@ -40,20 +40,20 @@ export function libraryStatus(fetching: boolean, error?: unknown) {
 export const libraryActions = { libraryUpdated, addToLibrary, addAllToLibrary, libraryStatus };
 
 export const LibraryReducer = caseReducer(INITIAL_STATE, {
-  [ActionTypes.UPDATE_LIBRARY]: (state, action: ReturnType<typeof libraryUpdated>) =>
+  [ActionTypes.UPDATE_LIBRARY]: (state, action) =>
     withChanges(state, {
       tracks: uniqueById(action.tracks),
       genre: action.genre,
       fetching: false,
       error: undefined,
     }),
-  [ActionTypes.ADD_TO_LIBRARY]: (state, { track }: ReturnType<typeof addToLibrary>) =>
+  [ActionTypes.ADD_TO_LIBRARY]: (state, { track }) =>
     // A track already held changes nothing.
     state.tracks.some((held) => held.id === track.id)
       ? state
       : { ...state, tracks: [...state.tracks, track] },
-  [ActionTypes.ADD_ALL_TO_LIBRARY]: (state, action: ReturnType<typeof addAllToLibrary>) =>
+  [ActionTypes.ADD_ALL_TO_LIBRARY]: (state, action) =>
     withChanges(state, { tracks: uniqueById(action.tracks) }),
-  [ActionTypes.LIBRARY_STATUS]: (state, action: ReturnType<typeof libraryStatus>) =>
+  [ActionTypes.LIBRARY_STATUS]: (state, action) =>
     withChanges(state, { fetching: action.fetching, error: action.error }),
 });

@@ -147,15 +147,13 @@ export const localStorageActions = {
   updatePreferences,
 };
 
-type Handled<C extends (...args: never[]) => unknown> = ReturnType<C>;
-
 /**
  * The listener's likes, recently played and preferences. Each change starts a write of the whole
  * changed list or record to `device` and does not wait for it.
  */
 export function createLocalStorageReducer(device: DeviceWrites) {
   return caseReducer(INITIAL_STATE, {
-    [ActionTypes.UPDATE_SHORTLISTED_IDS]: (state, action: Handled<typeof updateShortlistedIds>) => {
+    [ActionTypes.UPDATE_SHORTLISTED_IDS]: (state, action) => {
       const stored = action.shortlistedIds ?? [];
       if (state.shortlistRestored) return { ...state, shortlistedIds: stored };
       // The stored list has arrived: replay what the listener did meanwhile, and write once
@@ -165,27 +163,20 @@ export function createLocalStorageReducer(device: DeviceWrites) {
       if (pending.length > 0) void device.setShortlistedIds(shortlistedIds);
       return { ...state, shortlistedIds, shortlistRestored: true, pendingShortlist: [] };
     },
-    [ActionTypes.ADD_TO_SHORTLIST]: (
-      state,
-      { songId, timestamp }: Handled<typeof addToShortlist>,
-    ) => changeShortlist(device, state, { kind: 'add', stamp: { timestamp, songId } }),
-    [ActionTypes.REMOVE_FROM_SHORTLIST]: (state, { songId }: Handled<typeof removeFromShortlist>) =>
+    [ActionTypes.ADD_TO_SHORTLIST]: (state, { songId, timestamp }) =>
+      changeShortlist(device, state, { kind: 'add', stamp: { timestamp, songId } }),
+    [ActionTypes.REMOVE_FROM_SHORTLIST]: (state, { songId }) =>
       changeShortlist(device, state, { kind: 'remove', songId }),
-    [ActionTypes.ADD_TO_RECENTLY_PLAYED]: (
-      state,
-      { songId, timestamp }: Handled<typeof addToRecentlyPlayed>,
-    ) => changePreferences(device, state, { kind: 'played', stamp: { timestamp, songId } }),
-    [ActionTypes.UPDATE_AUTO_LYRICS_MODE]: (state, action: Handled<typeof updateAutoLyricsMode>) =>
+    [ActionTypes.ADD_TO_RECENTLY_PLAYED]: (state, { songId, timestamp }) =>
+      changePreferences(device, state, { kind: 'played', stamp: { timestamp, songId } }),
+    [ActionTypes.UPDATE_AUTO_LYRICS_MODE]: (state, action) =>
       changePreferences(device, state, { kind: 'autoLyricsMode', value: action.autoLyricsMode }),
-    [ActionTypes.UPDATE_TRANSLATION_VISIBILITY]: (
-      state,
-      action: Handled<typeof updateTranslationVisibility>,
-    ) =>
+    [ActionTypes.UPDATE_TRANSLATION_VISIBILITY]: (state, action) =>
       changePreferences(device, state, {
         kind: 'isTranslationVisible',
         value: action.isTranslationVisible,
       }),
-    [ActionTypes.UPDATE_PREFERENCES]: (state, action: Handled<typeof updatePreferences>) => {
+    [ActionTypes.UPDATE_PREFERENCES]: (state, action) => {
       const given = action.preferences;
       const base = given ?? defaultPreferences();
       if (state.preferencesRestored) {

@@ -34,8 +34,7 @@ export const playbackActions = { playbackInitialised, playbackState, playbackTra
 
 export const PlaybackReducer = caseReducer(INITIAL_STATE, {
   [ActionTypes.PLAYBACK_INIT]: (state) => withChanges(state, { init: true }),
-  [ActionTypes.PLAYBACK_STATE]: (state, action: ReturnType<typeof playbackState>) =>
-    withChanges(state, { state: action.state }),
-  [ActionTypes.PLAYBACK_TRACK]: (state, action: ReturnType<typeof playbackTrack>) =>
+  [ActionTypes.PLAYBACK_STATE]: (state, action) => withChanges(state, { state: action.state }),
+  [ActionTypes.PLAYBACK_TRACK]: (state, action) =>
     withChanges(state, { currentTrack: action.track }),
 });

@@ -67,8 +67,8 @@ export const SearchReducer = caseReducer(initialSearchState, {
     loading: true,
     latestRequest: state.latestRequest + 1,
   }),
-  [ActionTypes.GET_SUGGESTIONS_ERROR]: (state, action: ReturnType<typeof suggestionsFailed>) =>
+  [ActionTypes.GET_SUGGESTIONS_ERROR]: (state, action) =>
     withChanges(state, { loading: false, error: action.error, failed: true }),
-  [ActionTypes.GET_SUGGESTIONS_SUCCESS]: (state, action: ReturnType<typeof suggestionsArrived>) =>
+  [ActionTypes.GET_SUGGESTIONS_SUCCESS]: (state, action) =>
     withChanges(state, { loading: false, suggestions: action.suggestions, failed: false }),
 });

@@ -32,11 +32,11 @@ export const settingsActions = { volunteersRequested, volunteersArrived, volunte
 
 export const SettingsReducer = caseReducer(initialSettingsState, {
   [ActionTypes.FETCH_VOLUNTEERS_DATA]: () => initialSettingsState,
-  [ActionTypes.VOLUNTEERS_DATA_SUCCESS]: (state, action: ReturnType<typeof volunteersArrived>) => ({
+  [ActionTypes.VOLUNTEERS_DATA_SUCCESS]: (state, action) => ({
     ...state,
     volunteers: { data: action.payload, loading: false },
   }),
-  [ActionTypes.VOLUNTEERS_DATA_ERROR]: (state, action: ReturnType<typeof volunteersFailed>) => ({
+  [ActionTypes.VOLUNTEERS_DATA_ERROR]: (state, action) => ({
     ...state,
     volunteers: { error: action.error, loading: false },
   }),

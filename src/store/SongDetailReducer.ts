@@ -34,8 +34,8 @@ export const songDetailActions = { songDetailsRequested, songDetailsArrived, son
 export const SongDetailReducer = caseReducer(initialSongDetailState, {
   // Each request starts clean, so a failure never leaves the previous song's lyrics showing.
   [ActionTypes.FETCH_SONG_DETAILS_DATA]: () => initialSongDetailState,
-  [ActionTypes.SONG_DETAIL_DATA_SUCCESS]: (state, action: ReturnType<typeof songDetailsArrived>) =>
+  [ActionTypes.SONG_DETAIL_DATA_SUCCESS]: (state, action) =>
     withChanges(state, { data: action.payload, fullPageLoading: false }),
-  [ActionTypes.SONG_DETAIL_DATA_ERROR]: (state, action: ReturnType<typeof songDetailsFailed>) =>
+  [ActionTypes.SONG_DETAIL_DATA_ERROR]: (state, action) =>
     withChanges(state, { error: action.error, fullPageLoading: false }),
 });

@@ -1,14 +1,26 @@
-import type { ActionType } from './types';
+import type { AppAction } from './action';
 
 /**
- * One action's change to a slice: the new state, or `state` itself when nothing changed. The
- * handler names the action shape it reads; nothing else checks it, as every action of a type is
- * made by the one creator beside the slice.
+ * The actions of `A` that may carry the type `T`. A creator such as `rowArrived` makes one shape
+ * for several types, so an action is matched by its type field holding `T`, not equalling it.
  */
-export type CaseHandler<S> = (state: S, action: never) => S;
+export type ActionOfType<A extends { type: string }, T extends string> = A extends unknown
+  ? T extends A['type']
+    ? A
+    : never
+  : never;
 
-/** The handlers of a slice, by the action type each one answers. */
-export type CaseHandlers<S> = Partial<Record<ActionType, CaseHandler<S>>>;
+/** One action's change to a slice: the new state, or `state` itself when nothing changed. */
+export type CaseHandler<S, A> = (state: S, action: A) => S;
+
+/**
+ * The handlers of a slice, by the action type each one answers. Each handler is given the action
+ * its type's creators make, so a handler that reads another action's fields, or is filed under
+ * another type, fails the typecheck.
+ */
+export type CaseHandlers<S, A extends { type: string } = AppAction> = {
+  [T in A['type']]?: CaseHandler<S, ActionOfType<A, T>>;
+};
 
 /** Any action the store is given: a type, and whatever else its creator put beside it. */
 export interface StoreAction {
@@ -25,10 +37,11 @@ export type SliceReducer<S> = (state: S | undefined, action: StoreAction) => S;
  */
 export function caseReducer<S>(initialState: S, handlers: CaseHandlers<S>): SliceReducer<S> {
   // A map rather than the object, so a type such as "toString" never finds a prototype method.
-  const byType = new Map<string, CaseHandler<S>>(Object.entries(handlers));
+  // The store hands a handler only actions of its own type, which its creators made.
+  const byType = new Map(Object.entries(handlers) as [string, CaseHandler<S, StoreAction>][]);
   return (state = initialState, action) => {
     const handle = byType.get(action.type);
-    return handle ? handle(state, action as never) : state;
+    return handle ? handle(state, action) : state;
   };
 }
 

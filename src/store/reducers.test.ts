@@ -2,13 +2,13 @@ import type { Song, SongDetails, SuggestionHit, Volunteer } from '#/catalogue/re
 import { State } from '#/lib/playerState';
 import type { Track } from '#/playback/Track';
 
-import type { StoreAction } from './caseReducer';
+import { caseReducer, withChanges, type StoreAction } from './caseReducer';
 import { dashboardActions } from './DashboardReducer';
 import { entityDetailActions } from './EntityDetailReducer';
 import { entityListActions } from './EntityListReducer';
 import { libraryActions } from './LibraryReducer';
 import { localStorageActions } from './LocalStorageReducer';
-import { playbackActions } from './PlaybackReducer';
+import { INITIAL_STATE as PLAYBACK_STATE, playbackActions } from './PlaybackReducer';
 import { createRootReducer, type RootState } from './RootReducer';
 import { searchActions } from './SearchReducer';
 import { settingsActions } from './SettingsReducer';
@@ -149,5 +149,22 @@ describe('the reducers', () => {
     for (const key of Object.keys(before) as (keyof RootState)[]) {
       expect(after[key]).toBe(before[key]);
     }
+  });
+});
+
+describe("a slice's handlers", () => {
+  // The typecheck is the test: each expected error below must stay an error.
+  it('are typed by the action filed under their type', () => {
+    const reducer = caseReducer(PLAYBACK_STATE, {
+      // @ts-expect-error a track change filed under the player state's type
+      [ActionTypes.PLAYBACK_STATE]: (
+        state,
+        action: ReturnType<typeof playbackActions.playbackTrack>,
+      ) => withChanges(state, { currentTrack: action.track }),
+      // @ts-expect-error a field the track change does not have
+      [ActionTypes.PLAYBACK_TRACK]: (state, action) => withChanges(state, { state: action.state }),
+      [ActionTypes.PLAYBACK_INIT]: (state, action) => withChanges(state, { init: !!action.type }),
+    });
+    expect(reducer(undefined, playbackActions.playbackInitialised()).init).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
 import { createSelector } from '#/lib/reduxToolkit';
 
-import type { NamedRecord, QuickAccessCard, Singer } from '#/catalogue/records';
+import type { NamedRecord, QuickAccessCard } from '#/catalogue/records';
 import { categoryIdOf } from '#/lib/routeParams';
+import { singerById } from '#/lib/singerById';
 
 import type { RootState } from './createStore';
 import type { PagedRowKey } from './DashboardReducer';
@@ -16,14 +17,6 @@ export const selectPlayerState = (state: RootState) => state.playback.state;
 export const selectCurrentTrackId = (state: RootState) => state.playback.currentTrack;
 export const selectLibraryTracks = (state: RootState) => state.library.tracks;
 export const selectSingers = (state: RootState) => state.entityListData.singers;
-
-/**
- * The singer of `id` in a singer list; undefined when the list has no such singer (a recording
- * may name one the catalogue no longer lists) or `id` is none.
- */
-export function singerById(singers: readonly Singer[], id: unknown): Singer | undefined {
-  return id === undefined ? undefined : singers.find((singer) => singer?.id === id);
-}
 
 /** The catalogue's singer of `id`, as `singerById` finds it in the loaded singers. */
 export const selectSingerById = (state: RootState, id: unknown) =>

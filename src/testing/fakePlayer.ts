@@ -15,7 +15,7 @@ import {
   type Progress,
 } from '#/playback/player/types';
 import type { Track } from '#/playback/Track';
-import { uniqueById } from '#/store/uniqueById';
+import { uniqueById } from '#/lib/uniqueById';
 
 export type PlayerCall = [name: keyof PlayerService, ...args: unknown[]];
 

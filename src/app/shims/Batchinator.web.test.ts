@@ -3,6 +3,14 @@ import { InteractionManager } from 'react-native';
 
 import Batchinator from './Batchinator.web';
 
+// Under jest, react-native is the phones', which warns once, when its InteractionManager is first
+// read, that it is deprecated; the browser's, which the batcher is given there, does not.
+beforeAll(() => {
+  const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  expect(InteractionManager.runAfterInteractions).toBeDefined();
+  warned.mockRestore();
+});
+
 describe('the list batcher that draws each batch of rows as a transition', () => {
   let inTransition = false;
   let transitions: jest.SpyInstance;

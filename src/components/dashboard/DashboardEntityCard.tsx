@@ -6,7 +6,7 @@ import type { NamedRecord } from '#/catalogue/records';
 import { Colors } from '#/components/theme/constants';
 import type { AppNavigation } from '#/lib/routes';
 
-import { RemoteImage } from './RemoteImage';
+import { RemoteImage } from '#/components/common/RemoteImage';
 
 export interface DashboardEntityCardProps {
   entity: NamedRecord;

@@ -9,7 +9,7 @@ import { log } from '#/lib/logger';
 import { categoryIdOf, parseCardPath } from '#/lib/routeParams';
 import type { AppNavigation } from '#/lib/routes';
 
-import { RemoteImage } from './RemoteImage';
+import { RemoteImage } from '#/components/common/RemoteImage';
 
 export interface DashboardQuickCardProps {
   entity: QuickAccessCard;

@@ -11,7 +11,7 @@ import { State } from '#/playback/player';
 import { useAppSelector } from '#/store/hooks';
 import { selectSingerById } from '#/store/selectors';
 
-import { RemoteImage } from './RemoteImage';
+import { RemoteImage } from '#/components/common/RemoteImage';
 
 export interface DashboardSongCardProps {
   entity: Song;

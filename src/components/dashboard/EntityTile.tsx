@@ -8,7 +8,7 @@ import { Colors, metrics } from '#/components/theme/constants';
 import type { AppNavigation } from '#/lib/routes';
 import { ItemTypes } from '#/store/types';
 
-import { RemoteImage } from './RemoteImage';
+import { RemoteImage } from '#/components/common/RemoteImage';
 
 export interface EntityTileProps {
   entity: NamedRecord;

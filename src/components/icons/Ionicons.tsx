@@ -4,8 +4,6 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import cutGlyphMap from '#/assets/fonts/Ionicons.json';
 
-import { ioniconsFont } from './ioniconsFont';
-
 /**
  * Ionicons cut down to the glyphs the app draws (`npm run fonts:cut`): the whole set is some
  * 390 KB of font and 36 KB of glyph names for a few dozen icons. The full set is never loaded, so
@@ -14,4 +12,5 @@ import { ioniconsFont } from './ioniconsFont';
 // Typed by the full set's names: the icon table resolves to those, and a test proves each is kept.
 const glyphMap: Record<string, number> = cutGlyphMap;
 
-export const Ionicons = createIconSet(glyphMap, 'ionicons', ioniconsFont);
+// The native hosts load the cut font as TrueType.
+export const Ionicons = createIconSet(glyphMap, 'ionicons', require('#/assets/fonts/Ionicons.ttf'));

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Singer } from '#/catalogue/records';
-import { RemoteImage } from '#/components/dashboard/RemoteImage';
+import { RemoteImage } from '#/components/common/RemoteImage';
 import { checkmarkIcon } from '#/components/images';
 import type { RowRenderer } from '#/components/lists/rows';
 

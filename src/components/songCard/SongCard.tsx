@@ -8,24 +8,20 @@ import type { NamedRecord, Singer, Song } from '#/catalogue/records';
 import { URL } from '#/catalogue/urls';
 import { AppText } from '#/components/AppText';
 import { Card } from '#/components/common';
-import { RemoteImage } from '#/components/dashboard/RemoteImage';
+import { RemoteImage } from '#/components/common/RemoteImage';
 import { PlatformIcon } from '#/components/PlatformIcon';
 import { shareSong } from '#/components/share/shareSong';
 import { Colors, metrics } from '#/components/theme/constants';
 import { isSingerPictureSong, isSlokaSong } from '#/lib/catalogueRules';
+import { singerById } from '#/lib/singerById';
 import { State } from '#/playback/player';
 import { getSingerNameFromId, getTrackFromEntity } from '#/playback/Track';
 import type { RootState } from '#/store/createStore';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
-import {
-  selectIsLiked,
-  selectPlayerStateForSong,
-  selectSingers,
-  singerById,
-} from '#/store/selectors';
+import { selectIsLiked, selectPlayerStateForSong, selectSingers } from '#/store/selectors';
 import { ItemTypes } from '#/store/types';
 
-import { animateNextLayout, enableLayoutAnimations } from './layoutAnimation';
+import { animateNextLayout, enableLayoutAnimations } from '#/components/layoutAnimation';
 import { SingerBadges } from './SingerBadges';
 import type { SingerEntry } from './SingerSelectionItem';
 import { SingerSelectionPanel } from './SingerSelectionPanel';

@@ -1,4 +1,4 @@
-import { uniqueById } from '#/store/uniqueById';
+import { uniqueById } from '#/lib/uniqueById';
 
 import type { Track } from '../Track';
 

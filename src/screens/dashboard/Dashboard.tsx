@@ -7,7 +7,7 @@ import { EntityList } from '#/components/lists/EntityList';
 import { entityRows } from '#/components/lists/entityRows';
 import { Colors, metrics } from '#/components/theme/constants';
 import { getBuildConfigValue } from '#/lib/settings';
-import { PlayerWidget } from '#/playback/ui/PlayerWidget';
+import { PlayerWidget } from '#/components/playback/PlayerWidget';
 import { useAppSelector } from '#/store/hooks';
 import {
   selectFullPageLoading,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { FirstScreenPictures } from '#/components/dashboard/RemoteImage';
+import { FirstScreenPictures } from '#/components/common/RemoteImage';
 import { selectLikedIds, selectRecentlyPlayedIds } from '#/store/selectors';
 import { ActionTypes, ItemTypes } from '#/store/types';
 

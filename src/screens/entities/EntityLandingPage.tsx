@@ -19,7 +19,7 @@ import {
 } from '#/lib/routeParams';
 import type { RootStackParamList } from '#/lib/routes';
 import { getBuildConfigValue } from '#/lib/settings';
-import { PlayerWidget } from '#/playback/ui/PlayerWidget';
+import { PlayerWidget } from '#/components/playback/PlayerWidget';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { selectLandingEntity } from '#/store/selectors';
 import { ActionTypes, ItemTypes } from '#/store/types';

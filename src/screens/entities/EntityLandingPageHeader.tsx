@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { playAll } from '#/actions/playAll';
 import type { ImageSet } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
-import { RemoteImage } from '#/components/dashboard/RemoteImage';
+import { RemoteImage } from '#/components/common/RemoteImage';
 import type { LandingPageHeaderProps } from '#/components/lists/EntityList';
 import { PlatformIcon } from '#/components/PlatformIcon';
 import { RippleTouchable } from '#/components/RippleTouchable';

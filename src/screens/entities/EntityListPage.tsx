@@ -11,7 +11,7 @@ import { useBackButtonGoesBack } from '#/components/useBackButtonGoesBack';
 import { parseListName } from '#/lib/routeParams';
 import type { RootStackParamList } from '#/lib/routes';
 import { getBuildConfigValue } from '#/lib/settings';
-import { PlayerWidget } from '#/playback/ui/PlayerWidget';
+import { PlayerWidget } from '#/components/playback/PlayerWidget';
 import { useAppSelector } from '#/store/hooks';
 import { selectAuthors, selectSingersWithSongs } from '#/store/selectors';
 import { ItemTypes } from '#/store/types';

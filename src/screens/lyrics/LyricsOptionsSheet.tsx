@@ -1,13 +1,4 @@
-import { useMemo } from 'react';
-import {
-  Modal,
-  PanResponder,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  View,
-  type GestureResponderHandlers,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   addToShortlist,
@@ -16,9 +7,10 @@ import {
   updateTranslationVisibility,
 } from '#/actions';
 import { AppText } from '#/components/AppText';
+import { BottomSheet, useSwipeDown } from '#/components/common/BottomSheet';
 import { PlatformIcon, type IconName } from '#/components/PlatformIcon';
 import { RippleTouchable } from '#/components/RippleTouchable';
-import { Colors, metrics } from '#/components/theme/constants';
+import { Colors } from '#/components/theme/constants';
 import type { AppNavigation } from '#/lib/routes';
 import { showLongSnackbar } from '#/lib/snackbar';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
@@ -28,6 +20,9 @@ import { shareLyrics } from './shareLyrics';
 
 export const AUTO_SCROLL_PAGE = 'AUTO_SCROLL_PAGE';
 
+/** The screen around the options, dimmed. */
+const DIMMED = 'rgba(0,0,0,0.7)';
+
 export interface LyricsOptionsSheetProps {
   /** "AUTO_SCROLL_PAGE" on the carousel; absent on the plain lyrics. */
   page?: string;
@@ -36,23 +31,6 @@ export interface LyricsOptionsSheetProps {
   toggleOption: () => void;
   songUid: string | undefined;
   navigation: Pick<AppNavigation, 'replace'>;
-}
-
-// How far the panel must be pulled down before it closes.
-const SWIPE_CLOSE_DISTANCE = 10;
-
-function useSwipeDown(onClose: () => void): GestureResponderHandlers {
-  return useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          gesture.dy > 0 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > SWIPE_CLOSE_DISTANCE) onClose();
-        },
-      }).panHandlers,
-    [onClose],
-  );
 }
 
 interface OptionRowProps {
@@ -110,7 +88,7 @@ export function LyricsOptionsSheet({
   const isTranslationVisible = useAppSelector(
     (state) => state.localStorage.preferences.isTranslationVisible,
   );
-  const swipeHandlers = useSwipeDown(toggleOption);
+  const { panHandlers } = useSwipeDown(toggleOption);
   const onAutoScrollPage = page === AUTO_SCROLL_PAGE;
 
   const onToggleLike = () => {
@@ -142,74 +120,50 @@ export function LyricsOptionsSheet({
   };
 
   return (
-    <Modal
-      visible={isVisible}
-      transparent
-      animationType="slide"
-      onRequestClose={toggleOption}
-      aria-label={`Options for ${title}`}
+    <BottomSheet
+      isVisible={isVisible}
+      onClose={toggleOption}
+      label={`Options for ${title}`}
+      closeLabel={`Close the options for ${title}`}
+      backdropColor={DIMMED}
+      panelStyle={styles.panel}
+      panelHandlers={panHandlers}
     >
-      {isVisible ? (
-        <StatusBar backgroundColor="rgba(0,0,0,0.7)" barStyle="light-content" animated />
-      ) : null}
-      <View style={styles.frame}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={toggleOption}
-          accessibilityRole="button"
-          accessibilityLabel={`Close the options for ${title}`}
+      <View style={styles.handle} />
+      <OptionRow
+        icon={isFavourite ? 'heart' : 'heart-empty'}
+        iconColor={isFavourite ? Colors.WATERMELON : undefined}
+        label={isFavourite ? 'Unfavourite' : 'Favourite'}
+        accessibilityLabel={`${isFavourite ? 'Unfavourite' : 'Favourite'} ${title}`}
+        pressed={isFavourite}
+        onPress={onToggleLike}
+      />
+      <OptionRow
+        icon="share"
+        label="Share"
+        accessibilityLabel={`Share ${title}`}
+        onPress={onSongShare}
+      />
+      {onAutoScrollPage ? null : (
+        <OptionRow
+          icon="menu"
+          label={isTranslationVisible ? 'Hide Translations' : 'Show Translations'}
+          accessibilityLabel={`${isTranslationVisible ? 'Hide' : 'Show'} Translations of ${title}`}
+          onPress={toggleTranslationVisibility}
         />
-        <View style={styles.panel} {...swipeHandlers}>
-          <View style={styles.handle} />
-          <OptionRow
-            icon={isFavourite ? 'heart' : 'heart-empty'}
-            iconColor={isFavourite ? Colors.WATERMELON : undefined}
-            label={isFavourite ? 'Unfavourite' : 'Favourite'}
-            accessibilityLabel={`${isFavourite ? 'Unfavourite' : 'Favourite'} ${title}`}
-            pressed={isFavourite}
-            onPress={onToggleLike}
-          />
-          <OptionRow
-            icon="share"
-            label="Share"
-            accessibilityLabel={`Share ${title}`}
-            onPress={onSongShare}
-          />
-          {onAutoScrollPage ? null : (
-            <OptionRow
-              icon="menu"
-              label={isTranslationVisible ? 'Hide Translations' : 'Show Translations'}
-              accessibilityLabel={`${isTranslationVisible ? 'Hide' : 'Show'} Translations of ${title}`}
-              onPress={toggleTranslationVisibility}
-            />
-          )}
-          <OptionRow
-            icon={onAutoScrollPage ? 'list' : 'paper-plane'}
-            label={onAutoScrollPage ? 'View Plain Lyrics' : 'View Auto Scrolling Lyrics'}
-            accessibilityLabel={`${onAutoScrollPage ? 'View Plain Lyrics' : 'View Auto Scrolling Lyrics'} of ${title}`}
-            onPress={onToggleLyricsMode}
-          />
-        </View>
-      </View>
-    </Modal>
+      )}
+      <OptionRow
+        icon={onAutoScrollPage ? 'list' : 'paper-plane'}
+        label={onAutoScrollPage ? 'View Plain Lyrics' : 'View Auto Scrolling Lyrics'}
+        accessibilityLabel={`${onAutoScrollPage ? 'View Plain Lyrics' : 'View Auto Scrolling Lyrics'} of ${title}`}
+        onPress={onToggleLyricsMode}
+      />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    flex: 1,
-    justifyContent: 'flex-end',
-  },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-  },
-  // A phone's width at most, in the middle of a wide window.
   panel: {
-    width: '100%',
-    maxWidth: metrics.LAYOUT_WIDTH,
-    alignSelf: 'center',
-    backgroundColor: Colors.WHITE_BG_SURFACE,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingTop: 8,

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 're
 import { pauseSong, playSong } from '#/actions/playSong';
 import type { SongDetails } from '#/catalogue/records';
 import { URL } from '#/catalogue/urls';
-import { RemoteImage } from '#/components/dashboard/RemoteImage';
+import { RemoteImage } from '#/components/common/RemoteImage';
 import { pauseWhiteCircle, playWhiteCircle } from '#/components/images';
 import { Colors } from '#/components/theme/constants';
 import { State } from '#/playback/player';

@@ -1,23 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { AdBanner } from '#/components/AdBanner';
 import { Spinner } from '#/components/common';
-import { useStanzaHtmlReady } from '#/components/stanza/StanzaVerse';
-import { Colors } from '#/components/theme/constants';
 import type { RootStackParamList } from '#/lib/routes';
-import { getBuildConfigValue } from '#/lib/settings';
 import { Player } from '#/playback/player';
 
-import { LyricsHeader } from './LyricsHeader';
-import { AUTO_SCROLL_PAGE, LyricsOptionsSheet } from './LyricsOptionsSheet';
+import { LyricsFrame, useLyricsPage } from './LyricsFrame';
+import { AUTO_SCROLL_PAGE } from './LyricsOptionsSheet';
 import { LYRICS_SCREEN, LyricsPlayerBar } from './LyricsPlayerBar';
 import { StanzaCarousel } from './StanzaCarousel';
-import { stanzasNeedHtmlRenderer } from './stanzaFields';
 import { updateCurrentStanza } from './updateCurrentStanza';
-import { useBackButton } from './useBackButton';
-import { useLyricsSong } from './useLyricsSong';
 import { usePlayFromStanza } from './usePlayFromStanza';
 
 export const SYNC_INTERVAL_MS = 1000;
@@ -31,12 +23,11 @@ type Props = StackScreenProps<RootStackParamList, 'LyricsScreen'>;
  * stanza into view.
  */
 export function LyricsScreen({ navigation, route }: Props) {
-  const routeUid = route.params?.uid;
-  const { details, fullPageLoading, track, playbackState } = useLyricsSong(
-    typeof routeUid === 'string' && routeUid.length > 0 ? routeUid : undefined,
+  const { details, fullPageLoading, track, playbackState, stanzas, waiting, frame } = useLyricsPage(
+    route.params?.uid,
+    navigation,
   );
   const [currentStanzaIndex, setCurrentStanzaIndex] = useState(0);
-  const [showLyricsOptionModal, setShowLyricsOptionModal] = useState(false);
 
   // The timer reads the latest song and track through these, not through a stale closure.
   const latest = useRef({ details, track });
@@ -80,45 +71,12 @@ export function LyricsScreen({ navigation, route }: Props) {
   }, [fullPageLoading, _updateProgress]);
   useEffect(() => () => clearTimeout(forcedStep.current), []);
 
-  const onClose = useCallback(() => navigation.goBack(), [navigation]);
-  const onToggleMore = useCallback(() => setShowLyricsOptionModal((shown) => !shown), []);
-  useBackButton(onClose);
   const playFromStanza = usePlayFromStanza(details, track, setCurrentStanzaIndex);
-  const stanzas = useMemo(
-    () => (Array.isArray(details.stanzas) ? details.stanzas : []),
-    [details.stanzas],
-  );
-  // Until the verses can be drawn whole, the spinner stays, not stanzas with empty lines.
-  const versesReady = useStanzaHtmlReady(
-    useMemo(() => stanzasNeedHtmlRenderer(stanzas), [stanzas]),
-  );
 
-  if (fullPageLoading || !versesReady) return <Spinner />;
+  if (waiting) return <Spinner />;
 
-  const title = details.title || 'Title';
   return (
-    <View style={styles.screen} testID="lyrics-screen">
-      <StatusBar
-        backgroundColor={Colors.WHITE}
-        barStyle="dark-content"
-        translucent={false}
-        animated
-      />
-      <LyricsHeader
-        title={title}
-        subtitle={details.authors?.[0]?.name ?? 'Author Name'}
-        onClose={onClose}
-        onToggleMore={onToggleMore}
-      />
-      <LyricsOptionsSheet
-        page={AUTO_SCROLL_PAGE}
-        title={title}
-        isVisible={showLyricsOptionModal}
-        toggleOption={onToggleMore}
-        songUid={details.uid}
-        navigation={navigation}
-      />
-      <AdBanner adUnitID={getBuildConfigValue('LYRICS_BANNER_ID')} />
+    <LyricsFrame frame={frame} page={AUTO_SCROLL_PAGE} testID="lyrics-screen">
       <LyricsPlayerBar
         entity={details}
         playbackState={playbackState}
@@ -131,13 +89,6 @@ export function LyricsScreen({ navigation, route }: Props) {
         updateActiveStanza={setCurrentStanzaIndex}
         playFromStanza={playFromStanza}
       />
-    </View>
+    </LyricsFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.WHITE,
-  },
-});

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import { updateAutoLyricsMode } from '#/actions';
 import { State } from '#/playback/player/types';
 import { getTrackFromEntity } from '#/playback/Track';
-import { itemWidth } from '#/playback/ui/ArtworkCarousel';
+import { itemWidth } from '#/components/playback/ArtworkCarousel';
 import type { AppStore } from '#/store/createStore';
 import { ActionTypes } from '#/store/types';
 import {
@@ -47,8 +47,8 @@ jest.mock('@react-navigation/native', () => ({
 }));
 // The arrow keys as the browser would deliver them, to whichever carousel listens.
 const mockArrowKeys = new Set<(delta: -1 | 1) => void>();
-jest.mock('#/playback/ui/carouselInput', () => ({
-  ...jest.requireActual('#/playback/ui/carouselInput'),
+jest.mock('#/components/playback/carouselInput', () => ({
+  ...jest.requireActual('#/components/playback/carouselInput'),
   subscribeArrowKeys: (step: (delta: -1 | 1) => void) => {
     mockArrowKeys.add(step);
     return () => mockArrowKeys.delete(step);

@@ -29,7 +29,7 @@ import { log } from '#/lib/logger';
 import type { AppNavigation } from '#/lib/routes';
 import { getBuildConfigValue } from '#/lib/settings';
 import { Player, State } from '#/playback/player';
-import { ArtworkCarousel } from '#/playback/ui/ArtworkCarousel';
+import { ArtworkCarousel } from '#/components/playback/ArtworkCarousel';
 import {
   hasLyrics,
   headerTitleFor,
@@ -37,9 +37,9 @@ import {
   lyricsRouteFor,
   nextVolume,
   type HeaderTitle,
-} from '#/playback/ui/nowPlayingLogic';
-import { PlayerProgressBar } from '#/playback/ui/PlayerProgressBar';
-import { PlayQueueSheet } from '#/playback/ui/PlayQueueSheet';
+} from '#/components/playback/nowPlayingLogic';
+import { PlayerProgressBar } from '#/components/playback/PlayerProgressBar';
+import { PlayQueueSheet } from '#/components/playback/PlayQueueSheet';
 import type { RootState } from '#/store/createStore';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { SuggestionHit } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
-import { RemoteImage } from '#/components/dashboard/RemoteImage';
+import { RemoteImage } from '#/components/common/RemoteImage';
 import { PlatformIcon } from '#/components/PlatformIcon';
 import { Colors } from '#/components/theme/constants';
 import { touchTarget } from '#/components/theme/touchTarget';

@@ -1,7 +1,9 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/components/AppText';
 import { Colors } from '#/components/theme/constants';
+
+import { InfoHeading, InfoPage } from './InfoPage';
 
 const INTRODUCTION = [
   'Sunavi gathers devotional songs that glorify Lord Krishna and His devotees.',
@@ -44,37 +46,24 @@ const FEATURES: readonly { title: string; subtitle: string }[] = [
 /** What the app is and what it offers. */
 export function AboutScreen() {
   return (
-    <View style={styles.screen}>
-      {/* Nothing in it takes the focus, so the region itself does, for scrolling by keys. */}
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        tabIndex={0}
-        accessibilityLabel="About Sunavi"
-      >
-        <AppText type="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
-          Vurud Aza ruz ozaroduv
-        </AppText>
-        <AppText style={styles.introduction}>{INTRODUCTION}</AppText>
-        <AppText style={styles.lead}>
-          This app comes with some awesome features, which includes:
-        </AppText>
-        {FEATURES.map((feature) => (
-          <View key={feature.title} style={styles.card}>
-            <AppText style={styles.cardTitle}>{feature.title}</AppText>
-            <AppText style={styles.cardSubtitle}>{feature.subtitle}</AppText>
-          </View>
-        ))}
-      </ScrollView>
-    </View>
+    <InfoPage focusLabel="About Sunavi">
+      <InfoHeading style={styles.heading}>Vurud Aza ruz ozaroduv</InfoHeading>
+      <AppText style={styles.introduction}>{INTRODUCTION}</AppText>
+      <AppText style={styles.lead}>
+        This app comes with some awesome features, which includes:
+      </AppText>
+      {FEATURES.map((feature) => (
+        <View key={feature.title} style={styles.card}>
+          <AppText style={styles.cardTitle}>{feature.title}</AppText>
+          <AppText style={styles.cardSubtitle}>{feature.subtitle}</AppText>
+        </View>
+      ))}
+    </InfoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.WHITE },
-  body: { flex: 1 },
-  content: { padding: 20 },
-  heading: { fontSize: 16, color: Colors.PRIMARY_500, textAlign: 'center', marginBottom: 15 },
+  heading: { textAlign: 'center', marginBottom: 15 },
   introduction: { fontSize: 14, color: Colors.TEXT_BG2, lineHeight: 22 },
   lead: { fontSize: 14, color: Colors.TEXT_BG1, marginTop: 20, marginBottom: 10 },
   card: {

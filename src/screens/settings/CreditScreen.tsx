@@ -1,16 +1,17 @@
 import { useLayoutEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { fetchVolunteers } from '#/actions';
 import type { Volunteer } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
-import { RemoteImage } from '#/components/dashboard/RemoteImage';
+import { RemoteImage } from '#/components/common/RemoteImage';
 import { Colors } from '#/components/theme/constants';
 import { goToURL } from '#/lib/goToURL';
 import { settings } from '#/lib/settings';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { selectVolunteers, selectVolunteersLoading } from '#/store/selectors';
 
+import { InfoHeading, InfoPage } from './InfoPage';
 import { byVolunteerId } from './volunteerOrder';
 
 const NETWORK_NAME = 'Bhakti Sangam Media';
@@ -40,6 +41,22 @@ function VolunteerPhotos({ volunteers }: { volunteers: readonly Volunteer[] }) {
   );
 }
 
+/** One organisation the app thanks: its name, a link to its web site, and a few words. */
+function Credit({ name, text, onOpen }: { name: string; text: string; onOpen: () => void }) {
+  return (
+    <>
+      <InfoHeading
+        style={styles.heading}
+        link={{ label: `Open the ${name} web site`, onPress: onOpen }}
+      >
+        {name}
+      </InfoHeading>
+      <AppText style={styles.text}>{text}</AppText>
+      <View style={styles.divider} />
+    </>
+  );
+}
+
 /** The organisations the app thanks, with links to their sites, and its volunteers' photos. */
 export function CreditScreen() {
   const dispatch = useAppDispatch();
@@ -52,56 +69,35 @@ export function CreditScreen() {
   }, [dispatch]);
 
   return (
-    <View style={styles.screen}>
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <View accessibilityRole="header" aria-level={2}>
-          <AppText
-            type="bold"
-            style={styles.heading}
-            accessibilityLabel={`Open the ${NETWORK_NAME} web site`}
-            onPress={() => void goToURL(settings.CreditNetworkLink)}
-          >
-            {NETWORK_NAME}
-          </AppText>
-        </View>
-        <AppText style={styles.text}>{NETWORK_TEXT}</AppText>
-        <View style={styles.divider} />
-        <View accessibilityRole="header" aria-level={2}>
-          <AppText
-            type="bold"
-            style={styles.heading}
-            accessibilityLabel={`Open the ${ICON_PROVIDER_NAME} web site`}
-            onPress={() => void goToURL(settings.CreditIconLink)}
-          >
-            {ICON_PROVIDER_NAME}
-          </AppText>
-        </View>
-        <AppText style={styles.text}>{ICON_PROVIDER_TEXT}</AppText>
-        <View style={styles.divider} />
-        <AppText type="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
-          VOLUNTEERS
-        </AppText>
-        <View style={styles.volunteers}>
-          {loading ? (
-            <ActivityIndicator
-              size="small"
-              color={Colors.PRIMARY}
-              accessibilityLabel="Loading the volunteers"
-            />
-          ) : (
-            <VolunteerPhotos volunteers={volunteers ?? []} />
-          )}
-        </View>
-      </ScrollView>
-    </View>
+    <InfoPage>
+      <Credit
+        name={NETWORK_NAME}
+        text={NETWORK_TEXT}
+        onOpen={() => void goToURL(settings.CreditNetworkLink)}
+      />
+      <Credit
+        name={ICON_PROVIDER_NAME}
+        text={ICON_PROVIDER_TEXT}
+        onOpen={() => void goToURL(settings.CreditIconLink)}
+      />
+      <InfoHeading style={styles.heading}>VOLUNTEERS</InfoHeading>
+      <View style={styles.volunteers}>
+        {loading ? (
+          <ActivityIndicator
+            size="small"
+            color={Colors.PRIMARY}
+            accessibilityLabel="Loading the volunteers"
+          />
+        ) : (
+          <VolunteerPhotos volunteers={volunteers ?? []} />
+        )}
+      </View>
+    </InfoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.WHITE },
-  body: { flex: 1 },
-  content: { padding: 20 },
-  heading: { fontSize: 16, color: Colors.PRIMARY_500, paddingVertical: 14 },
+  heading: { paddingVertical: 14 },
   text: { fontSize: 14, color: Colors.TEXT_BG2, lineHeight: 21 },
   divider: { height: 1, backgroundColor: Colors.TEXT_BG4, marginVertical: 15 },
   volunteers: {

@@ -5,7 +5,7 @@ import { LayoutAnimation, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '#/components/AppText';
 import { PlatformIcon, type IconName } from '#/components/PlatformIcon';
 import { RippleTouchable } from '#/components/RippleTouchable';
-import { enableLayoutAnimations } from '#/components/songCard/layoutAnimation';
+import { enableLayoutAnimations } from '#/components/layoutAnimation';
 import { Colors } from '#/components/theme/constants';
 import type { AppNavigation } from '#/lib/routes';
 

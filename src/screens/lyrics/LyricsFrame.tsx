@@ -1,0 +1,113 @@
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import type { SongDetails, Stanza } from '#/catalogue/records';
+import { AdBanner } from '#/components/AdBanner';
+import { useStanzaHtmlReady } from '#/components/stanza/StanzaVerse';
+import { Colors } from '#/components/theme/constants';
+import { useBackButtonGoesBack } from '#/components/useBackButtonGoesBack';
+import type { AppNavigation } from '#/lib/routes';
+import { getBuildConfigValue } from '#/lib/settings';
+
+import { LyricsHeader } from './LyricsHeader';
+import { LyricsOptionsSheet } from './LyricsOptionsSheet';
+import { stanzasNeedHtmlRenderer } from './stanzaFields';
+import { useLyricsSong, type LyricsSong } from './useLyricsSong';
+
+type LyricsNavigation = Pick<AppNavigation, 'goBack' | 'replace'>;
+
+/** What the frame of both lyrics screens draws from: the song and its options sheet. */
+export interface LyricsFrameState {
+  details: Partial<SongDetails>;
+  optionsShown: boolean;
+  onClose: () => void;
+  onToggleOptions: () => void;
+  navigation: LyricsNavigation;
+}
+
+export interface LyricsPage extends LyricsSong {
+  stanzas: Partial<Stanza>[];
+  /** The song is still loading, or its verses cannot be drawn whole yet. */
+  waiting: boolean;
+  frame: LyricsFrameState;
+}
+
+/**
+ * What both lyrics screens start from: the song of the address's uid (see `useLyricsSong`), its
+ * stanzas, whether they can be drawn yet, and the options sheet's state. The system back button
+ * goes back one screen.
+ */
+export function useLyricsPage(routeUid: unknown, navigation: LyricsNavigation): LyricsPage {
+  const song = useLyricsSong(
+    typeof routeUid === 'string' && routeUid.length > 0 ? routeUid : undefined,
+  );
+  const { details, fullPageLoading } = song;
+  const [optionsShown, setOptionsShown] = useState(false);
+  const onClose = useCallback(() => navigation.goBack(), [navigation]);
+  const onToggleOptions = useCallback(() => setOptionsShown((shown) => !shown), []);
+  useBackButtonGoesBack(navigation);
+  const stanzas = useMemo(
+    () => (Array.isArray(details.stanzas) ? details.stanzas : []),
+    [details.stanzas],
+  );
+  // Until the verses can be drawn whole, the spinner stays, not stanzas with empty lines.
+  const versesReady = useStanzaHtmlReady(
+    useMemo(() => stanzasNeedHtmlRenderer(stanzas), [stanzas]),
+  );
+  return {
+    ...song,
+    stanzas,
+    waiting: fullPageLoading || !versesReady,
+    frame: { details, optionsShown, onClose, onToggleOptions, navigation },
+  };
+}
+
+export interface LyricsFrameProps {
+  frame: LyricsFrameState;
+  /** The options sheet's page: "AUTO_SCROLL_PAGE" on the carousel, none on the plain lyrics. */
+  page?: string;
+  testID: string;
+  children: ReactNode;
+}
+
+/**
+ * The frame of both lyrics screens: the top bar with the song's title and author, its options
+ * sheet, and the banner; the screen's own lyrics below.
+ */
+export function LyricsFrame({ frame, page, testID, children }: LyricsFrameProps) {
+  const { details, optionsShown, onClose, onToggleOptions, navigation } = frame;
+  const title = details.title || 'Title';
+  return (
+    <View style={styles.screen} testID={testID}>
+      <StatusBar
+        backgroundColor={Colors.WHITE}
+        barStyle="dark-content"
+        translucent={false}
+        animated
+      />
+      <LyricsHeader
+        title={title}
+        subtitle={details.authors?.[0]?.name ?? 'Author Name'}
+        onClose={onClose}
+        onToggleMore={onToggleOptions}
+      />
+      <LyricsOptionsSheet
+        page={page}
+        title={title}
+        isVisible={optionsShown}
+        toggleOption={onToggleOptions}
+        songUid={details.uid}
+        navigation={navigation}
+      />
+      <AdBanner adUnitID={getBuildConfigValue('LYRICS_BANNER_ID')} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.WHITE,
+  },
+});
