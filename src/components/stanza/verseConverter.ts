@@ -1,0 +1,113 @@
+/**
+ * A verse's original in another script, by the transliteration library. This module is loaded on
+ * demand (`loadVerseConverter`): the library and its tables stay out of the start-up code.
+ */
+import Sanscript from '@indic-transliteration/sanscript';
+
+import { VERSE_SCRIPTS, verseScriptOf, type VerseScript } from '#/lib/catalogueRules';
+
+import { plainStanzaText } from './stanzaText';
+
+/** What an original can be turned into: IAST, IAST without its diacritics, or a verse script. */
+export type VerseTarget = 'iast' | 'latin' | VerseScript;
+
+// The library's IAST writes the candrabindu of Hindi verse ("हूँ") as a bare "~". Printed
+// romanisations write it as m with a candrabindu above ("hūm̐"), the mark the library itself
+// gives the Vedic candrabindu.
+const CANDRABINDU = '\u0901';
+const IAST_CANDRABINDU = 'm\u0310';
+
+type SchemeGroup = Record<string, unknown>;
+
+/** The one code point of `script`'s blocks that `letters` stand for, if Unicode has one. */
+function singleCodePoint(letters: string, script: VerseScript): string | undefined {
+  if ([...letters].length < 2) return undefined;
+  const decomposed = letters.normalize('NFD');
+  for (const [first, last] of VERSE_SCRIPTS[script].blocks) {
+    for (let code = first; code <= last; code += 1) {
+      const char = String.fromCodePoint(code);
+      if (char.normalize('NFD') === decomposed) return char;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The library spells a letter with a nukta (Hindi's ड़ and ढ़, Bengali's য়) as one code point in
+ * some of its tables and as the base letter and the nukta in others. Its tables are matched by
+ * key, so such a letter found in one script's table is missed in the other's; and it reads a
+ * script's text one code point at a time, so a letter spelt as a pair is never read at all. Every
+ * table the verses are converted with is therefore the library's own, registered again under a
+ * name of ours with its keys normalised (NFC) and, in a script's table, each pair that Unicode
+ * also encodes as one code point spelt as that one. A verse is spelt the same way before it is
+ * converted (`spelledForLibrary`).
+ */
+function normalisedScheme(name: 'iast' | VerseScript): string {
+  const ours = `sunavi_${name}`;
+  if (Sanscript.schemes[ours]) return ours;
+  const letter = (value: unknown): unknown =>
+    name !== 'iast' && typeof value === 'string' ? (singleCodePoint(value, name) ?? value) : value;
+  const scheme: Record<string, unknown> = {};
+  for (const [group, table] of Object.entries(Sanscript.schemes[name] as Record<string, unknown>)) {
+    scheme[group] =
+      typeof table === 'object' && table !== null && !Array.isArray(table)
+        ? Object.fromEntries(
+            Object.entries(table as SchemeGroup).map(([key, value]) => [
+              key.normalize('NFC'),
+              letter(value),
+            ]),
+          )
+        : table;
+  }
+  if (name === 'iast') {
+    const yogavaahas = scheme.yogavaahas as SchemeGroup;
+    scheme.yogavaahas = { ...yogavaahas, [CANDRABINDU]: IAST_CANDRABINDU };
+    Sanscript.addRomanScheme(ours, scheme as never);
+  } else {
+    Sanscript.addBrahmicScheme(ours, scheme as never);
+  }
+  return ours;
+}
+
+/** `text` in `script` with each letter that the table of `scheme` holds as one code point so spelt. */
+function spelledForLibrary(text: string, script: VerseScript, scheme: string): string {
+  let out = text.normalize('NFC');
+  const letters = Object.values(Sanscript.schemes[scheme] as Record<string, unknown>).flatMap(
+    (table) =>
+      typeof table === 'object' && table !== null && !Array.isArray(table)
+        ? Object.values(table as SchemeGroup)
+        : [],
+  );
+  for (const one of new Set(letters)) {
+    if (typeof one !== 'string' || [...one].length !== 1) continue;
+    const pair = one.normalize('NFC');
+    if (pair !== one && verseScriptOf(one) === script) out = out.split(pair).join(one);
+  }
+  return out;
+}
+
+// Combining diacritics, as IAST letters fall apart into under NFD.
+const DIACRITICS = /[\u0300-\u036f]/g;
+
+/**
+ * `original` (a stanza's `original_text`, with real or escaped line breaks) in `target`, as plain
+ * text with real line breaks; `undefined` when the original is in no single verse script. Every
+ * inherent vowel is kept, as printed IAST keeps it ("mana" for "मन"), in Hindi verse too.
+ */
+export function convertVerse(original: string, target: VerseTarget): string | undefined {
+  const from = verseScriptOf(original);
+  if (!from) return undefined;
+  const plain = plainStanzaText(original);
+  if (target === from) return plain;
+  // Hindi verse is not read with its final vowels dropped: the library's schwa deletion stays off.
+  const options = { syncope: false };
+  const source = normalisedScheme(from);
+  const text = spelledForLibrary(plain, from, source);
+  if (target === 'iast' || target === 'latin') {
+    const iast = Sanscript.t(text, source, normalisedScheme('iast'), options);
+    return target === 'iast' ? iast : iast.normalize('NFD').replace(DIACRITICS, '');
+  }
+  return Sanscript.t(text, source, normalisedScheme(target), options);
+}
+
+export type VerseConverter = typeof convertVerse;

@@ -1,0 +1,52 @@
+/**
+ * What the settings rows for the verse script and the translation language offer, in the order
+ * they are listed. Only the settings screen needs these, so they sit apart from the preferences
+ * record, which the start-up code reads.
+ */
+import { VERSE_SCRIPTS } from '#/lib/catalogueRules';
+
+import {
+  VERSE_SCRIPT_CHOICES,
+  type TranslationLanguage,
+  type VerseScriptChoice,
+} from './preferences';
+
+export interface PreferenceOption<T extends string> {
+  value: T;
+  /** What the listener reads. */
+  label: string;
+}
+
+export interface PreferenceRow<T extends string> {
+  title: string;
+  options: readonly PreferenceOption<T>[];
+}
+
+const VERSE_FORM_LABELS: Record<Exclude<VerseScriptChoice, keyof typeof VERSE_SCRIPTS>, string> = {
+  catalogue: 'As in the catalogue',
+  original: 'Original',
+  iast: 'IAST',
+  latin: 'Latin',
+};
+
+function verseScriptLabel(choice: VerseScriptChoice): string {
+  return choice in VERSE_FORM_LABELS
+    ? VERSE_FORM_LABELS[choice as keyof typeof VERSE_FORM_LABELS]
+    : VERSE_SCRIPTS[choice as keyof typeof VERSE_SCRIPTS].label;
+}
+
+/** "Verse script": the catalogue's transliteration, the original, or the original in a script. */
+export const VERSE_SCRIPT_ROW: PreferenceRow<VerseScriptChoice> = {
+  title: 'Verse script',
+  options: VERSE_SCRIPT_CHOICES.map((value) => ({ value, label: verseScriptLabel(value) })),
+};
+
+/** "Translation": each language named in its own script. */
+export const TRANSLATION_ROW: PreferenceRow<TranslationLanguage> = {
+  title: 'Translation',
+  options: [
+    { value: 'en', label: 'English' },
+    { value: 'hi', label: 'हिन्दी' },
+    { value: 'mr', label: 'मराठी' },
+  ],
+};
