@@ -5,8 +5,12 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { Song } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
 import { StanzaVerse } from '#/components/stanza/StanzaVerse';
+import { needsVerseConverter, shownVerse, useVerseConverter } from '#/components/stanza/verseText';
 import { Colors } from '#/components/theme/constants';
+import { useScriptFont } from '#/components/theme/scriptFonts';
 import type { AppNavigation } from '#/lib/routes';
+import { useAppSelector } from '#/store/hooks';
+import { selectVerseScript } from '#/store/selectors';
 
 export interface DashboardSlokaCardProps {
   entity: Song;
@@ -18,12 +22,20 @@ export interface DashboardSlokaCardProps {
   autoLyricsMode?: boolean;
 }
 
-/** A sloka of the dashboard: its title and first stanza; a press opens its lyrics. */
+/**
+ * A sloka of the dashboard: its title and first stanza in the listener's verse script; a press
+ * opens its lyrics.
+ */
 function DashboardSlokaCardView({ entity, autoLyricsMode = true }: DashboardSlokaCardProps) {
   const navigation = useNavigation<AppNavigation>();
   const title = entity.title || 'Title';
-  const transliteration = entity.stanza?.transliteration;
-  const hasVerse = typeof transliteration === 'string' && transliteration.length > 0;
+  const choice = useAppSelector(selectVerseScript);
+  const stanza = entity.stanza ?? {};
+  // Until the converter arrives the card shows the transliteration, then redraws.
+  const { convert } = useVerseConverter(needsVerseConverter(stanza, choice));
+  const verse = shownVerse(stanza, choice, convert);
+  const fontFamily = useScriptFont(verse?.script);
+  const hasVerse = verse !== undefined;
   const titleId = `sloka-title-${entity.uid}`;
   const _openLyrics = () => {
     navigation.push(autoLyricsMode ? 'LyricsScreen' : 'PlainLyricsScreen', {
@@ -48,7 +60,13 @@ function DashboardSlokaCardView({ entity, autoLyricsMode = true }: DashboardSlok
         onPress={_openLyrics}
         style={styles.body}
       >
-        {hasVerse ? <StanzaVerse text={transliteration} textStyle={styles.stanza} /> : null}
+        {verse ? (
+          <StanzaVerse
+            text={verse.text}
+            html={verse.html}
+            textStyle={fontFamily ? { ...styles.stanza, fontFamily } : styles.stanza}
+          />
+        ) : null}
       </TouchableOpacity>
     </View>
   );

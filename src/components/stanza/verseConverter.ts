@@ -89,14 +89,31 @@ function spelledForLibrary(text: string, script: VerseScript, scheme: string): s
 // Combining diacritics, as IAST letters fall apart into under NFD.
 const DIACRITICS = /[\u0300-\u036f]/g;
 
+/** A verse converted: its text, and the verse script it is in (none for Latin letters). */
+export interface ConvertedVerse {
+  text: string;
+  script?: VerseScript;
+}
+
 /**
- * `original` (a stanza's `original_text`, with real or escaped line breaks) in `target`, as plain
- * text with real line breaks; `undefined` when the original is in no single verse script. Every
- * inherent vowel is kept, as printed IAST keeps it ("mana" for "मन"), in Hindi verse too.
+ * `original` (a stanza's `original_text`, with real or escaped line breaks) as it is
+ * ("original") or in `target`, as plain text with real line breaks; `undefined` when the
+ * original is in no single verse script. Every inherent vowel is kept, as printed IAST keeps it
+ * ("mana" for "मन"), in Hindi verse too.
  */
-export function convertVerse(original: string, target: VerseTarget): string | undefined {
+export function convertVerse(
+  original: string,
+  target: 'original' | VerseTarget,
+): ConvertedVerse | undefined {
   const from = verseScriptOf(original);
   if (!from) return undefined;
+  const text = textIn(original, from, target === 'original' ? from : target);
+  return target === 'iast' || target === 'latin'
+    ? { text }
+    : { text, script: target === 'original' ? from : target };
+}
+
+function textIn(original: string, from: VerseScript, target: VerseTarget): string {
   const plain = plainStanzaText(original);
   if (target === from) return plain;
   // Hindi verse is not read with its final vowels dropped: the library's schwa deletion stays off.
