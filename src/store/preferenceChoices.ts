@@ -3,8 +3,6 @@
  * they are listed. Only the settings screen needs these, so they sit apart from the preferences
  * record, which the start-up code reads.
  */
-import { VERSE_SCRIPTS } from '#/lib/catalogueRules';
-
 import {
   VERSE_SCRIPT_CHOICES,
   type TranslationLanguage,
@@ -22,23 +20,28 @@ export interface PreferenceRow<T extends string> {
   options: readonly PreferenceOption<T>[];
 }
 
-const VERSE_FORM_LABELS: Record<Exclude<VerseScriptChoice, keyof typeof VERSE_SCRIPTS>, string> = {
+// Written out rather than taken from the shared table of scripts: only this screen needs the
+// names, and the table would otherwise be kept in the start-up code for them.
+const VERSE_SCRIPT_LABELS: Record<VerseScriptChoice, string> = {
   catalogue: 'As in the catalogue',
   original: 'Original',
   iast: 'IAST',
   latin: 'Latin',
+  devanagari: 'Devanagari',
+  bengali: 'Bengali',
+  gujarati: 'Gujarati',
+  gurmukhi: 'Gurmukhi',
+  kannada: 'Kannada',
+  malayalam: 'Malayalam',
+  oriya: 'Odia',
+  tamil: 'Tamil',
+  telugu: 'Telugu',
 };
-
-function verseScriptLabel(choice: VerseScriptChoice): string {
-  return choice in VERSE_FORM_LABELS
-    ? VERSE_FORM_LABELS[choice as keyof typeof VERSE_FORM_LABELS]
-    : VERSE_SCRIPTS[choice as keyof typeof VERSE_SCRIPTS].label;
-}
 
 /** "Verse script": the catalogue's transliteration, the original, or the original in a script. */
 export const VERSE_SCRIPT_ROW: PreferenceRow<VerseScriptChoice> = {
   title: 'Verse script',
-  options: VERSE_SCRIPT_CHOICES.map((value) => ({ value, label: verseScriptLabel(value) })),
+  options: VERSE_SCRIPT_CHOICES.map((value) => ({ value, label: VERSE_SCRIPT_LABELS[value] })),
 };
 
 /** "Translation": each language named in its own script. */

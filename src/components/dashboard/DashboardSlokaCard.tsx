@@ -5,7 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { Song } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
 import { StanzaVerse } from '#/components/stanza/StanzaVerse';
-import { needsVerseConverter, shownVerse, useVerseConverter } from '#/components/stanza/verseText';
+import { useVerse } from '#/components/stanza/verseText';
 import { Colors } from '#/components/theme/constants';
 import { useScriptFont } from '#/components/theme/scriptFonts';
 import type { AppNavigation } from '#/lib/routes';
@@ -30,10 +30,8 @@ function DashboardSlokaCardView({ entity, autoLyricsMode = true }: DashboardSlok
   const navigation = useNavigation<AppNavigation>();
   const title = entity.title || 'Title';
   const choice = useAppSelector(selectVerseScript);
-  const stanza = entity.stanza ?? {};
-  // Until the converter arrives the card shows the transliteration, then redraws.
-  const { convert } = useVerseConverter(needsVerseConverter(stanza, choice));
-  const verse = shownVerse(stanza, choice, convert);
+  // Under another script the verse is drawn once the converter has arrived.
+  const { verse } = useVerse(entity.stanza ?? {}, choice);
   const fontFamily = useScriptFont(verse?.script);
   const hasVerse = verse !== undefined;
   const titleId = `sloka-title-${entity.uid}`;

@@ -39,7 +39,7 @@ const NAMED_ENTITIES: Record<string, string> = {
  * The text with its character references replaced, or undefined for one we do not know (left
  * as it is when `keepUnknown`).
  */
-function decodeEntities(text: string, keepUnknown = false): string | undefined {
+export function decodeEntities(text: string, keepUnknown = false): string | undefined {
   let unknown = false;
   const decoded = text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);?/gi, (whole, name: string) => {
     if (name[0] === '#') {
@@ -54,22 +54,6 @@ function decodeEntities(text: string, keepUnknown = false): string | undefined {
     return named ?? whole;
   });
   return unknown && !keepUnknown ? undefined : decoded;
-}
-
-/**
- * The text of any verse in HTML, for drawing as plain text: a line for each line break and
- * paragraph, the tags dropped and the spaces between words made single.
- */
-export function htmlAsPlainText(html: string): string {
-  const text = html
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<\/p\s*>/gi, '\n')
-    .replace(/<[^>]*>/g, '');
-  return (decodeEntities(text, true) ?? text)
-    .split('\n')
-    .map((line) => line.replace(/[ \t\r\f\u00a0]+/g, ' ').trim())
-    .filter((line) => line !== '')
-    .join('\n');
 }
 
 const TAG =

@@ -4,9 +4,12 @@
  */
 import Sanscript from '@indic-transliteration/sanscript';
 
-import { VERSE_SCRIPTS, verseScriptOf, type VerseScript } from '#/lib/catalogueRules';
+import type { VerseScript } from '#/lib/catalogueRules';
+import type { VerseScriptChoice } from '#/store/preferences';
 
-import { plainStanzaText } from './stanzaText';
+import { decodeEntities } from './simpleHtml';
+import { isHtmlStanza, plainStanzaText } from './stanzaText';
+import type { ShownVerse, VerseFields } from './verseText';
 
 /** What an original can be turned into: IAST, IAST without its diacritics, or a verse script. */
 export type VerseTarget = 'iast' | 'latin' | VerseScript;
@@ -19,15 +22,62 @@ const IAST_CANDRABINDU = 'm\u0310';
 
 type SchemeGroup = Record<string, unknown>;
 
+const SCRIPTS: readonly VerseScript[] = [
+  'devanagari',
+  'bengali',
+  'gurmukhi',
+  'gujarati',
+  'oriya',
+  'tamil',
+  'telugu',
+  'kannada',
+  'malayalam',
+];
+
+// Each script's letters fill a Unicode block of 128 code points; a script's block is the one
+// that holds its letter for "ka" in the library's table. (Found here rather than in the shared
+// table of scripts, which the start-up code would then have to carry.)
+const BLOCK_MASK = ~0x7f;
+let blocks: Map<number, VerseScript> | undefined;
+
+function blockOf(char: string): number {
+  return (char.codePointAt(0) ?? 0) & BLOCK_MASK;
+}
+
+function scriptOfBlock(block: number): VerseScript | undefined {
+  blocks ??= new Map(
+    SCRIPTS.map((script) => {
+      const ka = (Sanscript.schemes[script]?.consonants as SchemeGroup | undefined)?.['क'];
+      return [typeof ka === 'string' ? blockOf(ka) : -1, script];
+    }),
+  );
+  return blocks.get(block);
+}
+
+/**
+ * The one verse script the letters of `text` are written in: undefined when it has no letter,
+ * a letter of no verse script (Latin, say), or letters of two of them. The line-break escapes a
+ * plain stanza may hold are no letters of it.
+ */
+function verseScriptOf(text: string): VerseScript | undefined {
+  let found: VerseScript | undefined;
+  const letters = text.replace(/\\{1,2}n/g, '\n').match(/[\p{L}\p{M}]/gu) ?? [];
+  for (const letter of letters) {
+    const script = scriptOfBlock(blockOf(letter));
+    if (!script || (found && script !== found)) return undefined;
+    found = script;
+  }
+  return found;
+}
+
 /** The one code point of `script`'s blocks that `letters` stand for, if Unicode has one. */
 function singleCodePoint(letters: string, script: VerseScript): string | undefined {
   if ([...letters].length < 2) return undefined;
   const decomposed = letters.normalize('NFD');
-  for (const [first, last] of VERSE_SCRIPTS[script].blocks) {
-    for (let code = first; code <= last; code += 1) {
-      const char = String.fromCodePoint(code);
-      if (char.normalize('NFD') === decomposed) return char;
-    }
+  const first = blockOf(letters);
+  for (let code = first; code <= first + 0x7f; code += 1) {
+    const char = String.fromCodePoint(code);
+    if (char.normalize('NFD') === decomposed) return char;
   }
   return undefined;
 }
@@ -127,4 +177,40 @@ function textIn(original: string, from: VerseScript, target: VerseTarget): strin
   return Sanscript.t(text, source, normalisedScheme(target), options);
 }
 
-export type VerseConverter = typeof convertVerse;
+/**
+ * The text of any verse in HTML, for drawing as plain text: a line for each line break and
+ * paragraph, the tags dropped and the spaces between words made single.
+ */
+export function htmlAsPlainText(html: string): string {
+  const text = html
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<\/p\s*>/gi, '\n')
+    .replace(/<[^>]*>/g, '');
+  return (decodeEntities(text, true) ?? text)
+    .split('\n')
+    .map((line) => line.replace(/[ \t\r\f\u00a0]+/g, ' ').trim())
+    .filter((line) => line !== '')
+    .join('\n');
+}
+
+const hasText = (text: unknown): text is string => typeof text === 'string' && text.trim() !== '';
+
+/**
+ * The verse of `stanza` under a `choice` other than the catalogue's text: the original, as it is
+ * or converted to the chosen script. Where there is no original, or it cannot be converted, the
+ * transliteration is shown, as plain text: HTML is drawn as HTML only under "catalogue".
+ * Undefined when the stanza has no verse at all.
+ */
+export function shownVerse(stanza: VerseFields, choice: VerseScriptChoice): ShownVerse | undefined {
+  const { transliteration, original_text: original } = stanza;
+  if (choice === 'catalogue') {
+    return hasText(transliteration) ? { text: transliteration, html: 'detect' } : undefined;
+  }
+  const converted = hasText(original) ? convertVerse(original, choice) : undefined;
+  if (converted) return { ...converted, html: 'never' };
+  if (!hasText(transliteration)) return undefined;
+  const text = isHtmlStanza(transliteration)
+    ? htmlAsPlainText(transliteration)
+    : plainStanzaText(transliteration);
+  return { text, html: 'never' };
+}

@@ -1,5 +1,5 @@
-import { convertVerse } from './verseConverter';
-import { pickTranslation, shownVerse } from './verseText';
+import { convertVerse, shownVerse } from './verseConverter';
+import { pickTranslation } from './verseText';
 
 describe('a verse in the chosen script', () => {
   // An escaped line break, as the catalogue sends plain verse, comes out as a real one.
@@ -19,7 +19,7 @@ describe('a verse in the chosen script', () => {
     ['tamil', 'ஹரே ராம\nஹரே ஹரே', 'tamil'],
     ['telugu', 'హరే రామ\nహరే హరే', 'telugu'],
   ] as const)('%s: %j', (choice, text, script) => {
-    expect(shownVerse({ original_text: original }, choice, convertVerse)).toEqual({
+    expect(shownVerse({ original_text: original }, choice)).toEqual({
       text,
       html: 'never',
       ...(script ? { script } : {}),
@@ -48,7 +48,7 @@ describe('a verse in the chosen script', () => {
 
   it('shows the transliteration as it is, HTML too, as in the catalogue', () => {
     const stanza = { transliteration: '<p>hare <b>rāma</b></p>', original_text: original };
-    expect(shownVerse(stanza, 'catalogue', convertVerse)).toEqual({
+    expect(shownVerse(stanza, 'catalogue')).toEqual({
       text: '<p>hare <b>rāma</b></p>',
       html: 'detect',
     });
@@ -65,12 +65,11 @@ describe('a verse in the chosen script', () => {
       { transliteration: 'hare rāma\\nhare hare', original_text: 'हरे রাম' },
     ],
     [
-      'before the converter has arrived',
-      { transliteration: 'hare rāma\\nhare hare', original_text: original },
+      'with an original in a script the converter does not read',
+      { transliteration: 'hare rāma\\nhare hare', original_text: 'ሀለ' },
     ],
-  ])('shows the transliteration %s', (kind, stanza) => {
-    const convert = kind.startsWith('before') ? undefined : convertVerse;
-    expect(shownVerse(stanza, 'bengali', convert)).toEqual({
+  ])('shows the transliteration %s', (_kind, stanza) => {
+    expect(shownVerse(stanza, 'bengali')).toEqual({
       text: 'hare rāma\nhare hare',
       html: 'never',
     });
@@ -81,14 +80,14 @@ describe('a verse in the chosen script', () => {
       transliteration:
         '<p>hare <b>rāma</b>&nbsp;<a href="https://example.com">2.47</a><br>hare hare</p><p>rāma &amp; hare</p>',
     };
-    expect(shownVerse(stanza, 'tamil', convertVerse)).toEqual({
+    expect(shownVerse(stanza, 'tamil')).toEqual({
       text: 'hare rāma 2.47\nhare hare\nrāma & hare',
       html: 'never',
     });
   });
 
   it('shows nothing for a stanza without a verse', () => {
-    expect(shownVerse({ transliteration: ' ' }, 'iast', convertVerse)).toBeUndefined();
+    expect(shownVerse({ transliteration: ' ' }, 'iast')).toBeUndefined();
   });
 });
 

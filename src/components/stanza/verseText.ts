@@ -1,6 +1,7 @@
 /**
  * What a stanza shows under the listener's choices: its verse in the chosen script, and its
- * translation in the chosen language.
+ * translation in the chosen language. Anything but the catalogue's own text is made by the verse
+ * converter, which comes on demand, so this part of it stays small.
  */
 import { useEffect, useState } from 'react';
 
@@ -9,9 +10,6 @@ import type { VerseScript } from '#/lib/catalogueRules';
 import type { TranslationLanguage, VerseScriptChoice } from '#/store/preferences';
 
 import { loadedVerseConverter, loadVerseConverter } from './loadVerseConverter';
-import { htmlAsPlainText } from './simpleHtml';
-import { isHtmlStanza, plainStanzaText } from './stanzaText';
-import type { VerseConverter } from './verseConverter';
 
 /** A verse as it is to be drawn. */
 export interface ShownVerse {
@@ -22,38 +20,61 @@ export interface ShownVerse {
   script?: VerseScript;
 }
 
-type VerseFields = Pick<Partial<Stanza>, 'transliteration' | 'original_text'>;
+export type VerseFields = Pick<Partial<Stanza>, 'transliteration' | 'original_text'>;
 
-const hasText = (text: unknown): text is string => typeof text === 'string' && text.trim() !== '';
-
-/** Whether showing `stanza` under `choice` takes the converter, whose code comes on demand. */
-export function needsVerseConverter(stanza: VerseFields, choice: VerseScriptChoice): boolean {
-  return choice !== 'catalogue' && hasText(stanza.original_text);
+/** The catalogue's transliteration as it is, HTML or plain; undefined when it has none. */
+export function catalogueVerse(stanza: VerseFields): ShownVerse | undefined {
+  const { transliteration } = stanza;
+  return typeof transliteration === 'string' && transliteration.trim() !== ''
+    ? { text: transliteration, html: 'detect' }
+    : undefined;
 }
 
 /**
- * The verse of `stanza` under `choice`: the catalogue's transliteration as it is for "catalogue";
- * otherwise the original, converted by `convert` where the choice is another script. Where there
- * is no original, or it cannot be converted (or `convert` has not arrived), the transliteration
- * is shown, as plain text: HTML is drawn as HTML only under "catalogue". Undefined when the
- * stanza has no verse at all.
+ * Whether verses can be shown under `choice`: at once for the catalogue's own text or once the
+ * converter is here, otherwise after it arrives (or fails to: the stanzas then show their
+ * transliteration). A screen shows its spinner until then.
  */
-export function shownVerse(
+export function useVerseConverterReady(choice: VerseScriptChoice): boolean {
+  const needed = choice !== 'catalogue';
+  const [failed, setFailed] = useState(false);
+  const [, setArrived] = useState(0);
+  useEffect(() => {
+    if (!needed || loadedVerseConverter() !== undefined) return;
+    let live = true;
+    loadVerseConverter().then(
+      () => live && setArrived((count) => count + 1),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [needed]);
+  return !needed || failed || loadedVerseConverter() !== undefined;
+}
+
+/**
+ * The verse of `stanza` under `choice`, as `shownVerse` of the converter makes it; the
+ * transliteration as it is for "catalogue", or when the converter could not be fetched. Until
+ * the converter is here (`useVerseConverterReady`), undefined.
+ */
+export function verseFor(stanza: VerseFields, choice: VerseScriptChoice): ShownVerse | undefined {
+  if (choice === 'catalogue') return catalogueVerse(stanza);
+  const converter = loadedVerseConverter();
+  return converter ? converter.shownVerse(stanza, choice) : undefined;
+}
+
+/** `verseFor` in a component, which redraws once the converter has arrived. */
+export function useVerse(
   stanza: VerseFields,
   choice: VerseScriptChoice,
-  convert: VerseConverter | undefined,
-): ShownVerse | undefined {
-  const { transliteration, original_text: original } = stanza;
-  if (choice !== 'catalogue' && hasText(original) && convert) {
-    const converted = convert(original, choice);
-    if (converted) return { ...converted, html: 'never' };
-  }
-  if (!hasText(transliteration)) return undefined;
-  if (choice === 'catalogue') return { text: transliteration, html: 'detect' };
-  const text = isHtmlStanza(transliteration)
-    ? htmlAsPlainText(transliteration)
-    : plainStanzaText(transliteration);
-  return { text, html: 'never' };
+): {
+  verse: ShownVerse | undefined;
+  ready: boolean;
+} {
+  const ready = useVerseConverterReady(choice);
+  const verse = verseFor(stanza, choice) ?? (ready ? catalogueVerse(stanza) : undefined);
+  return { verse, ready };
 }
 
 /**
@@ -69,30 +90,4 @@ export function pickTranslation(
     (detail) => detail.language?.toLowerCase().split('-')[0] === language,
   );
   return inLanguage ?? list[0];
-}
-
-/**
- * The converter, once it is here: at once when it was loaded before or is not `needed`,
- * otherwise after it arrives. A fetch that fails leaves it undefined, and the stanzas show their
- * transliteration.
- */
-export function useVerseConverter(needed: boolean): {
-  convert: VerseConverter | undefined;
-  ready: boolean;
-} {
-  const [, setArrived] = useState(0);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    if (!needed || loadedVerseConverter() !== undefined) return;
-    let live = true;
-    loadVerseConverter().then(
-      () => live && setArrived((count) => count + 1),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [needed]);
-  const convert = loadedVerseConverter()?.convertVerse;
-  return { convert, ready: !needed || convert !== undefined || failed };
 }

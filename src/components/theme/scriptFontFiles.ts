@@ -1,25 +1,14 @@
 import * as Font from 'expo-font';
 
-/**
- * The Noto face of each verse script but Devanagari (whose face the app registers at start-up),
- * by the family name it is registered under. Loaded on demand (`ensureScriptFont`), so neither
- * the font loader nor the files' entries weigh on the start-up code; a face itself is fetched
- * only when its script is chosen.
- */
-const FILES = {
-  'NotoSansBengali-Regular': require('@expo-google-fonts/noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf'),
-  'NotoSansGujarati-Regular': require('@expo-google-fonts/noto-sans-gujarati/400Regular/NotoSansGujarati_400Regular.ttf'),
-  'NotoSansGurmukhi-Regular': require('@expo-google-fonts/noto-sans-gurmukhi/400Regular/NotoSansGurmukhi_400Regular.ttf'),
-  'NotoSansKannada-Regular': require('@expo-google-fonts/noto-sans-kannada/400Regular/NotoSansKannada_400Regular.ttf'),
-  'NotoSansMalayalam-Regular': require('@expo-google-fonts/noto-sans-malayalam/400Regular/NotoSansMalayalam_400Regular.ttf'),
-  'NotoSansOriya-Regular': require('@expo-google-fonts/noto-sans-oriya/400Regular/NotoSansOriya_400Regular.ttf'),
-  'NotoSansTamil-Regular': require('@expo-google-fonts/noto-sans-tamil/400Regular/NotoSansTamil_400Regular.ttf'),
-  'NotoSansTelugu-Regular': require('@expo-google-fonts/noto-sans-telugu/400Regular/NotoSansTelugu_400Regular.ttf'),
-} as const satisfies Record<string, number>;
+import type { VerseScript } from '#/lib/catalogueRules';
 
-export type ScriptFontFamily = keyof typeof FILES;
+import { loadFaceOf, SCRIPT_FONT_FILES, type ScriptFontFamily } from './scriptFontFiles.shared';
 
-/** Registers the face of `family` and resolves once it can be drawn. */
-export function loadScriptFont(family: ScriptFontFamily): Promise<void> {
-  return Font.loadAsync({ [family]: FILES[family] });
+function register(family: ScriptFontFamily): Promise<void> {
+  return Font.loadAsync({ [family]: SCRIPT_FONT_FILES[family] });
+}
+
+/** Registers the face of `script` and resolves to its family once it can be drawn. */
+export function loadScriptFont(script: VerseScript): Promise<string> {
+  return loadFaceOf(script, register);
 }

@@ -4,52 +4,27 @@ import type { VerseScript } from '#/lib/catalogueRules';
 import { log } from '#/lib/logger';
 
 import { loadScriptFontFiles } from './loadScriptFontFiles';
-import type { ScriptFontFamily } from './scriptFontFiles';
 
-/** The Devanagari family the app's text styles use; its faces are registered at start-up. */
-const DEVANAGARI_FAMILY = 'SHREE-DEV7-0708';
-
-const FAMILIES: Record<Exclude<VerseScript, 'devanagari'>, ScriptFontFamily> = {
-  bengali: 'NotoSansBengali-Regular',
-  gujarati: 'NotoSansGujarati-Regular',
-  gurmukhi: 'NotoSansGurmukhi-Regular',
-  kannada: 'NotoSansKannada-Regular',
-  malayalam: 'NotoSansMalayalam-Regular',
-  oriya: 'NotoSansOriya-Regular',
-  tamil: 'NotoSansTamil-Regular',
-  telugu: 'NotoSansTelugu-Regular',
-};
-
-/** The font family a verse in `script` is drawn in. */
-export function scriptFontFamily(script: VerseScript): string {
-  return script === 'devanagari' ? DEVANAGARI_FAMILY : FAMILIES[script];
-}
-
-const ready = new Set<VerseScript>(['devanagari']);
+/** The families whose faces can be drawn now, by script. */
+const ready = new Map<VerseScript, string>();
 const pending = new Map<VerseScript, Promise<string | undefined>>();
 
-/** Whether the face of `script` can be drawn now. */
-export function isScriptFontReady(script: VerseScript): boolean {
-  return ready.has(script);
-}
-
 /**
- * Fetches the face of `script`, once, and resolves to its family; undefined when it could not be
- * loaded (logged, and tried again on the next call), so the text stays in the system's face.
+ * Fetches the face a verse in `script` is drawn in, once, and resolves to its family; undefined
+ * when it could not be loaded (logged, and tried again on the next call), so the text stays in
+ * the app's face. The table of faces comes on demand too, so none of it weighs on start-up.
  */
 export function ensureScriptFont(script: VerseScript): Promise<string | undefined> {
-  if (script === 'devanagari' || ready.has(script)) {
-    return Promise.resolve(scriptFontFamily(script));
-  }
+  const family = ready.get(script);
+  if (family) return Promise.resolve(family);
   let loading = pending.get(script);
   if (!loading) {
-    const family = FAMILIES[script];
     loading = loadScriptFontFiles()
-      .then((files) => files.loadScriptFont(family))
+      .then((files) => files.loadScriptFont(script))
       .then(
-        () => {
-          ready.add(script);
-          return family;
+        (loaded) => {
+          ready.set(script, loaded);
+          return loaded;
         },
         (error: unknown) => {
           log('Error loading fonts', error);
@@ -69,7 +44,7 @@ export function ensureScriptFont(script: VerseScript): Promise<string | undefine
 export function useScriptFont(script: VerseScript | undefined): string | undefined {
   const [, setLoaded] = useState(0);
   useEffect(() => {
-    if (!script || isScriptFontReady(script)) return;
+    if (!script || ready.has(script)) return;
     let live = true;
     void ensureScriptFont(script).then((family) => {
       if (live && family) setLoaded((count) => count + 1);
@@ -78,5 +53,5 @@ export function useScriptFont(script: VerseScript | undefined): string | undefin
       live = false;
     };
   }, [script]);
-  return script && isScriptFontReady(script) ? scriptFontFamily(script) : undefined;
+  return script ? ready.get(script) : undefined;
 }
