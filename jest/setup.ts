@@ -16,3 +16,20 @@ jest.mock('expo-constants', () => {
   });
   return { ...actual, __esModule: true, default: withExtra };
 });
+
+// Code the app fetches on demand behind import(), which jest cannot run without a flag: the
+// verse converter and the script faces' module arrive from the suite's own module registry.
+jest.mock('#/components/stanza/loadVerseConverter', () => {
+  let loaded: unknown;
+  return {
+    loadVerseConverter: () =>
+      Promise.resolve().then(
+        () => (loaded = jest.requireActual('#/components/stanza/verseConverter')),
+      ),
+    loadedVerseConverter: () => loaded,
+  };
+});
+jest.mock('#/components/theme/loadScriptFontFiles', () => ({
+  loadScriptFontFiles: () =>
+    Promise.resolve().then(() => jest.requireActual('#/components/theme/scriptFontFiles')),
+}));

@@ -11,9 +11,11 @@ export {
   addToShortlist,
   removeFromShortlist,
   updateAutoLyricsMode,
+  updateDefaultLanguage,
   updatePreferences,
   updateShortlistedIds,
   updateTranslationVisibility,
+  updateVerseScript,
 } from '#/store/LocalStorageReducer';
 export {
   fetchVolunteers,

@@ -164,6 +164,19 @@ describe('parseSongDetails', () => {
   });
 
   it.each([
+    ['a language code', 'hi', { language: 'hi' }],
+    ['one with a region', 'pt-BR', { language: 'pt-BR' }],
+    ['a number', 7, {}],
+    ['a text that is no code', 'Hindi language', {}],
+    ['a record', { code: 'hi' }, {}],
+  ])("keeps a translation's language that is %s, and drops any other", (_kind, language, kept) => {
+    const stanza = { id: 1, translation_details: [{ translation: 'O Lord', language }] };
+    expect(
+      parseSongDetails({ uid: UID, stanzas: [stanza] })?.stanzas[0].translation_details,
+    ).toEqual([{ translation: 'O Lord', ...kept }]);
+  });
+
+  it.each([
     ['an error record', { error: 'not found' }],
     ['a list', [details]],
     ['a uid of the wrong type', { ...details, uid: 7 }],

@@ -108,7 +108,17 @@ const songAudio = record<SongAudio>({
   sub_song_audios: listField(timing),
 });
 
-const translation = record<TranslationDetail>({ translation: optionalField(text) });
+// A language code as the catalogue writes them ("en", "hi", "pt-BR"); anything else is dropped,
+// and the translation then counts for no language.
+const LANGUAGE_CODE = /^[A-Za-z]{2,3}(-[A-Za-z0-9]{1,8})*$/;
+const languageCode = v.custom<string>(
+  (value) => typeof value === 'string' && LANGUAGE_CODE.test(value),
+);
+
+const translation = record<TranslationDetail>({
+  translation: optionalField(text),
+  language: optionalField(languageCode),
+});
 
 const stanzaEntries = {
   transliteration: optionalField(text),

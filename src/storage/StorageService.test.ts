@@ -36,17 +36,19 @@ describe('StorageService writes', () => {
   it('writes the preferences fields in their fixed order, and the defaults when given none', async () => {
     await StorageService.setPreferences({
       isTranslationVisible: false,
+      verseScript: 'bengali',
       defaultLanguage: 'hi',
       autoLyricsMode: true,
       recentlyPlayedIds: [{ songId: 'c3', timestamp: 9 }],
     });
     expect(await stored(StorageKeys.PREFERENCES)).toBe(
       '{"recentlyPlayedIds":[{"timestamp":9,"songId":"c3"}],"autoLyricsMode":true,' +
-        '"defaultLanguage":"hi","isTranslationVisible":false}',
+        '"defaultLanguage":"hi","isTranslationVisible":false,"verseScript":"bengali"}',
     );
     await StorageService.setPreferences();
     expect(await stored(StorageKeys.PREFERENCES)).toBe(
-      '{"recentlyPlayedIds":[],"autoLyricsMode":false,"defaultLanguage":"en","isTranslationVisible":true}',
+      '{"recentlyPlayedIds":[],"autoLyricsMode":false,"defaultLanguage":"en","isTranslationVisible":true,' +
+        '"verseScript":"catalogue"}',
     );
   });
 
@@ -104,6 +106,7 @@ describe('StorageService reads', () => {
       autoLyricsMode: true,
       defaultLanguage: 'en',
       isTranslationVisible: true,
+      verseScript: 'catalogue',
     });
   });
 
@@ -151,6 +154,43 @@ describe('StorageService reads', () => {
       autoLyricsMode: false,
       defaultLanguage: 'hi',
       isTranslationVisible: true,
+      verseScript: 'catalogue',
+    });
+  });
+
+  it.each([
+    ['a script it knows', 'tamil', 'tamil'],
+    ['a script of another version', 'klingon', 'catalogue'],
+    ['no text', 7, 'catalogue'],
+  ])('reads a stored verse script that is %s', async (_kind, verseScript, expected) => {
+    await AsyncStorage.setItem(StorageKeys.PREFERENCES, JSON.stringify({ verseScript }));
+    expect((await StorageService.readPreferences()).verseScript).toBe(expected);
+    expect((await StorageService.getPreferences())?.verseScript).toBe(expected);
+  });
+
+  // The record's language is the one source; the older key stands in only where it has none.
+  it.each([
+    ["the record's language over the key", { defaultLanguage: 'mr' }, 'hi', 'mr'],
+    ['the key for a record without one', { autoLyricsMode: true }, 'hi', 'hi'],
+    ['the key for a language of another version', { defaultLanguage: 'fr' }, 'mr', 'mr'],
+    ['the key when no record is stored', undefined, 'mr', 'mr'],
+    ['"en" for a key of another version', {}, 'ta', 'en'],
+    ['"en" with neither', {}, undefined, 'en'],
+  ])('takes %s', async (_kind, record, key, expected) => {
+    if (record) await AsyncStorage.setItem(StorageKeys.PREFERENCES, JSON.stringify(record));
+    if (key) await AsyncStorage.setItem(StorageKeys.LANGUAGE_PREFERENCE, key);
+    expect((await StorageService.readPreferences()).defaultLanguage).toBe(expected);
+    expect((await StorageService.getPreferences())?.defaultLanguage).toBe(expected);
+  });
+
+  it('keeps the choices that survived of preferences cut short after them', async () => {
+    await AsyncStorage.setItem(
+      StorageKeys.PREFERENCES,
+      '{"recentlyPlayedIds":[],"autoLyricsMode":false,"defaultLanguage":"mr","isTranslationVisible":true,"verseScript":"guj',
+    );
+    expect(await StorageService.readPreferences()).toMatchObject({
+      defaultLanguage: 'mr',
+      verseScript: 'catalogue',
     });
   });
 

@@ -6,11 +6,14 @@ import { StorageKeys } from './keys';
 import { withTimeout, writeKey } from './keyWriter';
 import {
   StoredRecordError,
-  decodePreferences,
+  decodeLanguagePreference,
   decodeShortlist,
+  decodeStoredPreferences,
   defaultPreferences,
+  defaultsWithoutLanguage,
   encodePreferences,
   encodeShortlist,
+  withLanguage,
   type Preferences,
   type SongStamp,
 } from './records';
@@ -97,10 +100,20 @@ export const StorageService = {
     );
   },
 
-  /** The stored preferences over the defaults for start-up; the defaults when none are stored. */
+  /**
+   * The stored preferences over the defaults for start-up; the defaults when none are stored.
+   * The translation language is the record's; only a record without one (stored by a version
+   * that kept the language under a key of its own, or none at all) takes the older key's.
+   */
   async readPreferences(): Promise<Preferences> {
-    const stored = await readRecord(StorageKeys.PREFERENCES, decodePreferences, logError);
-    return stored ?? defaultPreferences();
+    const stored = await readRecord(StorageKeys.PREFERENCES, decodeStoredPreferences, logError);
+    if (stored?.defaultLanguage !== undefined) return withLanguage(stored, undefined);
+    const language = await readRecord(
+      StorageKeys.LANGUAGE_PREFERENCE,
+      decodeLanguagePreference,
+      logError,
+    );
+    return withLanguage(stored ?? defaultsWithoutLanguage(), language);
   },
 
   /** The stored shortlist, or `undefined` when nothing is stored or it cannot be read. */
@@ -120,13 +133,25 @@ export const StorageService = {
     return StorageService.removeItem(StorageKeys.SHORTLISTED_IDS, () => undefined, logError);
   },
 
-  /** The stored preferences over the defaults; the defaults when nothing is stored. */
-  getPreferences(): Promise<Preferences | undefined> {
-    return StorageService.getItem(
+  /**
+   * The stored preferences over the defaults; the defaults when nothing is stored. The language
+   * comes from the older key where the record gives none, as in `readPreferences`.
+   */
+  async getPreferences(): Promise<Preferences | undefined> {
+    const stored = await StorageService.getItem(
       StorageKeys.PREFERENCES,
-      (value) => (value === null ? defaultPreferences() : decodePreferences(value)),
+      (value) => (value === null ? defaultsWithoutLanguage() : decodeStoredPreferences(value)),
       logError,
     );
+    if (stored === undefined || stored.defaultLanguage !== undefined) {
+      return stored && withLanguage(stored, undefined);
+    }
+    const language = await StorageService.getItem(
+      StorageKeys.LANGUAGE_PREFERENCE,
+      (value) => (value === null ? undefined : decodeLanguagePreference(value)),
+      logError,
+    );
+    return withLanguage(stored, language);
   },
 
   /** Writes the record, or the defaults when given none. */

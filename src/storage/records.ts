@@ -5,10 +5,25 @@
  */
 
 import { parseWith } from '#/lib/lenientSchemas';
-import { defaultPreferences, type Preferences, type SongStamp } from '#/store/preferences';
+import {
+  DEFAULT_PREFERENCES,
+  defaultPreferences,
+  isTranslationLanguage,
+  isVerseScriptChoice,
+  type Preferences,
+  type SongStamp,
+  type TranslationLanguage,
+} from '#/store/preferences';
 
-import { salvageBoolean, salvageStamps } from './salvage';
-import { preferencesRecord, songStamps } from './schemas';
+import { salvageBoolean, salvageStamps, salvageText } from './salvage';
+import {
+  preferencesRecord,
+  songStamps,
+  translationLanguage,
+  type StoredPreferences,
+} from './schemas';
+
+export type { StoredPreferences } from './schemas';
 
 export {
   DEFAULT_PREFERENCES,
@@ -55,10 +70,11 @@ export function decodeShortlist(text: string): SongStamp[] {
 }
 
 /**
- * The stored preferences over the defaults. Anything but a JSON object is a failed read; a field
- * that is missing or of the wrong type keeps its default.
+ * The stored preferences over the defaults, but for a language the record does not give (see
+ * `StoredPreferences`). Anything but a JSON object is a failed read; a field that is missing, of
+ * the wrong type or a value this version does not know keeps its default.
  */
-export function decodePreferences(text: string): Preferences {
+export function decodeStoredPreferences(text: string): StoredPreferences {
   if (!isJson(text) && text.trimStart().startsWith('{')) return salvagePreferences(text);
   const preferences = parseWith(preferencesRecord, parseJson(text));
   if (preferences === undefined) {
@@ -67,13 +83,47 @@ export function decodePreferences(text: string): Preferences {
   return preferences;
 }
 
-/** A preferences text cut short: the recently played entries and switches that survived. */
-function salvagePreferences(text: string): Preferences {
-  const out: Preferences = { ...defaultPreferences(), recentlyPlayedIds: salvageStamps(text) };
+/** A stored record completed with `language` where it gives none, else the default. */
+export function withLanguage(
+  stored: StoredPreferences,
+  language: TranslationLanguage | undefined,
+): Preferences {
+  return {
+    ...stored,
+    defaultLanguage: stored.defaultLanguage ?? language ?? DEFAULT_PREFERENCES.defaultLanguage,
+  };
+}
+
+/** The stored preferences over the defaults, as `decodeStoredPreferences` reads them. */
+export function decodePreferences(text: string): Preferences {
+  return withLanguage(decodeStoredPreferences(text), undefined);
+}
+
+/** The older language key's text: a language this version knows, else none. */
+export function decodeLanguagePreference(text: string): TranslationLanguage | undefined {
+  return parseWith(translationLanguage, text);
+}
+
+/** The defaults as a stored record without a language would be read. */
+export function defaultsWithoutLanguage(): StoredPreferences {
+  const { defaultLanguage: _language, ...defaults } = defaultPreferences();
+  return defaults;
+}
+
+/** A preferences text cut short: the recently played entries and the choices that survived. */
+function salvagePreferences(text: string): StoredPreferences {
+  const out: StoredPreferences = {
+    ...defaultsWithoutLanguage(),
+    recentlyPlayedIds: salvageStamps(text),
+  };
   const autoLyricsMode = salvageBoolean(text, 'autoLyricsMode');
   if (autoLyricsMode !== undefined) out.autoLyricsMode = autoLyricsMode;
   const isTranslationVisible = salvageBoolean(text, 'isTranslationVisible');
   if (isTranslationVisible !== undefined) out.isTranslationVisible = isTranslationVisible;
+  const defaultLanguage = salvageText(text, 'defaultLanguage');
+  if (isTranslationLanguage(defaultLanguage)) out.defaultLanguage = defaultLanguage;
+  const verseScript = salvageText(text, 'verseScript');
+  if (isVerseScriptChoice(verseScript)) out.verseScript = verseScript;
   return out;
 }
 
@@ -99,5 +149,6 @@ export function encodePreferences(preferences: Preferences): string {
     autoLyricsMode: preferences.autoLyricsMode,
     defaultLanguage: preferences.defaultLanguage,
     isTranslationVisible: preferences.isTranslationVisible,
+    verseScript: preferences.verseScript,
   });
 }

@@ -27,3 +27,9 @@ export function salvageBoolean(text: string, name: string): boolean | undefined 
   const match = new RegExp(`"${name}"\\s*:\\s*(true|false)`).exec(text);
   return match ? match[1] === 'true' : undefined;
 }
+
+/** A text field of a damaged record, when its `"name": "…"` survived whole. */
+export function salvageText(text: string, name: string): string | undefined {
+  const match = new RegExp(`"${name}"\\s*:\\s*"([^"\\\\]*)"`).exec(text);
+  return match ? match[1] : undefined;
+}

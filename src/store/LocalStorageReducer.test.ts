@@ -11,9 +11,11 @@ import {
   addToShortlist,
   removeFromShortlist,
   updateAutoLyricsMode,
+  updateDefaultLanguage,
   updatePreferences,
   updateShortlistedIds,
   updateTranslationVisibility,
+  updateVerseScript,
 } from './LocalStorageReducer';
 
 let clock: number;
@@ -119,6 +121,8 @@ describe('the localStorage slice', () => {
       () => updateTranslationVisibility(false),
       { isTranslationVisible: false },
     ],
+    ['updateVerseScript', () => updateVerseScript('telugu'), { verseScript: 'telugu' }],
+    ['updateDefaultLanguage', () => updateDefaultLanguage('hi'), { defaultLanguage: 'hi' }],
   ])('%s changes one preference and writes the record', async (_name, action, change) => {
     const store = await startedStore();
     store.dispatch(action());
@@ -137,6 +141,7 @@ describe('the localStorage slice', () => {
       autoLyricsMode: false,
       defaultLanguage: 'en',
       isTranslationVisible: true,
+      verseScript: 'catalogue',
     };
     expect(slice(store).preferences).toEqual(defaults);
     expect(await readJson(StorageKeys.PREFERENCES)).toEqual(defaults);
@@ -161,19 +166,47 @@ describe('start-up read-back', () => {
     first.dispatch(addToRecentlyPlayed('played1'));
     first.dispatch(updateAutoLyricsMode(true));
     first.dispatch(updateTranslationVisibility(false));
+    first.dispatch(updateVerseScript('bengali'));
+    first.dispatch(updateDefaultLanguage('hi'));
     await settle();
 
     const second = await startedStore();
     expect(slice(second).shortlistedIds).toEqual(slice(first).shortlistedIds);
     expect(slice(second).preferences).toEqual(slice(first).preferences);
     expect(ids(slice(second).shortlistedIds)).toEqual(['liked2', 'liked1']);
+    expect(slice(second).preferences).toMatchObject({
+      verseScript: 'bengali',
+      defaultLanguage: 'hi',
+    });
+  });
+
+  it('writes the chosen translation language to its own key as well as to the record', async () => {
+    const store = await startedStore();
+    store.dispatch(updateDefaultLanguage('mr'));
+    await settle();
+    expect(await AsyncStorage.getItem(StorageKeys.LANGUAGE_PREFERENCE)).toBe('mr');
+    expect(await readJson(StorageKeys.PREFERENCES)).toMatchObject({ defaultLanguage: 'mr' });
+  });
+
+  it.each([
+    ['a verse script', () => updateVerseScript('klingon' as never)],
+    ['a translation language', () => updateDefaultLanguage('fr' as never)],
+  ])('ignores %s it does not know, writing nothing', async (_what, action) => {
+    const store = await startedStore();
+    const before = slice(store);
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    store.dispatch(action());
+    await settle();
+    expect(slice(store)).toBe(before);
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 
   it('leaves the shortlist empty and writes the default preferences when nothing is stored', async () => {
     const store = await startedStore();
     expect(slice(store).shortlistedIds).toEqual([]);
     expect(await AsyncStorage.getItem(StorageKeys.PREFERENCES)).toBe(
-      '{"recentlyPlayedIds":[],"autoLyricsMode":false,"defaultLanguage":"en","isTranslationVisible":true}',
+      '{"recentlyPlayedIds":[],"autoLyricsMode":false,"defaultLanguage":"en","isTranslationVisible":true,' +
+        '"verseScript":"catalogue"}',
     );
     expect(await AsyncStorage.getItem(StorageKeys.SHORTLISTED_IDS)).toBeNull();
   });
@@ -198,6 +231,7 @@ describe('start-up read-back', () => {
       autoLyricsMode: false,
       defaultLanguage: 'en',
       isTranslationVisible: true,
+      verseScript: 'catalogue',
     });
     expect(logged.map((line) => line[0]).sort()).toEqual(['error', 'getShortlistedIds error']);
   });
@@ -275,6 +309,7 @@ describe('changes made before the read-back has completed', () => {
     const store = createTestStore();
     store.dispatch(addToRecentlyPlayed('now'));
     store.dispatch(updateTranslationVisibility(false));
+    store.dispatch(updateVerseScript('iast'));
     await settle();
     expect(await readJson(StorageKeys.PREFERENCES)).toMatchObject({
       recentlyPlayedIds: [{ timestamp: 10, songId: 'heard' }],
@@ -284,7 +319,11 @@ describe('changes made before the read-back has completed', () => {
     await settle();
     const { preferences } = slice(store);
     expect(ids(preferences.recentlyPlayedIds)).toEqual(['now', 'heard']);
-    expect(preferences).toMatchObject({ autoLyricsMode: true, isTranslationVisible: false });
+    expect(preferences).toMatchObject({
+      autoLyricsMode: true,
+      isTranslationVisible: false,
+      verseScript: 'iast',
+    });
     expect(await readJson(StorageKeys.PREFERENCES)).toEqual(preferences);
   });
 });

@@ -1,9 +1,13 @@
 import {
   defaultPreferences,
+  isTranslationLanguage,
+  isVerseScriptChoice,
   RECENTLY_PLAYED_LIMIT,
   type DeviceWrites,
   type Preferences,
   type SongStamp,
+  type TranslationLanguage,
+  type VerseScriptChoice,
 } from './preferences';
 import { caseReducer } from './caseReducer';
 import { ActionTypes } from './types';
@@ -13,7 +17,9 @@ type ShortlistChange = { kind: 'add'; stamp: SongStamp } | { kind: 'remove'; son
 type PreferencesChange =
   | { kind: 'played'; stamp: SongStamp }
   | { kind: 'autoLyricsMode'; value: boolean }
-  | { kind: 'isTranslationVisible'; value: boolean };
+  | { kind: 'isTranslationVisible'; value: boolean }
+  | { kind: 'verseScript'; value: VerseScriptChoice }
+  | { kind: 'defaultLanguage'; value: TranslationLanguage };
 
 export interface LocalStorageState {
   /** The liked songs, newest first. */
@@ -78,6 +84,10 @@ function applyPreferencesChange(preferences: Preferences, change: PreferencesCha
       return { ...preferences, autoLyricsMode: change.value };
     case 'isTranslationVisible':
       return { ...preferences, isTranslationVisible: change.value };
+    case 'verseScript':
+      return { ...preferences, verseScript: change.value };
+    case 'defaultLanguage':
+      return { ...preferences, defaultLanguage: change.value };
   }
 }
 
@@ -132,6 +142,14 @@ export function updateTranslationVisibility(isTranslationVisible: boolean) {
   return { type: ActionTypes.UPDATE_TRANSLATION_VISIBILITY, isTranslationVisible };
 }
 
+export function updateVerseScript(verseScript: VerseScriptChoice) {
+  return { type: ActionTypes.UPDATE_VERSE_SCRIPT, verseScript };
+}
+
+export function updateDefaultLanguage(defaultLanguage: TranslationLanguage) {
+  return { type: ActionTypes.UPDATE_DEFAULT_LANGUAGE, defaultLanguage };
+}
+
 /** Without a record, the slice and the device take the defaults. */
 export function updatePreferences(preferences?: Preferences) {
   return { type: ActionTypes.UPDATE_PREFERENCES, preferences };
@@ -144,6 +162,8 @@ export const localStorageActions = {
   addToRecentlyPlayed,
   updateAutoLyricsMode,
   updateTranslationVisibility,
+  updateVerseScript,
+  updateDefaultLanguage,
   updatePreferences,
 };
 
@@ -176,6 +196,18 @@ export function createLocalStorageReducer(device: DeviceWrites) {
         kind: 'isTranslationVisible',
         value: action.isTranslationVisible,
       }),
+    // A choice this version does not know (from a newer screen, say) changes nothing.
+    [ActionTypes.UPDATE_VERSE_SCRIPT]: (state, { verseScript }) =>
+      isVerseScriptChoice(verseScript)
+        ? changePreferences(device, state, { kind: 'verseScript', value: verseScript })
+        : state,
+    [ActionTypes.UPDATE_DEFAULT_LANGUAGE]: (state, { defaultLanguage }) => {
+      if (!isTranslationLanguage(defaultLanguage)) return state;
+      // The key holds nothing but the language, so it is written at once, even before the
+      // record has been read back.
+      void device.setLanguagePreference(defaultLanguage);
+      return changePreferences(device, state, { kind: 'defaultLanguage', value: defaultLanguage });
+    },
     [ActionTypes.UPDATE_PREFERENCES]: (state, action) => {
       const given = action.preferences;
       const base = given ?? defaultPreferences();

@@ -21,7 +21,11 @@ const track = (id: string) => ({ id }) as Track;
 const stamp = (songId: string, timestamp: number) => ({ songId, timestamp });
 
 function rootReducer() {
-  return createRootReducer({ setShortlistedIds: jest.fn(), setPreferences: jest.fn() });
+  return createRootReducer({
+    setShortlistedIds: jest.fn(),
+    setPreferences: jest.fn(),
+    setLanguagePreference: jest.fn(),
+  });
 }
 
 function reduce(actions: StoreAction[], from?: RootState): RootState {
@@ -61,6 +65,7 @@ const FILL: StoreAction[] = [
     autoLyricsMode: true,
     defaultLanguage: 'en',
     isTranslationVisible: false,
+    verseScript: 'catalogue',
   }),
   searchActions.suggestionsArrived([{ _id: 'h1', _source: {} } as SuggestionHit]),
   settingsActions.volunteersArrived([{ id: 1, name: 'V', image: {} } as Volunteer]),
@@ -93,6 +98,8 @@ const EVERY_ACTION: StoreAction[] = [
   localStorageActions.addToRecentlyPlayed('p2', 50),
   localStorageActions.updateAutoLyricsMode(false),
   localStorageActions.updateTranslationVisibility(true),
+  localStorageActions.updateVerseScript('tamil'),
+  localStorageActions.updateDefaultLanguage('mr'),
   searchActions.clearSuggestions(),
   searchActions.suggestionsRequested(),
   searchActions.suggestionsFailed('offline'),

@@ -25,6 +25,11 @@ export const selectAutoLyricsMode = (state: RootState) =>
   state.localStorage.preferences.autoLyricsMode;
 export const selectTranslationVisible = (state: RootState) =>
   state.localStorage.preferences.isTranslationVisible;
+/** How verses are shown: the catalogue's transliteration, the original, or a script. */
+export const selectVerseScript = (state: RootState) => state.localStorage.preferences.verseScript;
+/** The language a stanza's translation is shown in, where it has one. */
+export const selectDefaultLanguage = (state: RootState) =>
+  state.localStorage.preferences.defaultLanguage;
 /** The volunteers of the credits screen as received; none after a failed request. */
 export const selectVolunteers = (state: RootState) => state.settings.volunteers.data;
 export const selectVolunteersLoading = (state: RootState) => state.settings.volunteers.loading;

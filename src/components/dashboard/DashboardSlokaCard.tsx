@@ -5,8 +5,12 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { Song } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
 import { StanzaVerse } from '#/components/stanza/StanzaVerse';
+import { useVerse } from '#/components/stanza/verseText';
 import { Colors } from '#/components/theme/constants';
+import { useScriptFont } from '#/components/theme/scriptFonts';
 import type { AppNavigation } from '#/lib/routes';
+import { useAppSelector } from '#/store/hooks';
+import { selectVerseScript } from '#/store/selectors';
 
 export interface DashboardSlokaCardProps {
   entity: Song;
@@ -18,12 +22,18 @@ export interface DashboardSlokaCardProps {
   autoLyricsMode?: boolean;
 }
 
-/** A sloka of the dashboard: its title and first stanza; a press opens its lyrics. */
+/**
+ * A sloka of the dashboard: its title and first stanza in the listener's verse script; a press
+ * opens its lyrics.
+ */
 function DashboardSlokaCardView({ entity, autoLyricsMode = true }: DashboardSlokaCardProps) {
   const navigation = useNavigation<AppNavigation>();
   const title = entity.title || 'Title';
-  const transliteration = entity.stanza?.transliteration;
-  const hasVerse = typeof transliteration === 'string' && transliteration.length > 0;
+  const choice = useAppSelector(selectVerseScript);
+  // Under another script the verse is drawn once the converter has arrived.
+  const { verse } = useVerse(entity.stanza ?? {}, choice);
+  const fontFamily = useScriptFont(verse?.script);
+  const hasVerse = verse !== undefined;
   const titleId = `sloka-title-${entity.uid}`;
   const _openLyrics = () => {
     navigation.push(autoLyricsMode ? 'LyricsScreen' : 'PlainLyricsScreen', {
@@ -48,7 +58,13 @@ function DashboardSlokaCardView({ entity, autoLyricsMode = true }: DashboardSlok
         onPress={_openLyrics}
         style={styles.body}
       >
-        {hasVerse ? <StanzaVerse text={transliteration} textStyle={styles.stanza} /> : null}
+        {verse ? (
+          <StanzaVerse
+            text={verse.text}
+            html={verse.html}
+            textStyle={fontFamily ? { ...styles.stanza, fontFamily } : styles.stanza}
+          />
+        ) : null}
       </TouchableOpacity>
     </View>
   );

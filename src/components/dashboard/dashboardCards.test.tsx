@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { QuickAccessCard } from '#/catalogue/records';
@@ -6,6 +6,8 @@ import { EntityList } from '#/components/lists/EntityList';
 import { entityRows } from '#/components/lists/entityRows';
 import { State } from '#/playback/player/types';
 import { getTrackFromEntity } from '#/playback/Track';
+import { updateVerseScript } from '#/store/LocalStorageReducer';
+import type { VerseScriptChoice } from '#/store/preferences';
 import { ItemTypes } from '#/store/types';
 import { callNames, resetFakePlayer } from '#/testing/fakePlayer';
 import { playerOn, renderWithStore, singers, song, storeWithCatalogue } from '#/testing/fixtures';
@@ -68,15 +70,50 @@ describe('DashboardSongItem', () => {
 });
 
 describe('DashboardSlokaCard', () => {
-  const sloka = (transliteration?: string) =>
-    song('b1', [1], { title: 'Gita 2.47', categories: [4], stanza: { transliteration } });
+  const sloka = (transliteration?: string, original_text?: string) =>
+    song('b1', [1], {
+      title: 'Gita 2.47',
+      categories: [4],
+      stanza: { transliteration, ...(original_text ? { original_text } : {}) },
+    });
 
-  async function renderSloka(transliteration?: string) {
+  async function renderSloka(
+    transliteration?: string,
+    { original, script }: { original?: string; script?: VerseScriptChoice } = {},
+  ) {
+    const store = storeWithCatalogue();
+    if (script) store.dispatch(updateVerseScript(script));
     await renderWithStore(
-      <DashboardSongItem entity={sloka(transliteration)} type={SLOKA_CARD_TYPE} />,
-      storeWithCatalogue(),
+      <DashboardSongItem entity={sloka(transliteration, original)} type={SLOKA_CARD_TYPE} />,
+      store,
     );
   }
+
+  const verse = {
+    transliteration: 'karmaṇy evādhikāras te\\nmā phaleṣu kadācana',
+    original: 'कर्मण्येवाधिकारस्ते\\nमा फलेषु कदाचन',
+  };
+
+  it.each<[VerseScriptChoice | undefined, string, string | undefined]>([
+    [undefined, 'karmaṇy evādhikāras te\nmā phaleṣu kadācana', undefined],
+    ['original', 'कर्मण्येवाधिकारस्ते\nमा फलेषु कदाचन', 'SHREE-DEV7-0708'],
+    ['latin', 'karmanyevadhikaraste\nma phalesu kadacana', undefined],
+    ['bengali', 'কর্মণ্যেবাধিকারস্তে\nমা ফলেষু কদাচন', 'NotoSansBengali-Regular'],
+  ])('under the verse script %s shows %j, in the face %s', async (script, text, family) => {
+    await renderSloka(verse.transliteration, { original: verse.original, script });
+    const shown = await screen.findByText(text);
+    // The script's face is drawn once it has arrived.
+    if (family) {
+      await waitFor(() =>
+        expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ fontFamily: family }),
+      );
+    }
+  });
+
+  it('shows the transliteration of a sloka without an original under another script', async () => {
+    await renderSloka('<p>karmany <b>evadhikaras</b> te</p>', { script: 'tamil' });
+    expect(await screen.findByText('karmany evadhikaras te')).toBeOnTheScreen();
+  });
 
   it('draws escaped line breaks as separate lines', async () => {
     await renderSloka('karmany evadhikaras te\\nma phalesu kadacana\\n');

@@ -14,8 +14,11 @@ export interface StanzaVerseProps {
   text: string;
   /** The text style, for plain text and for the paragraphs of HTML alike. */
   textStyle: TextStyle;
-  /** "always": the text is HTML whatever it looks like (translations are). */
-  html?: 'detect' | 'always';
+  /**
+   * "always": the text is HTML whatever it looks like (translations are); "never": plain text
+   * whatever it looks like (a verse converted to another script is).
+   */
+  html?: 'detect' | 'always' | 'never';
   classesStyles?: MixedStyleRecord;
   /** Given to the HTML renderer for the whole block. */
   baseStyle?: TextStyle;
@@ -39,7 +42,7 @@ export function needsHtmlRenderer(
   text: string,
   { html = 'detect', baseStyle }: Pick<StanzaVerseProps, 'html' | 'baseStyle'>,
 ): boolean {
-  const asHtml = html === 'always' || isHtmlStanza(text);
+  const asHtml = html === 'always' || (html === 'detect' && isHtmlStanza(text));
   return asHtml && simpleParagraphs(text, asHtml, baseStyle !== undefined) === undefined;
 }
 
@@ -107,7 +110,7 @@ export function StanzaVerse({
   classesStyles,
   baseStyle,
 }: StanzaVerseProps) {
-  const asHtml = html === 'always' || isHtmlStanza(text);
+  const asHtml = html === 'always' || (html === 'detect' && isHtmlStanza(text));
   const withBaseStyle = baseStyle !== undefined;
   const simple = useMemo(
     () => simpleParagraphs(text, asHtml, withBaseStyle),

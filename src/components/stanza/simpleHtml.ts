@@ -35,8 +35,11 @@ const NAMED_ENTITIES: Record<string, string> = {
   zwnj: '\u200c',
 };
 
-/** The text with its character references replaced, or undefined for one we do not know. */
-function decodeEntities(text: string): string | undefined {
+/**
+ * The text with its character references replaced, or undefined for one we do not know (left
+ * as it is when `keepUnknown`).
+ */
+export function decodeEntities(text: string, keepUnknown = false): string | undefined {
   let unknown = false;
   const decoded = text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);?/gi, (whole, name: string) => {
     if (name[0] === '#') {
@@ -50,7 +53,7 @@ function decodeEntities(text: string): string | undefined {
     if (named === undefined) unknown = true;
     return named ?? whole;
   });
-  return unknown ? undefined : decoded;
+  return unknown && !keepUnknown ? undefined : decoded;
 }
 
 const TAG =

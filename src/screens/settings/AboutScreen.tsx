@@ -39,7 +39,7 @@ const FEATURES: readonly { title: string; subtitle: string }[] = [
   {
     title: 'Multilingual Support',
     subtitle:
-      "Songs' transliteration and descriptions are available in different languages! (Current Version only supports English, but Marathi & Hindi are soon to get launched.)",
+      'Read every verse in your own script, and its translation in English, Hindi or Marathi where the catalogue has one.',
   },
 ];
 
