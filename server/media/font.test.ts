@@ -58,6 +58,20 @@ describe("the pictures' letters", () => {
     expect(ours.equals(another)).toBe(false);
   }, 30_000);
 
+  it("leave the machine's font settings to the programs the process starts", async () => {
+    // A browser started beside the server (the benchmarks do) finds no font under ours.
+    const script = `const before = process.env.FONTCONFIG_FILE ?? null;
+      require('./font').renderText('Rg', { size: 40, colour: '#000' })
+        .then(() => process.stdout.write(JSON.stringify([before, process.env.FONTCONFIG_FILE ?? null])))`;
+    const machine = path.join(dir, 'machine.conf');
+    const { stdout } = await promisify(execFile)(
+      process.execPath,
+      ['--require', 'tsx/cjs', '-e', script],
+      { cwd: __dirname, env: { ...process.env, FONTCONFIG_FILE: machine } },
+    );
+    expect(JSON.parse(stdout)).toEqual([machine, machine]);
+  }, 30_000);
+
   it('refuse a font file that is not there, rather than draw empty boxes', async () => {
     await expect(
       renderText('Rg', { size: 40, colour: '#000', fontFile: path.join(dir, 'missing.ttf') }),

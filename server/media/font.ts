@@ -21,10 +21,31 @@ const PICTURE_FONT = 'Nunito ExtraBold';
 /**
  * Font settings of our own, with no font folder and no hinting (`fonts.conf`). Without them a font
  * the machine has could answer for ours, and the machine's hinting would shift the letters by a
- * pixel from one machine to the next. Font settings are read once, when a process first draws
- * text; set as this module loads, they are in place before any picture is drawn.
+ * pixel from one machine to the next.
  */
-process.env.FONTCONFIG_FILE = path.join(__dirname, 'fonts.conf');
+const OWN_FONT_SETTINGS = path.join(__dirname, 'fonts.conf');
+
+let fontSettingsRead: Promise<unknown> | undefined;
+
+/**
+ * Runs `draw` under our font settings. The text renderer reads them from the environment once, as
+ * the process draws its first text, and never again (the settings ask for no rescan); so the
+ * variable is set for the first drawing only, and every other waits for it. Left in the
+ * environment it would reach every program the process starts: a browser started beside the
+ * server, as the benchmarks do, would then find no font at all and draw no text.
+ */
+function underOwnFontSettings<T>(draw: () => Promise<T>): Promise<T> {
+  if (fontSettingsRead) return fontSettingsRead.then(draw);
+  const before = process.env.FONTCONFIG_FILE;
+  process.env.FONTCONFIG_FILE = OWN_FONT_SETTINGS;
+  const first = draw();
+  const restore = () => {
+    if (before === undefined) delete process.env.FONTCONFIG_FILE;
+    else process.env.FONTCONFIG_FILE = before;
+  };
+  fontSettingsRead = first.then(restore, restore);
+  return first;
+}
 
 let typesetter: typeof Sharp | undefined;
 const loadTypesetter = () => (typesetter ??= load('sharp') as typeof Sharp);
@@ -71,16 +92,18 @@ export async function renderText(text: string, opts: TextOptions): Promise<TextI
   await checkFontFile(fontFile);
   const alpha = Math.round((opts.opacity ?? 1) * 100);
   const sharp = loadTypesetter();
-  const { data, info } = await sharp({
-    text: {
-      text: `<span foreground="${opts.colour}" fgalpha="${alpha}%">${escapeMarkup(text)}</span>`,
-      // At the text input's 72 dpi a point is a pixel.
-      font: `${PICTURE_FONT} ${opts.size.toFixed(1)}`,
-      fontfile: fontFile,
-      rgba: true,
-    },
-  })
-    .png({ compressionLevel: 1 })
-    .toBuffer({ resolveWithObject: true });
+  const { data, info } = await underOwnFontSettings(() =>
+    sharp({
+      text: {
+        text: `<span foreground="${opts.colour}" fgalpha="${alpha}%">${escapeMarkup(text)}</span>`,
+        // At the text input's 72 dpi a point is a pixel.
+        font: `${PICTURE_FONT} ${opts.size.toFixed(1)}`,
+        fontfile: fontFile,
+        rgba: true,
+      },
+    })
+      .png({ compressionLevel: 1 })
+      .toBuffer({ resolveWithObject: true }),
+  );
   return { png: data, width: info.width, height: info.height };
 }
