@@ -132,10 +132,14 @@ const byKeyThenId = (a: Suggestion, b: Suggestion) =>
 export async function suggest(store: CatalogueStore, typed: string): Promise<Suggestion[]> {
   const words = searchWords(typed);
   if (words.length === 0) return [];
-  const rows = await store.suggestByName(words.join(' '), MAX_SUGGESTIONS);
+  const folded = words.join(' ');
+  const both = store.suggestByNameThenWords
+    ? await store.suggestByNameThenWords(folded, MAX_SUGGESTIONS, words, WORD_CANDIDATES)
+    : undefined;
+  const rows = both?.names ?? (await store.suggestByName(folded, MAX_SUGGESTIONS));
   if (rows.length >= MAX_SUGGESTIONS) return rows;
   const listed = new Set(rows.map((row) => row.id));
-  const others = (await store.suggestByWords(words, WORD_CANDIDATES))
+  const others = (both?.words ?? (await store.suggestByWords(words, WORD_CANDIDATES)))
     .filter((row) => !listed.has(row.id))
     .sort(byKeyThenId);
   return [...rows, ...others.slice(0, MAX_SUGGESTIONS - rows.length)];

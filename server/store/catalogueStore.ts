@@ -69,6 +69,17 @@ export interface CatalogueStore {
    * by id.
    */
   suggestByWords(words: readonly string[], limit: number): Promise<Suggestion[]>;
+  /**
+   * Both lookups at once, for an engine across a network: what `suggestByName(folded,
+   * nameLimit)` answers, and, only when that is fewer than `nameLimit`, what `suggestByWords`
+   * answers (otherwise none). Optional: without it the two are asked in turn.
+   */
+  suggestByNameThenWords?(
+    folded: string,
+    nameLimit: number,
+    words: readonly string[],
+    wordLimit: number,
+  ): Promise<{ names: Suggestion[]; words: Suggestion[] }>;
   /** Resolves once the database has answered a trivial query; rejects when it cannot. */
   ping(): Promise<void>;
   close(): Promise<void>;

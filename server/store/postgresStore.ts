@@ -446,6 +446,24 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
         values: [wordsQuery(words), limit],
       });
     },
+    async suggestByNameThenWords(folded, nameLimit, words, wordLimit) {
+      // One round trip: the word matches are looked up only when the names fell short.
+      const found = await rows<Suggestion & { part: number }>({
+        name: 'suggest-both',
+        text: `WITH names AS (${nameQuery})
+          SELECT 0 AS part, * FROM names
+          UNION ALL
+          (SELECT 1 AS part, ${SUGGESTION_COLUMNS} FROM suggest
+            WHERE (SELECT count(*) FROM names) < $3 AND words @@ $4::tsquery ORDER BY id LIMIT $5)
+          ORDER BY part, (CASE WHEN part = 0 THEN folded END), id`,
+        values: [folded, `${folded}\u{10ffff}`, nameLimit, wordsQuery(words), wordLimit],
+      });
+      const strip = ({ part: _part, ...row }: Suggestion & { part: number }): Suggestion => row;
+      return {
+        names: found.filter((row) => row.part === 0).map(strip),
+        words: found.filter((row) => row.part === 1).map(strip),
+      };
+    },
     async ping() {
       await rows({ name: 'ping', text: 'SELECT 1' });
     },
