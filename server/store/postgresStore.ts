@@ -451,10 +451,13 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
       const found = await rows<Suggestion & { part: number }>({
         name: 'suggest-both',
         text: `WITH names AS (${nameQuery})
-          SELECT 0 AS part, * FROM names
-          UNION ALL
-          (SELECT 1 AS part, ${SUGGESTION_COLUMNS} FROM suggest
-            WHERE (SELECT count(*) FROM names) < $3 AND words @@ $4::tsquery ORDER BY id LIMIT $5)
+          SELECT * FROM (
+            SELECT 0 AS part, * FROM names
+            UNION ALL
+            (SELECT 1 AS part, ${SUGGESTION_COLUMNS} FROM suggest
+              WHERE (SELECT count(*) FROM names) < $3 AND words @@ $4::tsquery
+              ORDER BY id LIMIT $5)
+          ) found
           ORDER BY part, (CASE WHEN part = 0 THEN folded END), id`,
         values: [folded, `${folded}\u{10ffff}`, nameLimit, wordsQuery(words), wordLimit],
       });
