@@ -6,6 +6,9 @@ module.exports = {
   // Component suites render whole screens; on a loaded machine a few take longer than jest's 5 s.
   testTimeout: 15_000,
   cacheDirectory: path.join(__dirname, '.cache', 'jest'),
+  // The catalogue server's suites run against PostgreSQL as well as SQLite.
+  globalSetup: './jest/postgresSetup.ts',
+  globalTeardown: './jest/postgresTeardown.ts',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest/setup.ts'],
   // A green run prints nothing: see jest/quiet.ts.
   setupFilesAfterEnv: ['./jest/quiet.ts'],

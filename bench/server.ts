@@ -19,6 +19,12 @@
  *    file, read 1 KB and close; the server's open file descriptors before and after, and whether
  *    it still answers.
  *
+ * With `--engine postgres`, the catalogue's routes (1) and the large catalogue (3) are measured
+ * on PostgreSQL too, in the same run, beside SQLite and the static file (the database is a
+ * throwaway cluster made for the run, or DATABASE_URL's, whose catalogue is replaced); and two
+ * servers on that one database are loaded at once, each at its own address so no proxy sits in
+ * what is measured, their throughputs added, against one server alone.
+ *
  * A measurement to read, not a test: it never fails on a number. `--quick` shortens every run;
  * `--only=routes`, `--only=queue`, `--only=large` or `--only=attack` measures one part.
  */
@@ -34,6 +40,8 @@ import { SAMPLE_CATALOGUE } from '../server/app';
 import type { CatalogueFile, CatalogueSong } from '../server/catalogueFile/types';
 import { readCatalogueFile } from '../server/catalogueFile/read';
 import { openCatalogueDatabase, replaceCatalogue } from '../server/db';
+import { openEngine } from '../server/store/engines';
+import { startCluster, type Cluster } from '../scripts/postgres';
 
 const PROJECT = path.join(__dirname, '..');
 const QUICK = process.argv.includes('--quick');
@@ -46,6 +54,13 @@ const CONNECTION_COUNTS = [10, 100, 1000];
 const BURST = 1000;
 const LARGE_SONGS = 100_000;
 const MEDIA_LOAD_THREADS = 4;
+const ENGINE =
+  process.argv.find((arg) => arg.startsWith('--engine='))?.slice('--engine='.length) ??
+  (process.argv.includes('--engine')
+    ? process.argv[process.argv.indexOf('--engine') + 1]
+    : undefined);
+const WITH_POSTGRES = ENGINE === 'postgres';
+if (ENGINE !== undefined && !WITH_POSTGRES) throw new Error(`unknown engine ${ENGINE}: postgres`);
 
 interface Target {
   name: string;
@@ -105,11 +120,12 @@ async function startProcess(
 }
 
 /** The server as `npm run server` runs it, with the request log off so the console is not measured. */
-function startServer(dataDir: string): Promise<Server> {
+function startServer(dataDir: string, databaseUrl?: string): Promise<Server> {
   return startProcess(path.join(PROJECT, 'server', 'main.ts'), [], {
     PORT: '0',
     HOST: '127.0.0.1',
     SUNAVI_DATA_DIR: dataDir,
+    ...(databaseUrl ? { DATABASE_URL: databaseUrl, DATABASE_POOL_SIZE: '20' } : {}),
     SUNAVI_REQUEST_LOG: 'off',
     // Every client of the load comes from this one address; a listener's share is not measured.
     MAX_CONNECTIONS_PER_ADDRESS: '4096',
@@ -164,7 +180,13 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 }
 
-async function measureRoutes(server: Server, yardstick: Server, targets: Target[]): Promise<void> {
+async function measureRoutes(
+  server: Server,
+  yardstick: Server,
+  targets: Target[],
+  label = 'SQLite',
+): Promise<Map<string, number>> {
+  const throughputs = new Map<string, number>();
   const before = server.memory();
   const rows: string[] = [];
   const row = (name: string, connections: number, result: autocannon.Result, ratio = '') =>
@@ -188,6 +210,7 @@ async function measureRoutes(server: Server, yardstick: Server, targets: Target[
         target.headers,
         workers,
       );
+      throughputs.set(`${target.name} @${connections}`, result.requests.average);
       if (!target.staticPath) {
         rows.push(row(target.name, connections, result));
         continue;
@@ -209,7 +232,7 @@ async function measureRoutes(server: Server, yardstick: Server, targets: Target[
   }
   const after = server.memory();
   console.log('');
-  console.log(`Routes, ${SECONDS} s per row, on ${server.url}`);
+  console.log(`Routes on ${label}, ${SECONDS} s per row, on ${server.url}`);
   console.log(
     'request                            conns    req/s   p99 ms  errors  ' +
       'vs static: req/s  p99',
@@ -218,6 +241,74 @@ async function measureRoutes(server: Server, yardstick: Server, targets: Target[
   console.log(
     `server memory: ${mb(before.rss)} before, ${mb(after.rss)} after, peak ${mb(after.peak)}`,
   );
+  return throughputs;
+}
+
+/** PostgreSQL's throughput against SQLite's, route by route, at 100 connections. */
+function compareEngines(sqlite: Map<string, number>, postgres: Map<string, number>): void {
+  console.log('');
+  console.log('PostgreSQL against SQLite at 100 connections (target: at least 0.5x):');
+  for (const [key, value] of postgres) {
+    if (!key.endsWith('@100')) continue;
+    const base = sqlite.get(key);
+    if (!base) continue;
+    console.log(
+      `  ${key.replace(/ @100$/, '').padEnd(34)} ${pad(base.toFixed(0), 8)} ${pad(value.toFixed(0), 8)} req/s  ${(value / base).toFixed(2)}x`,
+    );
+  }
+}
+
+/**
+ * One server on the database, then two at once, each loaded at its own address by its own load
+ * threads at `connections` connections; the two throughputs are added.
+ */
+async function measureTwoServers(
+  dataDir: string,
+  databaseUrl: string,
+  targets: Target[],
+  connections = 100,
+): Promise<void> {
+  const servers = [
+    await startServer(dataDir, databaseUrl),
+    await startServer(dataDir, databaseUrl),
+  ];
+  try {
+    console.log('');
+    console.log(
+      `Two servers on one PostgreSQL database, each at its own address, ${connections} connections each (target: at least 1.6x one):`,
+    );
+    console.log(
+      'request                            one req/s  two req/s (sum)   ratio   p99 ms one/two',
+    );
+    for (const target of targets) {
+      const one = await load(servers[0].url + target.path, connections, SECONDS, target.headers, 2);
+      const both = await Promise.all(
+        servers.map((server) =>
+          load(server.url + target.path, connections, SECONDS, target.headers, 2),
+        ),
+      );
+      const sum = both.reduce((total, result) => total + result.requests.average, 0);
+      const failed = both.reduce(
+        (n, r) => n + r.errors + r.timeouts + r.non2xx,
+        one.errors + one.non2xx,
+      );
+      console.log(
+        [
+          target.name.padEnd(34),
+          pad(one.requests.average.toFixed(0), 9),
+          pad(
+            `${sum.toFixed(0)} (${both.map((r) => r.requests.average.toFixed(0)).join(' + ')})`,
+            22,
+          ),
+          pad(`${(sum / one.requests.average).toFixed(2)}x`, 7),
+          pad(`${one.latency.p99}/${Math.max(...both.map((r) => r.latency.p99))}`, 12),
+          failed ? `  ${failed} failed` : '',
+        ].join(' '),
+      );
+    }
+  } finally {
+    for (const server of servers) await server.stop();
+  }
 }
 
 /** The kernel's count of connections refused because a listen queue was full (all sockets). */
@@ -350,15 +441,27 @@ function largeCatalogue(base: CatalogueFile, count: number): CatalogueFile {
   };
 }
 
-async function measureLargeCatalogue(base: CatalogueFile): Promise<void> {
+async function measureLargeCatalogue(base: CatalogueFile, databaseUrl?: string): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-bench-large-'));
   try {
     console.log('');
-    console.log(`Seeding a catalogue of ${LARGE_SONGS.toLocaleString('en')} songs…`);
-    const { db } = openCatalogueDatabase(dataDir);
-    replaceCatalogue(db, largeCatalogue(base, LARGE_SONGS));
-    db.close();
-    const server = await startServer(dataDir);
+    console.log(
+      `Seeding a catalogue of ${LARGE_SONGS.toLocaleString('en')} songs into ${databaseUrl ? 'PostgreSQL' : 'SQLite'}…`,
+    );
+    if (databaseUrl) {
+      const engine = await openEngine({ dataDir, databaseUrl });
+      try {
+        await engine.replace(largeCatalogue(base, LARGE_SONGS), 'import');
+        await engine.reclaimSpace();
+      } finally {
+        await engine.close();
+      }
+    } else {
+      const { db } = openCatalogueDatabase(dataDir);
+      replaceCatalogue(db, largeCatalogue(base, LARGE_SONGS));
+      db.close();
+    }
+    const server = await startServer(dataDir, databaseUrl);
     try {
       const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
       const queries = [
@@ -541,6 +644,7 @@ async function measurePipelinedAttack(server: Server, uploads: string, audio: st
 }
 
 async function main() {
+  postgres = await postgresDatabases();
   const loaded = readCatalogueFile(SAMPLE_CATALOGUE);
   if (!loaded.ok) throw new Error(loaded.errors.join('\n'));
   const { songs, singers } = loaded.catalogue;
@@ -579,7 +683,30 @@ async function main() {
         staticPath: `${picture}.avif`,
       },
     ];
-    if (wanted('routes')) await measureRoutes(server, yardstick, targets);
+    if (wanted('routes')) {
+      const sqlite = await measureRoutes(server, yardstick, targets);
+      if (postgres) {
+        const onPostgres = await startServer(dataDir, postgres.url);
+        try {
+          // The media are the same files whichever engine keeps the catalogue.
+          const catalogueRoutes = targets.filter((target) => !target.staticPath);
+          const measured = await measureRoutes(
+            onPostgres,
+            yardstick,
+            catalogueRoutes,
+            'PostgreSQL',
+          );
+          compareEngines(sqlite, measured);
+        } finally {
+          await onPostgres.stop();
+        }
+        await measureTwoServers(
+          dataDir,
+          postgres.url,
+          targets.filter((target) => !target.staticPath),
+        );
+      }
+    }
     if (wanted('queue')) await measureListenQueue(server, suggestPath);
   } finally {
     await yardstick.stop();
@@ -598,10 +725,50 @@ async function main() {
   } finally {
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
-  if (wanted('large')) await measureLargeCatalogue(loaded.catalogue);
+  if (wanted('large')) {
+    await measureLargeCatalogue(loaded.catalogue);
+    if (postgres) await measureLargeCatalogue(loaded.catalogue, postgres.largeUrl);
+  }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+/**
+ * The databases of a PostgreSQL run: in DATABASE_URL's database, or in a cluster made for the run
+ * and removed after it.
+ */
+async function postgresDatabases(): Promise<
+  { url: string; largeUrl: string; done(): void } | undefined
+> {
+  if (!WITH_POSTGRES) return undefined;
+  if (process.env.DATABASE_URL) {
+    return {
+      url: process.env.DATABASE_URL,
+      largeUrl: process.env.DATABASE_URL,
+      done: () => undefined,
+    };
+  }
+  console.log('Starting a throwaway PostgreSQL cluster…');
+  const cluster: Cluster = await startCluster();
+  const { Client } = await import('pg');
+  const admin = new Client({ connectionString: cluster.url() });
+  await admin.connect();
+  await admin.query('CREATE DATABASE bench_routes');
+  await admin.query('CREATE DATABASE bench_large');
+  await admin.end();
+  process.once('exit', () => cluster.destroy());
+  return {
+    url: cluster.url('bench_routes'),
+    largeUrl: cluster.url('bench_large'),
+    done: () => cluster.destroy(),
+  };
+}
+
+let postgres: Awaited<ReturnType<typeof postgresDatabases>>;
+
+main().then(
+  () => postgres?.done(),
+  (error: unknown) => {
+    console.error(error);
+    postgres?.done();
+    process.exit(1);
+  },
+);

@@ -1,11 +1,13 @@
 /**
  * `npm test`: every check a change must pass, in one command. First the set-up: the journeys'
- * Chromium is found, or installed when the run is root's on Debian, or the run stops at once with
- * the command that installs it. Then the typecheck, lint and the phone bundles side by side (the
+ * Chromium and the server suites' PostgreSQL are found, or installed when the run is root's on
+ * Debian, or the run stops at once with the command that installs them (jest then starts a
+ * throwaway PostgreSQL cluster of its own, `jest/postgresSetup.ts`). Then the typecheck, lint and the phone bundles side by side (the
  * first two keep to one core each, the bundlers take the rest), jest, which takes every core, the
  * browser journeys, and the start-up budget over the journeys' web build.
  */
 import { ensureChromium } from './chromiumSetup';
+import { ensurePostgres } from './postgres';
 import { run } from './run';
 
 /** The npm scripts run one after another; the first group side by side, their output held back. */
@@ -36,8 +38,10 @@ async function step(script: string, work: () => Promise<void>): Promise<boolean>
 async function main(): Promise<boolean> {
   const started = Date.now();
   let chromium: string;
+  let postgres: string;
   try {
     chromium = await ensureChromium();
+    postgres = await ensurePostgres();
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     return false;
@@ -49,7 +53,7 @@ async function main(): Promise<boolean> {
     ),
   );
   if (together.includes(false)) return false;
-  const env = { ...process.env, CHROMIUM_PATH: chromium };
+  const env = { ...process.env, CHROMIUM_PATH: chromium, POSTGRES_BIN: postgres };
   for (const script of IN_TURN) {
     if (!(await step(script, () => run('npm', ['run', script], { env })))) return false;
   }

@@ -67,6 +67,13 @@ export const suggestionAnswer: AnswerSchema = {
   required: ['hits'],
 };
 
+/** What the health routes answer when all is well. */
+export const healthAnswer: AnswerSchema = {
+  type: 'object',
+  properties: { status: { type: 'string' } },
+  required: ['status'],
+};
+
 export const errorAnswer: AnswerSchema = {
   type: 'object',
   properties: { error: { type: 'string' } },

@@ -22,11 +22,14 @@ import { originResolver } from './origin';
 import answerCaching from './plugins/answerCaching';
 import catalogueRoutes from './plugins/catalogueRoutes';
 import database from './plugins/database';
+import health from './plugins/health';
 import { mediaFiles } from './plugins/media';
 import { HttpError } from './requestInput';
 import { checkRequestsBySchema } from './requestSchemas';
-import { seedDataDir } from './seeding';
-import type { CatalogueStore } from './store/catalogueStore';
+import { seedCatalogue, seedDataDir } from './seeding';
+import { CatalogueUnavailable, type CatalogueEngine } from './store/catalogueStore';
+import { openEngine } from './store/engines';
+import { sqliteEngine } from './store/sqliteStore';
 
 export { SAMPLE_CATALOGUE } from './seeding';
 export { CATALOGUE_CACHE } from './plugins/answerCaching';
@@ -93,8 +96,47 @@ export interface CatalogueServerOptions {
   seedFile?: string;
   /** Tighter or looser limits than `LIMITS`. */
   limits?: Partial<Limits>;
-  /** Another storage engine than the data directory's SQLite file. */
-  store?: CatalogueStore;
+  /**
+   * A PostgreSQL database (`postgres://…`) to keep the catalogue in, instead of the data
+   * directory's SQLite file; the data directory then holds the media only.
+   */
+  databaseUrl?: string;
+  /** With `databaseUrl`: the connections kept to the database (10). */
+  databasePoolSize?: number;
+}
+
+/**
+ * The longest a request waits for a lock on the SQLite file before it is answered with a 503. With
+ * the write-ahead log an import never locks readers out, so this bounds only the rare exception:
+ * a wait here stops every route.
+ */
+const SERVING_BUSY_TIMEOUT_MS = 100;
+
+/**
+ * The engine the server reads, seeded first. The SQLite file is seeded over a connection of its own,
+ * which may wait for a running import; the serving one never waits long.
+ */
+async function servingEngine(
+  opts: CatalogueServerOptions,
+  log: FastifyBaseLogger,
+): Promise<CatalogueEngine> {
+  const seeding = { seedFile: opts.seedFile, log };
+  if (!opts.databaseUrl) {
+    await seedDataDir(opts.dataDir, seeding);
+    return sqliteEngine(opts.dataDir, { busyTimeoutMs: SERVING_BUSY_TIMEOUT_MS });
+  }
+  const engine = await openEngine({
+    dataDir: opts.dataDir,
+    databaseUrl: opts.databaseUrl,
+    poolSize: opts.databasePoolSize,
+  });
+  try {
+    await seedCatalogue(engine, opts.dataDir, seeding);
+  } catch (error) {
+    await engine.close();
+    throw error;
+  }
+  return engine;
 }
 
 /** The answer headers of every route: nothing is to be sniffed, framed or run as a page. */
@@ -224,8 +266,9 @@ export async function createCatalogueServer(
   });
   app.addHook('onClose', async () => guard.stop());
 
+  let engine: CatalogueEngine;
   try {
-    await seedDataDir(opts.dataDir, { seedFile: opts.seedFile, log: app.log });
+    engine = await servingEngine(opts, app.log);
   } catch (error) {
     guard.stop();
     throw error;
@@ -239,6 +282,8 @@ export async function createCatalogueServer(
     const code = (error as { code?: unknown }).code;
     if (typeof code === 'string' && code.startsWith('SQLITE_BUSY')) {
       failure = new HttpError(503, 'the catalogue is being replaced; try again');
+    } else if (error instanceof CatalogueUnavailable) {
+      failure = new HttpError(503, error.message);
     }
     if (reply.sent || reply.raw.headersSent) {
       // The answer was already partly sent: the only honest thing left is to cut the connection.
@@ -284,7 +329,8 @@ export async function createCatalogueServer(
     app.addHook('onResponse', async (request, reply) => logAnswer(request, reply));
   }
 
-  await app.register(database, { dataDir: opts.dataDir, store: opts.store });
+  await app.register(database, { store: engine.store });
+  await app.register(health);
   await app.register(async (api) => {
     await api.register(answerCaching);
     await api.register(catalogueRoutes, { originOf: originResolver(opts) });

@@ -1,6 +1,7 @@
 /**
  * Loads a catalogue file into the server's database:
  * `npm run catalogue:import -- FILE [--data-dir DIR]` (DIR defaults to SUNAVI_DATA_DIR, then `data/`).
+ * With DATABASE_URL the catalogue goes to that PostgreSQL database, and DIR holds the media only.
  * Every record is checked first; if any is wrong nothing is imported and each fault is printed.
  * The catalogue's media are the team's own uploads: the import makes no stand-ins for missing
  * ones (it names them), only the smaller copies of the pictures that are there.
@@ -10,7 +11,8 @@ import path from 'node:path';
 
 import { readCatalogueFile } from './catalogueFile/read';
 import type { CatalogueFile } from './catalogueFile/types';
-import { openCatalogueDatabase, reclaimSpace, replaceCatalogue } from './db';
+import { openEngine } from './store/engines';
+import { describeDatabase } from './store/postgresStore';
 import { makePictureCopies, mediaFiles, removeFiles, uploadTarget } from './media/generate';
 
 const USAGE = 'usage: npm run catalogue:import -- FILE [--data-dir DIR]';
@@ -18,6 +20,8 @@ const USAGE = 'usage: npm run catalogue:import -- FILE [--data-dir DIR]';
 export interface ImportArguments {
   file: string;
   dataDir: string;
+  /** A PostgreSQL database to import into, rather than the data directory's SQLite file. */
+  databaseUrl?: string;
 }
 
 export function parseArguments(
@@ -41,7 +45,11 @@ export function parseArguments(
     }
   }
   if (!file) return USAGE;
-  return { file: path.resolve(file), dataDir: path.resolve(dataDir) };
+  return {
+    file: path.resolve(file),
+    dataDir: path.resolve(dataDir),
+    ...(env.DATABASE_URL ? { databaseUrl: env.DATABASE_URL } : {}),
+  };
 }
 
 /** A storage or media fault as one line: what failed and why, without a stack trace. */
@@ -68,7 +76,8 @@ function missingMedia(catalogue: CatalogueFile, uploadsDir: string): string[] {
  * Validates, makes the pictures' copies, then replaces the catalogue; answers the lines to print
  * and the exit code. The copies come first, so a failure there leaves the old catalogue in place
  * and whole; any failure removes the copies this run made. The database is replaced in one
- * transaction: a running server answers from the old catalogue until the new one is complete.
+ * transaction: every running server answers from the old catalogue until the new one is complete,
+ * and a failed or killed import leaves the old one in place.
  */
 export async function importCatalogue(
   args: ImportArguments,
@@ -84,7 +93,9 @@ export async function importCatalogue(
     };
   }
   const { catalogue, warnings } = result;
-  const database = path.join(args.dataDir, 'catalogue.sqlite');
+  const database = args.databaseUrl
+    ? describeDatabase(args.databaseUrl)
+    : path.join(args.dataDir, 'catalogue.sqlite');
   const nothing = 'nothing was imported';
   const uploadsDir = path.join(args.dataDir, 'uploads');
   let copies: string[];
@@ -106,16 +117,21 @@ export async function importCatalogue(
     );
   }
   try {
-    const { db } = openCatalogueDatabase(args.dataDir);
+    const engine = await openEngine({
+      dataDir: args.dataDir,
+      databaseUrl: args.databaseUrl,
+      applicationName: 'sunavi-import',
+      poolSize: 2,
+    });
     try {
-      replaceCatalogue(db, catalogue);
+      await engine.replace(catalogue, 'import');
       try {
-        reclaimSpace(db);
+        await engine.reclaimSpace();
       } catch (error) {
         notes.push(faultLine('warning: the space of the old catalogue was not given back', error));
       }
     } finally {
-      db.close();
+      await engine.close();
     }
   } catch (error) {
     await removeFiles(copies);

@@ -5,7 +5,9 @@
  * requests get links to themselves, separated by commas; by default this machine's own names and
  * addresses), TRUST_PROXY (proxies whose X-Forwarded-Proto and X-Forwarded-Host are believed:
  * addresses or CIDR ranges separated by commas, or "true"), MAX_CONNECTIONS (4096),
- * MAX_CONNECTIONS_PER_ADDRESS (256) and SUNAVI_REQUEST_LOG ("off" turns the request log off).
+ * MAX_CONNECTIONS_PER_ADDRESS (256), SUNAVI_REQUEST_LOG ("off" turns the request log off), and
+ * DATABASE_URL (a `postgres://` address: the catalogue is kept there rather than in the data
+ * directory's SQLite file) with DATABASE_POOL_SIZE (10, the connections kept to it).
  */
 import path from 'node:path';
 
@@ -36,6 +38,11 @@ async function main() {
     host: process.env.HOST || '0.0.0.0',
     dataDir: path.resolve(process.env.SUNAVI_DATA_DIR || path.join(__dirname, '..', 'data')),
     publicUrl: process.env.PUBLIC_URL || undefined,
+    databaseUrl: process.env.DATABASE_URL || undefined,
+    databasePoolSize: Math.max(
+      1,
+      whole('DATABASE_POOL_SIZE', process.env.DATABASE_POOL_SIZE, 10, 1000),
+    ),
     allowedHosts: list(process.env.ALLOWED_HOSTS),
     trustProxy: trustProxy === 'true' ? true : trustProxy || undefined,
     limits: {

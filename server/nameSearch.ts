@@ -24,17 +24,18 @@
  *     uu, oo) is the short one; "ri" is r; and a final a is dropped, unless it is the whole word.
  *
  * The keys are stored, so a change to these rules (or to the library's version) must come with a
- * new `SCHEMA_VERSION` in `db.ts`, which rebuilds every database from its stored catalogue.
+ * new migration with `refill` (`store/migrations.ts`), which writes every stored catalogue again.
  *
- * The order of suggestions, which every store must give alike:
+ * The order of suggestions, which every store must give alike: names that begin with the typed
+ * text first, then word matches, each by name and then id. In full:
  *  1. Names whose key begins with the typed text's key, in key order (the keys' UTF-8 bytes, as
  *     SQLite's BINARY and PostgreSQL's "C" collation compare them), equal keys by id; at most 20.
  *  2. When fewer than 20 were found: word matches, whose searchable key (a song's title and its
  *     display name) has, for every typed word, a word beginning with it. Of the first 200 by id
  *     (singers, then authors, then songs, each in catalogue order), those already listed are left
- *     out; names with a word beginning with the first typed word come first, then the others,
- *     each group by id; the list is filled up to 20. The cap keeps a common word from costing
- *     time in proportion to the catalogue.
+ *     out, and the rest are put in the same order as the first group, by key and then id; the list
+ *     is filled up to 20. The cap keeps a common word from costing time in proportion to the
+ *     catalogue.
  */
 import Sanscript from '@indic-transliteration/sanscript';
 
@@ -110,19 +111,36 @@ export function searchWords(typed: string): string[] {
   return key === '' ? [] : key.split(' ').slice(0, MAX_SEARCH_WORDS);
 }
 
+/**
+ * Two texts by their UTF-8 bytes, which is the order of their code points (not of JavaScript's
+ * UTF-16 units, which put U+E000 to U+FFFF after the letters beyond U+FFFF).
+ */
+export function compareKeys(a: string, b: string): number {
+  const x = [...a];
+  const y = [...b];
+  for (let i = 0; i < Math.min(x.length, y.length); i++) {
+    const difference = x[i].codePointAt(0)! - y[i].codePointAt(0)!;
+    if (difference !== 0) return difference;
+  }
+  return x.length - y.length;
+}
+
+const byKeyThenId = (a: Suggestion, b: Suggestion) =>
+  compareKeys(a.folded, b.folded) || a.id - b.id;
+
 /** The suggestions for a typed text, in the order above. */
 export async function suggest(store: CatalogueStore, typed: string): Promise<Suggestion[]> {
   const words = searchWords(typed);
   if (words.length === 0) return [];
-  const rows = await store.suggestByName(words.join(' '), MAX_SUGGESTIONS);
+  const folded = words.join(' ');
+  const both = store.suggestByNameThenWords
+    ? await store.suggestByNameThenWords(folded, MAX_SUGGESTIONS, words, WORD_CANDIDATES)
+    : undefined;
+  const rows = both?.names ?? (await store.suggestByName(folded, MAX_SUGGESTIONS));
   if (rows.length >= MAX_SUGGESTIONS) return rows;
   const listed = new Set(rows.map((row) => row.id));
-  const first = words[0];
-  const closeness = (row: Suggestion) =>
-    row.folded.split(' ').some((word) => word.startsWith(first)) ? 0 : 1;
-  const others = (await store.suggestByWords(words, WORD_CANDIDATES))
+  const others = (both?.words ?? (await store.suggestByWords(words, WORD_CANDIDATES)))
     .filter((row) => !listed.has(row.id))
-    .map((row) => ({ row, closeness: closeness(row) }))
-    .sort((a, b) => a.closeness - b.closeness || a.row.id - b.row.id);
-  return [...rows, ...others.slice(0, MAX_SUGGESTIONS - rows.length).map(({ row }) => row)];
+    .sort(byKeyThenId);
+  return [...rows, ...others.slice(0, MAX_SUGGESTIONS - rows.length)];
 }

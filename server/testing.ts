@@ -94,6 +94,12 @@ async function seedOnce(): Promise<void> {
   }
 }
 
+/** The seeded sample data directory (database and media), shared by every suite: read only. */
+export async function sampleDataDir(): Promise<string> {
+  await seedOnce();
+  return DATA_DIR;
+}
+
 /** Starts the sample catalogue on 127.0.0.1 at a free port, logging off. */
 export async function startTestCatalogue(): Promise<{ baseUrl: string; close(): Promise<void> }> {
   await seedOnce();

@@ -1,14 +1,12 @@
 /**
  * The catalogue's storage as a decorator, `app.catalogue`, behind the asynchronous interface of
- * `store/catalogueStore.ts`. By default it is the SQLite file of the data directory; another engine
- * is handed in as `store`, and the routes do not change.
+ * `store/catalogueStore.ts`: the SQLite file of the data directory or a PostgreSQL database,
+ * opened by the server (`app.ts`); the routes do not know which.
  */
 import type { FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { openCatalogueDatabase } from '../db';
 import type { CatalogueStore } from '../store/catalogueStore';
-import { sqliteStore } from '../store/sqliteStore';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -17,24 +15,10 @@ declare module 'fastify' {
 }
 
 export interface DatabaseOptions {
-  dataDir: string;
-  /** Another engine than the data directory's SQLite file. */
-  store?: CatalogueStore;
+  store: CatalogueStore;
 }
 
-/**
- * The longest a request waits for a lock on the SQLite file before it is answered with a 503. With
- * the write-ahead log an import never locks readers out, so this bounds only the rare exception:
- * a wait here stops every route.
- */
-const SERVING_BUSY_TIMEOUT_MS = 100;
-
-const database: FastifyPluginAsync<DatabaseOptions> = async (app, opts) => {
-  let store = opts.store;
-  if (!store) {
-    const { db } = openCatalogueDatabase(opts.dataDir, { busyTimeoutMs: SERVING_BUSY_TIMEOUT_MS });
-    store = sqliteStore(db);
-  }
+const database: FastifyPluginAsync<DatabaseOptions> = async (app, { store }) => {
   app.decorate('catalogue', store);
   app.addHook('onClose', async () => store.close());
 };

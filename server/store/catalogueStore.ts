@@ -4,6 +4,8 @@
  * without a change to the routes. Records come back as the JSON text the import stored: no answer
  * parses and re-serialises them per request.
  */
+import type { CatalogueFile } from '../catalogueFile/types';
+import type { CatalogueSource, StoredCatalogue } from './rows';
 
 /** The lists answered whole, in the catalogue file's order. */
 export type CatalogueList = 'quickAccess' | 'singers' | 'authors' | 'categories' | 'volunteers';
@@ -67,5 +69,58 @@ export interface CatalogueStore {
    * by id.
    */
   suggestByWords(words: readonly string[], limit: number): Promise<Suggestion[]>;
+  /**
+   * Both lookups at once, for an engine across a network: what `suggestByName(folded,
+   * nameLimit)` answers, and, only when that is fewer than `nameLimit`, what `suggestByWords`
+   * answers (otherwise none). Optional: without it the two are asked in turn.
+   */
+  suggestByNameThenWords?(
+    folded: string,
+    nameLimit: number,
+    words: readonly string[],
+    wordLimit: number,
+  ): Promise<{ names: Suggestion[]; words: Suggestion[] }>;
+  /** Resolves once the database has answered a trivial query; rejects when it cannot. */
+  ping(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * Thrown by a store whose database cannot be reached (stopped, restarting, the network down): the
+ * request is answered with a 503 and the listener's app asks again. The store keeps trying to
+ * reach it meanwhile.
+ */
+export class CatalogueUnavailable extends Error {
+  readonly statusCode = 503;
+  constructor(message = 'the catalogue database does not answer; try again') {
+    super(message);
+    this.name = 'CatalogueUnavailable';
+  }
+}
+
+/**
+ * An engine: the store the routes read, and what the seeding and the import write through. Both
+ * engines lay their tables out by the same numbered migrations (`migrations.ts`) and write the
+ * same rows (`rows.ts`).
+ */
+export interface CatalogueEngine {
+  readonly kind: 'sqlite' | 'postgres';
+  /** Where the catalogue is kept, for messages: a file, or a database without its password. */
+  readonly where: string;
+  readonly store: CatalogueStore;
+  stored(): Promise<StoredCatalogue | null>;
+  /**
+   * Replaces the whole catalogue so that every reader sees the old one until the new one is
+   * complete; a failure, or the process being killed, leaves the old one in place.
+   */
+  replace(catalogue: CatalogueFile, source: CatalogueSource): Promise<void>;
+  /**
+   * Stores `load()`'s catalogue unless one is stored already, once however many servers ask at
+   * the same moment; answers what is stored, and whether this call stored it.
+   */
+  seed(load: () => StoredCatalogue): Promise<{ source: CatalogueSource; seeded: boolean }>;
+  /** After a replace: gives the old catalogue's space back. A failure changes no answer. */
+  reclaimSpace(): Promise<void>;
+  /** Closes the store's connections. */
   close(): Promise<void>;
 }

@@ -6,8 +6,18 @@
  */
 import type { Statement } from 'better-sqlite3';
 
-import type { CatalogueDatabase } from '../db';
+import path from 'node:path';
+
+import {
+  catalogueSource,
+  openCatalogueDatabase,
+  reclaimSpace,
+  replaceCatalogue,
+  storedCatalogue,
+  type CatalogueDatabase,
+} from '../db';
 import type {
+  CatalogueEngine,
   CatalogueList,
   CatalogueStore,
   SongList,
@@ -104,6 +114,8 @@ export function sqliteStore(db: CatalogueDatabase): CatalogueStore {
      ORDER BY rowid`,
   );
 
+  const ping = db.prepare('SELECT 1').pluck();
+
   return {
     async list(name) {
       return lists[name].all() as string[];
@@ -132,8 +144,54 @@ export function sqliteStore(db: CatalogueDatabase): CatalogueStore {
     async suggestByWords(words, limit) {
       return words.length ? (byWords(limit).all(wordsExpression(words)) as Suggestion[]) : [];
     },
-    async close() {
-      db.close();
+    async ping() {
+      ping.get();
     },
+    async close() {
+      if (db.open) db.close();
+    },
+  };
+}
+
+/**
+ * The SQLite file of a data directory as an engine. Its one connection answers at once, so the
+ * seeding needs no lock: a file is seeded by the one process that opens it first, in a write
+ * transaction that the next one waits for.
+ */
+export function sqliteEngine(
+  dataDir: string,
+  opts: { busyTimeoutMs?: number } = {},
+): CatalogueEngine {
+  const { db } = openCatalogueDatabase(dataDir, opts);
+  const stored = () => {
+    const catalogue = storedCatalogue(db);
+    return catalogue ? { catalogue, source: catalogueSource(db) ?? ('import' as const) } : null;
+  };
+  const store = sqliteStore(db);
+  return {
+    kind: 'sqlite',
+    where: path.join(dataDir, 'catalogue.sqlite'),
+    store,
+    async stored() {
+      return stored();
+    },
+    async replace(catalogue, source) {
+      replaceCatalogue(db, catalogue, source);
+    },
+    async seed(load) {
+      return db
+        .transaction(() => {
+          const found = stored();
+          if (found) return { source: found.source, seeded: false };
+          const seed = load();
+          replaceCatalogue(db, seed.catalogue, seed.source);
+          return { source: seed.source, seeded: true };
+        })
+        .immediate();
+    },
+    async reclaimSpace() {
+      reclaimSpace(db);
+    },
+    close: () => store.close(),
   };
 }
