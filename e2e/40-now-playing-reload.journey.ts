@@ -18,7 +18,7 @@ import { press, reachAndPress } from './listener';
 
 /** A control of the full player, not of the widget kept under it. */
 const playerControl = (page: Page, name: string) =>
-  page.getByTestId('now-playing-screen').getByRole('button', { name, exact: true });
+  page.getByTestId('now-playing-screen').getByRole('button', { name, exact: true }).last();
 
 /** The seconds the full player's elapsed time shows. */
 async function shownSeconds(page: Page): Promise<number> {
