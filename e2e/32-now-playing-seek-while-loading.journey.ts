@@ -121,7 +121,12 @@ test('a press on the seek bar while the next song is still loading takes the son
 
   // Back, and the middle of the bar held with the few pixels a finger moves: while it is held
   // the elapsed time is the thumb's, and where it is let go the song plays on.
+  // Three quarters in, previous starts the song over; pressed again at once, it goes back.
   holding = true;
+  await press(byLabel(page, 'Previous track'));
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="elapsed-time"]')?.textContent === '0:00',
+  );
   await press(byLabel(page, 'Previous track'));
   await waitForMediaTitle(page, first.title);
   const middle = await pointAt(slider, 0.5);

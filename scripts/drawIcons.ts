@@ -150,6 +150,56 @@ const shuffle = () => [
   ),
 ];
 
+/** Under a control that is on: a dot, so the state shows without telling colours apart. */
+const onMark = () => circle(50, 94, 4.5);
+
+const repeat = (one: boolean) => [
+  polyline(
+    [
+      [20, 54],
+      [20, 34],
+      [72, 34],
+    ],
+    7,
+  ),
+  roundedPolygon(
+    [
+      [70, 24],
+      [70, 44],
+      [85, 34],
+    ],
+    1.5,
+  ),
+  polyline(
+    [
+      [80, 46],
+      [80, 66],
+      [28, 66],
+    ],
+    7,
+  ),
+  roundedPolygon(
+    [
+      [30, 56],
+      [30, 76],
+      [15, 66],
+    ],
+    1.5,
+  ),
+  ...(one
+    ? [
+        polyline(
+          [
+            [44, 46],
+            [51, 41],
+            [51, 59],
+          ],
+          5.5,
+        ),
+      ]
+    : []),
+];
+
 const playlist = () => [
   polyline(
     [
@@ -270,6 +320,10 @@ const pictures: Picture[] = [
     ),
   },
   { file: 'icons/shuffle.png', size: 96, body: paint(TEXT_BG2, ...shuffle()) },
+  { file: 'icons/shuffle_on.png', size: 96, body: paint(PRIMARY_800, ...shuffle(), onMark()) },
+  { file: 'icons/repeat.png', size: 96, body: paint(TEXT_BG2, ...repeat(false)) },
+  { file: 'icons/repeat_all.png', size: 96, body: paint(PRIMARY_800, ...repeat(false), onMark()) },
+  { file: 'icons/repeat_one.png', size: 96, body: paint(PRIMARY_800, ...repeat(true), onMark()) },
   {
     file: 'icons/medium_volume.png',
     size: 96,

@@ -4,7 +4,7 @@ import { Player } from '#/playback/player';
 import type { PlayerEvent, PlayerService } from '#/playback/player/types';
 import type { AppStore } from '#/store/createStore';
 import { addToRecentlyPlayed } from '#/store/LocalStorageReducer';
-import { playbackState, playbackTrack } from '#/store/PlaybackReducer';
+import { playbackLoop, playbackMode, playbackState, playbackTrack } from '#/store/PlaybackReducer';
 
 const NOT_AVAILABLE_MESSAGE = 'Response code: 404';
 const DUCKED_VOLUME = 0.2;
@@ -97,6 +97,14 @@ export function createPlayerEventHandler(
         }
         store.dispatch(playbackTrack(event.nextTrack));
         store.dispatch(addToRecentlyPlayed(songIdOf(event.nextTrack)));
+        return;
+      case 'playback-mode':
+        if (typeof event.shuffle === 'boolean' && event.repeat !== undefined) {
+          store.dispatch(playbackMode(event.shuffle, event.repeat));
+        }
+        return;
+      case 'playback-loop':
+        store.dispatch(playbackLoop(event.loop));
         return;
       case 'playback-queue-ended':
         start(() => player.pause());

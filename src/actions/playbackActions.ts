@@ -7,6 +7,8 @@ import { libraryUpdated } from '#/store/LibraryReducer';
 import { playbackInitialised, playbackState, playbackTrack } from '#/store/PlaybackReducer';
 import { ItemTypes } from '#/store/types';
 
+import { restorePlayQueue } from './playQueueKeeper';
+
 const MAX_CACHE_SIZE = 5120;
 // The primary colour "#258cfb".
 const NOTIFICATION_COLOR = 2460923;
@@ -34,6 +36,7 @@ export function initializePlayback(): AppThunk<Promise<void>> {
       return;
     }
     dispatch(playbackInitialised());
+    await dispatch(restorePlayQueue());
   };
 }
 

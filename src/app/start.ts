@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { LogBox } from 'react-native';
 
 import { createPlayerEventHandler } from '#/actions/PlayerEventHandler';
+import { queueKeeper } from '#/actions/playQueueKeeper';
 import { startLoadingFonts } from '#/components/theme/fonts';
 import { showLongSnackbar } from '#/lib/snackbar';
 import { Player } from '#/playback/player';
@@ -19,7 +20,11 @@ LogBox.ignoreAllLogs(true);
 
 export const store = createStore({ device: StorageService });
 
-Player.registerEventHandler(createPlayerEventHandler(store, showLongSnackbar));
+const handleEvent = createPlayerEventHandler(store, showLongSnackbar);
+Player.registerEventHandler((event) => {
+  handleEvent(event);
+  queueKeeper.onEvent(event);
+});
 
 // The fonts start loading now, and nothing waits for them.
 startLoadingFonts();

@@ -12,6 +12,10 @@ export const playWhiteCircle: ImageRequireSource = require('../assets/icons/play
 export const iconPrevious: ImageRequireSource = require('../assets/icons/previous.png');
 export const iconNext: ImageRequireSource = require('../assets/icons/next.png');
 export const iconShuffle: ImageRequireSource = require('../assets/icons/shuffle.png');
+export const iconShuffleOn: ImageRequireSource = require('../assets/icons/shuffle_on.png');
+export const iconRepeat: ImageRequireSource = require('../assets/icons/repeat.png');
+export const iconRepeatAll: ImageRequireSource = require('../assets/icons/repeat_all.png');
+export const iconRepeatOne: ImageRequireSource = require('../assets/icons/repeat_one.png');
 export const iconVolume: ImageRequireSource = require('../assets/icons/medium_volume.png');
 export const iconMute: ImageRequireSource = require('../assets/icons/mute.png');
 export const iconPlaylist: ImageRequireSource = require('../assets/icons/playlist.png');
@@ -32,6 +36,10 @@ export const images = {
   iconPrevious,
   iconNext,
   iconShuffle,
+  iconShuffleOn,
+  iconRepeat,
+  iconRepeatAll,
+  iconRepeatOne,
   iconVolume,
   iconMute,
   iconPlaylist,

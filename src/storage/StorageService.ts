@@ -4,6 +4,7 @@ import { log } from '#/lib/logger';
 
 import { StorageKeys } from './keys';
 import { withTimeout, writeKey } from './keyWriter';
+import { decodePlayQueue, encodePlayQueue, type StoredQueue } from './playQueue';
 import {
   StoredRecordError,
   decodeLanguagePreference,
@@ -19,6 +20,7 @@ import {
 } from './records';
 
 export type { Preferences, SongStamp } from './records';
+export type { StoredQueue, StoredTrack } from './playQueue';
 
 type ErrorHandler = (error: unknown) => void;
 
@@ -161,6 +163,20 @@ export const StorageService = {
       encodePreferences(preferences ?? defaultPreferences()),
       logError,
     );
+  },
+
+  /** The stored play queue; `undefined` when none is stored, or it cannot be read or played. */
+  async readPlayQueue(): Promise<StoredQueue | undefined> {
+    const queue = await StorageService.getItem(
+      StorageKeys.PLAY_QUEUE,
+      (value) => (value === null ? undefined : decodePlayQueue(value)),
+      (error) => log('reading the play queue failed', error),
+    );
+    return queue ?? undefined;
+  },
+
+  setPlayQueue(queue: StoredQueue): Promise<void> {
+    return StorageService.setItem(StorageKeys.PLAY_QUEUE, encodePlayQueue(queue), logError);
   },
 
   getRemoveAdsPreference(): Promise<boolean | undefined> {

@@ -14,7 +14,14 @@ describe('PlaybackReducer', () => {
 
   it('starts with nothing set up, state none and no current track', () => {
     const state = PlaybackReducer(undefined, { type: '@@init' });
-    expect(state).toEqual({ init: false, state: 0, currentTrack: undefined });
+    expect(state).toEqual({
+      init: false,
+      state: 0,
+      currentTrack: undefined,
+      shuffle: false,
+      repeatMode: 'off',
+      loop: undefined,
+    });
     expect(PlaybackReducer(state, { type: ActionTypes.ADD_TO_LIBRARY })).toBe(state);
   });
 });

@@ -1,4 +1,10 @@
-import { State, type PlayerState } from '#/lib/playerState';
+import {
+  RepeatMode,
+  State,
+  type LoopSpan,
+  type PlayerState,
+  type RepeatModeName,
+} from '#/lib/playerState';
 
 import { caseReducer, withChanges } from './caseReducer';
 import { ActionTypes } from './types';
@@ -10,12 +16,19 @@ export interface PlaybackState {
   state: PlayerState;
   /** The current track's `id` (not the `Track` itself). */
   currentTrack?: string;
+  shuffle: boolean;
+  repeatMode: RepeatModeName;
+  /** The span of the current track that the player plays over and over, when there is one. */
+  loop?: LoopSpan;
 }
 
 export const INITIAL_STATE: PlaybackState = {
   init: false,
   state: State.None,
   currentTrack: undefined,
+  shuffle: false,
+  repeatMode: RepeatMode.Off,
+  loop: undefined,
 };
 
 export function playbackInitialised() {
@@ -30,11 +43,31 @@ export function playbackTrack(track: string | undefined) {
   return { type: ActionTypes.PLAYBACK_TRACK, track };
 }
 
-export const playbackActions = { playbackInitialised, playbackState, playbackTrack };
+export function playbackMode(shuffle: boolean, repeatMode: RepeatModeName) {
+  return { type: ActionTypes.PLAYBACK_MODE, shuffle, repeatMode };
+}
+
+export function playbackLoop(loop: LoopSpan | undefined) {
+  return { type: ActionTypes.PLAYBACK_LOOP, loop };
+}
+
+export const playbackActions = {
+  playbackInitialised,
+  playbackState,
+  playbackTrack,
+  playbackMode,
+  playbackLoop,
+};
 
 export const PlaybackReducer = caseReducer(INITIAL_STATE, {
   [ActionTypes.PLAYBACK_INIT]: (state) => withChanges(state, { init: true }),
   [ActionTypes.PLAYBACK_STATE]: (state, action) => withChanges(state, { state: action.state }),
   [ActionTypes.PLAYBACK_TRACK]: (state, action) =>
     withChanges(state, { currentTrack: action.track }),
+  [ActionTypes.PLAYBACK_MODE]: (state, action) =>
+    withChanges(state, { shuffle: action.shuffle, repeatMode: action.repeatMode }),
+  [ActionTypes.PLAYBACK_LOOP]: (state, action) =>
+    state.loop?.start === action.loop?.start && state.loop?.end === action.loop?.end
+      ? state
+      : { ...state, loop: action.loop },
 });

@@ -16,6 +16,9 @@ import type { PagedRowKey } from './DashboardReducer';
 export const selectPlayerState = (state: RootState) => state.playback.state;
 export const selectCurrentTrackId = (state: RootState) => state.playback.currentTrack;
 export const selectLibraryTracks = (state: RootState) => state.library.tracks;
+export const selectShuffle = (state: RootState) => state.playback.shuffle;
+export const selectRepeatMode = (state: RootState) => state.playback.repeatMode;
+export const selectLoop = (state: RootState) => state.playback.loop;
 export const selectSingers = (state: RootState) => state.entityListData.singers;
 
 /** The catalogue's singer of `id`, as `singerById` finds it in the loaded singers. */

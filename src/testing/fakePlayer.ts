@@ -7,7 +7,10 @@
  * `jest.mock('#/playback/player/Player', () => jest.requireActual('#/testing/fakePlayer').playerServiceModule)`.
  */
 import {
+  RepeatMode,
   State,
+  type LoopSpan,
+  type RepeatModeName,
   type PlayerEventListener,
   type PlayerOptions,
   type PlayerService,
@@ -63,6 +66,13 @@ export class FakePlayerService implements PlayerService {
       this.current = id;
     });
   }
+  restoreQueue(tracks: Track[], index: number, position: number) {
+    return this.record('restoreQueue', [tracks, index, position], () => {
+      if (this.queue.length > 0) return;
+      this.queue = uniqueById(tracks);
+      this.current = this.queue[index]?.id;
+    });
+  }
   play() {
     return this.record('play', []);
   }
@@ -80,6 +90,24 @@ export class FakePlayerService implements PlayerService {
   }
   seekTo(seconds: number) {
     return this.record('seekTo', [seconds]);
+  }
+  setShuffle(on: boolean) {
+    return this.record('setShuffle', [on]);
+  }
+  async getShuffle() {
+    return false;
+  }
+  setRepeatMode(mode: RepeatModeName) {
+    return this.record('setRepeatMode', [mode]);
+  }
+  async getRepeatMode(): Promise<RepeatModeName> {
+    return RepeatMode.Off;
+  }
+  setLoop(span: LoopSpan | undefined) {
+    return this.record('setLoop', [span]);
+  }
+  async getLoop() {
+    return undefined;
   }
   setVolume(volume: number) {
     return this.record('setVolume', [volume]);

@@ -11,9 +11,9 @@ class FakeEngine implements AudioEngine {
   length = 0;
   constructor(readonly report: EngineListener) {}
   prepare = async () => undefined;
-  load = (url: string) => {
+  load = (url: string, eager = true) => {
     this.loadedUrl = url;
-    this.calls.push(`load ${url}`);
+    this.calls.push(`load ${url}${eager ? '' : ' when played'}`);
     // A new source knows neither where it is nor how long it is until it says so.
     this.at = 0;
     this.length = 0;
@@ -125,12 +125,19 @@ describe('the queue', () => {
     expect(await player.getCurrentTrack()).toBe('uid1-1');
   });
 
-  it('moves next and previous, and refuses to pass either end', async () => {
+  it('moves next and previous; next past the end stops there, previous before the start starts over', async () => {
     await player.add([track(1), track(2)]);
-    await expect(player.skipToPrevious()).rejects.toThrow();
+    await player.skipToPrevious();
+    expect(await player.getCurrentTrack()).toBe('uid1-1');
     await player.skipToNext();
     expect(await player.getCurrentTrack()).toBe('uid2-1');
-    await expect(player.skipToNext()).rejects.toThrow();
+    await player.play();
+    engine.report({ type: 'playing' });
+    await player.skipToNext();
+    expect(await player.getCurrentTrack()).toBe('uid2-1');
+    expect(await player.getState()).toBe(State.Paused);
+    expect(engine.calls.at(-1)).toBe('stop');
+    expect(ofType('playback-error')).toEqual([]);
     await player.skipToPrevious();
     expect(await player.getCurrentTrack()).toBe('uid1-1');
   });
@@ -147,6 +154,224 @@ describe('the queue', () => {
     // A new queue after the reset starts from its own first track.
     await player.add(track(5));
     expect(await player.getCurrentTrack()).toBe('uid5-1');
+  });
+});
+
+/** The ids of the tracks `steps` presses of next go through. */
+async function pressNext(steps: number): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < steps; i++) {
+    await player.skipToNext();
+    seen.push((await player.getCurrentTrack()) ?? '');
+  }
+  return seen;
+}
+
+const ids = (...numbers: number[]) => numbers.map((n) => `uid${n}-1`);
+
+describe('shuffle and repeat', () => {
+  it('shuffles from the track playing, each other track once, then stops with repeat off', async () => {
+    await player.add([1, 2, 3, 4, 5].map((n) => track(n)));
+    await player.skip('uid3-1');
+    await player.setShuffle(true);
+    const round = await pressNext(4);
+    expect([...round].sort()).toEqual(ids(1, 2, 4, 5));
+    await player.skipToNext();
+    expect(await player.getCurrentTrack()).toBe(round[3]);
+    expect(engine.calls.at(-1)).toBe('stop');
+    // Back through the round in the order it was played.
+    await player.skipToPrevious();
+    expect(await player.getCurrentTrack()).toBe(round[2]);
+  });
+
+  it('with repeat all starts the queue over, in order or in a new round', async () => {
+    await player.add([1, 2, 3].map((n) => track(n)));
+    await player.setRepeatMode('all');
+    expect(await pressNext(3)).toEqual(ids(2, 3, 1));
+    // The round begins with the track playing, so two presses finish it.
+    await player.setShuffle(true);
+    const first = await pressNext(2);
+    expect([...first].sort()).toEqual(ids(2, 3));
+    const second = await pressNext(3);
+    expect([...second].sort()).toEqual(ids(1, 2, 3));
+    expect(second[0]).not.toBe(first[1]);
+  });
+
+  it('fits tracks added while shuffling into the part not yet played', async () => {
+    await player.add([1, 2].map((n) => track(n)));
+    await player.setShuffle(true);
+    await player.add([3, 4].map((n) => track(n)));
+    expect([...(await pressNext(3))].sort()).toEqual(ids(2, 3, 4));
+  });
+
+  it('plays a track chosen from the queue next in the round, without playing any other twice', async () => {
+    await player.add([1, 2, 3, 4].map((n) => track(n)));
+    await player.setShuffle(true);
+    await player.skip('uid4-1');
+    const rest = await pressNext(2);
+    expect([...rest, 'uid4-1', 'uid1-1'].sort()).toEqual(ids(1, 2, 3, 4));
+  });
+
+  it.each([
+    ['off', 'uid2-1', 'ends the queue'],
+    ['all', 'uid1-1', 'starts the queue over'],
+    ['one', 'uid2-1', 'plays the same track again'],
+  ] as const)(
+    'with repeat %s the last track ending stays on %s (%s)',
+    async (mode, after, _what) => {
+      await player.add([track(1), track(2)]);
+      await player.skip('uid2-1');
+      await player.setRepeatMode(mode);
+      await player.play();
+      engine.report({ type: 'playing' });
+      engine.length = 200;
+      engine.at = 200;
+      engine.report({ type: 'ended' });
+      expect(await player.getCurrentTrack()).toBe(after);
+      expect(ofType('playback-queue-ended')).toHaveLength(mode === 'off' ? 1 : 0);
+      if (mode === 'one') expect(engine.calls.slice(-2)).toEqual(['seek 0', 'play']);
+    },
+  );
+
+  it('moves on with next under repeat one, as under repeat all', async () => {
+    await player.add([track(1), track(2)]);
+    await player.setRepeatMode('one');
+    expect(await pressNext(2)).toEqual(ids(2, 1));
+  });
+
+  it('reports each change of mode once', async () => {
+    await player.setShuffle(true);
+    await player.setShuffle(true);
+    await player.setRepeatMode('one');
+    expect(ofType('playback-mode')).toEqual([
+      { type: 'playback-mode', shuffle: true, repeat: 'off' },
+      { type: 'playback-mode', shuffle: true, repeat: 'one' },
+    ]);
+  });
+
+  it('follows the order of play from the lock screen too', async () => {
+    await player.updateOptions({ capabilities: [Capability.SkipToNext] });
+    player.registerEventHandler((event) => {
+      if (event.type === 'remote-next') void player.skipToNext();
+    });
+    await player.add([track(1), track(2)]);
+    await player.setRepeatMode('all');
+    session.remote?.({ type: 'remote-next' });
+    session.remote?.({ type: 'remote-next' });
+    await Promise.resolve();
+    expect(await player.getCurrentTrack()).toBe('uid1-1');
+  });
+});
+
+describe('previous', () => {
+  it.each([
+    [3.5, 'uid2-1', ['seek 0']],
+    [3, 'uid1-1', []],
+    [0.4, 'uid1-1', []],
+  ])('at %p s into the second track stays on %s', async (at, current, seeks) => {
+    await player.add([track(1), track(2)]);
+    await player.skipToNext();
+    engine.length = 100;
+    engine.at = at;
+    engine.calls = [];
+    await player.skipToPrevious();
+    expect(await player.getCurrentTrack()).toBe(current);
+    expect(engine.calls.filter((call) => call.startsWith('seek'))).toEqual(seeks);
+  });
+});
+
+describe('a looped span', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function playingAt(seconds: number): Promise<void> {
+    await player.add([track(1), track(2)]);
+    await player.play();
+    engine.length = 300;
+    engine.at = seconds;
+    engine.report({ type: 'playing' });
+  }
+
+  const seeks = () => engine.calls.filter((call) => call.startsWith('seek'));
+
+  it.each([
+    ['inside it, plays on from there', 42, []],
+    ['at its very start, plays on', 40, []],
+    ['before it, goes to its start', 12, ['seek 40']],
+    ['at its end, which is outside it, goes to its start', 51, ['seek 40']],
+  ])('set while %s', async (_name, at, expected) => {
+    await playingAt(at);
+    await player.setLoop({ start: 40, end: 51 });
+    expect(seeks()).toEqual(expected);
+  });
+
+  it('goes back to the start on reaching the end, and not a moment before', async () => {
+    await playingAt(45);
+    await player.setLoop({ start: 40, end: 51 });
+    engine.at = 50.9;
+    jest.advanceTimersByTime(1000);
+    expect(seeks()).toEqual([]);
+    engine.at = 51;
+    jest.advanceTimersByTime(250);
+    expect(seeks()).toEqual(['seek 40']);
+    engine.at = 40.1;
+    await Promise.resolve();
+    jest.advanceTimersByTime(1000);
+    expect(seeks()).toEqual(['seek 40']);
+    expect(ofType('playback-loop')).toEqual([
+      { type: 'playback-loop', loop: { start: 40, end: 51 } },
+    ]);
+  });
+
+  it('loops from the file end when the span runs past it', async () => {
+    await playingAt(295);
+    await player.setLoop({ start: 290, end: 301 });
+    engine.report({ type: 'ended' });
+    expect(await player.getCurrentTrack()).toBe('uid1-1');
+    expect(engine.calls.slice(-2)).toEqual(['seek 290', 'play']);
+  });
+
+  it.each([
+    ['a seek away from it', (p: PlayerController) => p.seekTo(120)],
+    ['another track', (p: PlayerController) => p.skipToNext()],
+    ['being turned off', (p: PlayerController) => p.setLoop(undefined)],
+  ])('ends with %s', async (_name, leave) => {
+    await playingAt(45);
+    await player.setLoop({ start: 40, end: 51 });
+    await leave(player);
+    expect(await player.getLoop()).toBeUndefined();
+    expect(ofType('playback-loop').at(-1)).toEqual({ type: 'playback-loop', loop: undefined });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stays through a seek inside it', async () => {
+    await playingAt(45);
+    await player.setLoop({ start: 40, end: 51 });
+    await player.seekTo(48);
+    expect(await player.getLoop()).toEqual({ start: 40, end: 51 });
+  });
+});
+
+describe('a restored queue', () => {
+  it('is current and paused at its place without fetching the recording, and plays from there', async () => {
+    const seen: Progress[] = [];
+    await player.restoreQueue([track(1), track(2, { duration: 180 })], 1, 75);
+    player.subscribeProgress((progress) => seen.push(progress));
+    expect(await player.getCurrentTrack()).toBe('uid2-1');
+    expect(await player.getState()).toBe(State.Paused);
+    expect(engine.calls).toContain('load http://audio.test/2.mp3 when played');
+    expect(seen.at(-1)).toEqual({ position: 75, duration: 180, buffered: 75 });
+    await player.play();
+    engine.length = 180;
+    engine.report({ type: 'loaded' });
+    await Promise.resolve();
+    expect(engine.calls.slice(-2)).toEqual(['play', 'seek 75']);
+  });
+
+  it('leaves a queue the listener already started alone', async () => {
+    await player.add(track(5));
+    await player.restoreQueue([track(1)], 0, 10);
+    expect((await player.getQueue()).map((t) => t.id)).toEqual(['uid5-1']);
   });
 });
 

@@ -2,9 +2,13 @@ import type { Track } from '../Track';
 import type { AudioEngine, AudioEngineFactory, EngineEvent } from './engine.types';
 import { noMediaSession } from './mediaSession.shared';
 import type { MediaSessionBridge } from './mediaSession.types';
+import { PlayOrder, type Random } from './playOrder';
 import { TrackQueue } from './queue';
 import {
+  RepeatMode,
   State,
+  type LoopSpan,
+  type RepeatModeName,
   type PlayerEvent,
   type PlayerEventListener,
   type PlayerOptions,
@@ -14,6 +18,10 @@ import {
 } from './types';
 
 export const PROGRESS_INTERVAL_MS = 500;
+/** How often a looped span is checked for its end while it is set. */
+export const LOOP_CHECK_MS = 200;
+/** Further into a track than this, previous starts it over rather than going back a track. */
+export const RESTART_AFTER_SECONDS = 3;
 
 const NO_PROGRESS: Progress = { position: 0, duration: 0, buffered: 0 };
 
@@ -48,12 +56,20 @@ export class PlayerController implements PlayerService {
   private handler: PlayerEventListener | undefined;
   private readonly progressListeners = new Set<(progress: Progress) => void>();
   private progressTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly order: PlayOrder;
+  private repeat: RepeatModeName = RepeatMode.Off;
+  /** A span of the current track played over and over, until cleared or sought away from. */
+  private loop: LoopSpan | undefined;
+  private loopTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     private readonly createEngine: AudioEngineFactory,
     private readonly mediaSession: MediaSessionBridge = noMediaSession,
     private readonly progressInterval = PROGRESS_INTERVAL_MS,
-  ) {}
+    random: Random = Math.random,
+  ) {
+    this.order = new PlayOrder(random);
+  }
 
   registerEventHandler(handler: PlayerEventListener): void {
     this.handler = handler;
@@ -88,6 +104,8 @@ export class PlayerController implements PlayerService {
     this.atEnd = false;
     this.seekTarget = undefined;
     this.queue.reset();
+    this.order.reset();
+    this.setLoopSpan(undefined);
     this.mediaSession.setTrack(undefined);
     this.publishPosition();
     this.setState(State.None);
@@ -99,9 +117,31 @@ export class PlayerController implements PlayerService {
   async add(tracks: Track | Track[]): Promise<void> {
     this.ready();
     const hadCurrent = this.queue.current !== undefined;
-    this.queue.add(Array.isArray(tracks) ? tracks : [tracks]);
+    const before = this.queue.size;
+    const added = this.queue.add(Array.isArray(tracks) ? tracks : [tracks]);
+    if (added === 0) return;
     // The first track of an empty queue becomes current, ready for play().
-    if (!hadCurrent && this.queue.size > 0) this.moveTo(0, false);
+    if (!hadCurrent) this.moveTo(0, false);
+    this.order.added(before, this.queue.size, this.queue.currentIndex);
+    this.emit({ type: 'playback-queue-changed' });
+  }
+
+  /**
+   * Puts a queue kept from an earlier visit back, paused on track `index` at `position` seconds,
+   * into a player that holds none. The recording is fetched only once it is played, so a restored
+   * queue costs the start-up nothing.
+   */
+  async restoreQueue(tracks: Track[], index: number, position: number): Promise<void> {
+    this.ready();
+    if (this.queue.size > 0) return;
+    this.queue.add(tracks);
+    const at = Math.min(Math.max(0, Math.floor(index)), this.queue.size - 1);
+    if (at < 0) return;
+    this.moveTo(at, false, false);
+    if (Number.isFinite(position) && position > 0 && this.loaded) this.seekTarget = position;
+    this.publishPosition();
+    this.order.added(0, this.queue.size, at);
+    this.emit({ type: 'playback-queue-changed' });
   }
 
   async skip(id: string): Promise<void> {
@@ -109,19 +149,94 @@ export class PlayerController implements PlayerService {
     const index = this.queue.indexOf(id);
     if (index < 0) throw new Error(`No track with id ${id} in the queue`);
     if (index === this.queue.currentIndex) return;
+    this.order.chosen(index);
     this.moveTo(index, isActive(this.state));
   }
 
+  /**
+   * The next track in the order of play; the controls and the lock screen both come here, so
+   * they follow shuffle and repeat alike. Repeat one repeats a track only when it ends by itself:
+   * a press of next means another track, so it moves on as with repeat all. At the end of the
+   * queue with repeat off the player stops there, back at the track's start.
+   */
   async skipToNext(): Promise<void> {
     this.ready();
-    if (!this.queue.hasNext()) throw new Error('There is no next track');
-    this.moveTo(this.queue.currentIndex + 1, isActive(this.state));
+    if (!this.queue.current) return;
+    const next = this.order.next(
+      this.queue.currentIndex,
+      this.queue.size,
+      this.repeat !== RepeatMode.Off,
+    );
+    if (next === undefined) {
+      this.stopAtStart();
+      return;
+    }
+    this.moveTo(next, isActive(this.state));
   }
 
+  /**
+   * Previous as listeners expect it: further in than a few seconds it starts the track over,
+   * otherwise it goes back one track in the order of play (or starts over at the first).
+   */
   async skipToPrevious(): Promise<void> {
     this.ready();
-    if (!this.queue.hasPrevious()) throw new Error('There is no previous track');
-    this.moveTo(this.queue.currentIndex - 1, isActive(this.state));
+    if (!this.queue.current) return;
+    if (this.readProgress().position > RESTART_AFTER_SECONDS) {
+      this.restart();
+      return;
+    }
+    const previous = this.order.previous(
+      this.queue.currentIndex,
+      this.queue.size,
+      this.repeat !== RepeatMode.Off,
+    );
+    if (previous === undefined) {
+      this.restart();
+      return;
+    }
+    this.moveTo(previous, isActive(this.state));
+  }
+
+  async setShuffle(on: boolean): Promise<void> {
+    this.ready();
+    if (on === this.order.shuffle) return;
+    this.order.setShuffle(on, this.queue.currentIndex, this.queue.size);
+    this.emitMode();
+  }
+
+  async getShuffle(): Promise<boolean> {
+    return this.order.shuffle;
+  }
+
+  async setRepeatMode(mode: RepeatModeName): Promise<void> {
+    this.ready();
+    if (mode === this.repeat) return;
+    this.repeat = mode;
+    this.emitMode();
+  }
+
+  async getRepeatMode(): Promise<RepeatModeName> {
+    return this.repeat;
+  }
+
+  /**
+   * Plays `span` of the current track over and over: from its start when the player is outside
+   * it, and back to its start whenever it reaches its end. Cleared by `undefined`, a change of
+   * track, or a seek outside the span.
+   */
+  async setLoop(span: LoopSpan | undefined): Promise<void> {
+    this.ready();
+    const valid =
+      span && Number.isFinite(span.start) && Number.isFinite(span.end) && span.end > span.start
+        ? { start: Math.max(0, span.start), end: span.end }
+        : undefined;
+    if (valid && !this.queue.current) return;
+    this.setLoopSpan(valid);
+    if (valid && !this.inLoop(this.readProgress().position)) this.seekWithin(valid.start);
+  }
+
+  async getLoop(): Promise<LoopSpan | undefined> {
+    return this.loop ? { ...this.loop } : undefined;
   }
 
   async play(): Promise<void> {
@@ -151,6 +266,8 @@ export class PlayerController implements PlayerService {
   async seekTo(seconds: number): Promise<void> {
     this.ready();
     if (!this.loaded || !Number.isFinite(seconds)) return;
+    // Seeking away from a looped span is how a listener leaves it.
+    if (this.loop && !this.inLoop(seconds)) this.setLoopSpan(undefined);
     this.atEnd = false;
     this.seekTarget = Math.max(0, seconds);
     const seeking = this.seekIfLoaded();
@@ -276,11 +393,11 @@ export class PlayerController implements PlayerService {
     for (const each of [...this.progressListeners]) each(progress);
   }
 
-  private load(track: Track): void {
+  private load(track: Track, eager = true): void {
     const engine = this.ready();
     this.atEnd = false;
     if (track.url) {
-      engine.load(track.url);
+      engine.load(track.url, eager);
       this.loaded = true;
     } else {
       engine.unload();
@@ -288,12 +405,13 @@ export class PlayerController implements PlayerService {
     }
   }
 
-  private moveTo(index: number, autoplay: boolean): void {
+  private moveTo(index: number, autoplay: boolean, eager = true): void {
     const previous = this.queue.current?.id;
     const track = this.queue.moveTo(index);
     if (!track) return;
     this.seekTarget = undefined;
-    this.load(track);
+    this.setLoopSpan(undefined);
+    this.load(track, eager);
     this.mediaSession.setTrack(track);
     this.publishPosition();
     this.emit({ type: 'playback-track-changed', track: previous, nextTrack: track.id });
@@ -330,6 +448,57 @@ export class PlayerController implements PlayerService {
     this.emit({ type: 'playback-error', message });
   }
 
+  private emitMode(): void {
+    this.emit({ type: 'playback-mode', shuffle: this.order.shuffle, repeat: this.repeat });
+  }
+
+  /** Back to the start of the current track, playing on if it was playing. */
+  private restart(): void {
+    this.atEnd = false;
+    this.seekWithin(0);
+  }
+
+  /** Where the queue ends on a press of next: paused, back at the start of the last track. */
+  private stopAtStart(): void {
+    const engine = this.ready();
+    this.atEnd = false;
+    this.seekTarget = undefined;
+    engine.stop();
+    this.setState(State.Paused);
+    this.publishPosition();
+  }
+
+  /** A seek of the player's own, which keeps the loop. */
+  private seekWithin(seconds: number): void {
+    if (!this.loaded) return;
+    this.seekTarget = seconds;
+    void this.seekIfLoaded().catch(() => undefined);
+    this.publishPosition();
+  }
+
+  private inLoop(seconds: number): boolean {
+    return this.loop !== undefined && seconds >= this.loop.start && seconds < this.loop.end;
+  }
+
+  private setLoopSpan(span: LoopSpan | undefined): void {
+    const before = this.loop;
+    this.loop = span;
+    if (span && !this.loopTimer) {
+      this.loopTimer = setInterval(() => this.checkLoop(), LOOP_CHECK_MS);
+    } else if (!span && this.loopTimer) {
+      clearInterval(this.loopTimer);
+      this.loopTimer = undefined;
+    }
+    const same = before?.start === span?.start && before?.end === span?.end;
+    if (!same) this.emit({ type: 'playback-loop', loop: span ? { ...span } : undefined });
+  }
+
+  private checkLoop(): void {
+    const loop = this.loop;
+    if (!loop || this.seekTarget !== undefined) return;
+    if (this.readProgress().position >= loop.end) this.seekWithin(loop.start);
+  }
+
   private onEngineEvent(event: EngineEvent): void {
     switch (event.type) {
       case 'loaded':
@@ -360,8 +529,24 @@ export class PlayerController implements PlayerService {
 
   private onEnded(): void {
     if (this.state === State.None || this.state === State.Stopped || this.atEnd) return;
-    if (this.queue.hasNext()) {
-      this.moveTo(this.queue.currentIndex + 1, true);
+    // A span that runs to the file's end loops from there.
+    if (this.loop) {
+      this.seekWithin(this.loop.start);
+      this.ready().play();
+      return;
+    }
+    if (this.repeat === RepeatMode.One) {
+      this.seekWithin(0);
+      this.ready().play();
+      return;
+    }
+    const next = this.order.next(
+      this.queue.currentIndex,
+      this.queue.size,
+      this.repeat === RepeatMode.All,
+    );
+    if (next !== undefined) {
+      this.moveTo(next, true);
       return;
     }
     this.atEnd = true;

@@ -17,8 +17,11 @@ export type EngineListener = (event: EngineEvent) => void;
 export interface AudioEngine {
   /** Platform set-up (audio mode and the like), once, before the first load. */
   prepare(): Promise<void>;
-  /** Replaces the source without starting it; events of the previous source stop. */
-  load(url: string): void;
+  /**
+   * Replaces the source without starting it; events of the previous source stop. Unless
+   * `eager`, nothing of it need be fetched before it is played.
+   */
+  load(url: string, eager?: boolean): void;
   /** Drops the source. */
   unload(): void;
   play(): void;

@@ -90,10 +90,11 @@ export function createWebAudioEngine(
   return {
     prepare: async () => undefined,
 
-    load(url) {
+    load(url, eager = true) {
       generation += 1;
       last = undefined;
       const target = media();
+      target.preload = eager ? 'auto' : 'none';
       target.src = url;
       target.load();
     },

@@ -1,8 +1,14 @@
-import type { PlayerState } from '#/lib/playerState';
+import type { LoopSpan, PlayerState, RepeatModeName } from '#/lib/playerState';
 
 import type { Track } from '../Track';
 
-export { State, type PlayerState } from '#/lib/playerState';
+export {
+  RepeatMode,
+  State,
+  type LoopSpan,
+  type PlayerState,
+  type RepeatModeName,
+} from '#/lib/playerState';
 
 export const Capability = {
   Play: 'play',
@@ -41,6 +47,11 @@ export interface PlayerEvent {
   paused?: boolean;
   ducking?: boolean;
   message?: string;
+  /** On "playback-mode". */
+  shuffle?: boolean;
+  repeat?: RepeatModeName;
+  /** On "playback-loop": the span now looped, absent once no span is. */
+  loop?: LoopSpan;
 }
 
 export type PlayerEventListener = (event: PlayerEvent) => void;
@@ -53,11 +64,20 @@ export interface PlayerService {
   reset(): Promise<void>;
   add(tracks: Track | Track[]): Promise<void>;
   skip(id: string): Promise<void>;
+  /** A queue kept from an earlier visit, back in an empty player, paused at its place. */
+  restoreQueue(tracks: Track[], index: number, position: number): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;
   skipToNext(): Promise<void>;
+  /** Starts the track over when it is more than a few seconds in. */
   skipToPrevious(): Promise<void>;
+  setShuffle(on: boolean): Promise<void>;
+  getShuffle(): Promise<boolean>;
+  setRepeatMode(mode: RepeatModeName): Promise<void>;
+  getRepeatMode(): Promise<RepeatModeName>;
+  setLoop(span: LoopSpan | undefined): Promise<void>;
+  getLoop(): Promise<LoopSpan | undefined>;
   seekTo(seconds: number): Promise<void>;
   setVolume(volume: number): Promise<void>;
   getVolume(): Promise<number>;

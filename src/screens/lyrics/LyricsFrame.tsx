@@ -10,7 +10,7 @@ import type { AppNavigation } from '#/lib/routes';
 import { getBuildConfigValue } from '#/lib/settings';
 
 import { LyricsHeader } from './LyricsHeader';
-import { LyricsOptionsSheet } from './LyricsOptionsSheet';
+import { LyricsOptionsSheet, type StanzaLoopOption } from './LyricsOptionsSheet';
 import { stanzasNeedHtmlRenderer } from './stanzaFields';
 import { useLyricsSong, type LyricsSong } from './useLyricsSong';
 
@@ -67,6 +67,8 @@ export interface LyricsFrameProps {
   /** The options sheet's page: "AUTO_SCROLL_PAGE" on the carousel, none on the plain lyrics. */
   page?: string;
   testID: string;
+  /** The options sheet's stanza loop, where the stanza in view can be looped. */
+  stanzaLoop?: StanzaLoopOption;
   children: ReactNode;
 }
 
@@ -74,7 +76,7 @@ export interface LyricsFrameProps {
  * The frame of both lyrics screens: the top bar with the song's title and author, its options
  * sheet, and the banner; the screen's own lyrics below.
  */
-export function LyricsFrame({ frame, page, testID, children }: LyricsFrameProps) {
+export function LyricsFrame({ frame, page, testID, stanzaLoop, children }: LyricsFrameProps) {
   const { details, optionsShown, onClose, onToggleOptions, navigation } = frame;
   const title = details.title || 'Title';
   return (
@@ -98,6 +100,7 @@ export function LyricsFrame({ frame, page, testID, children }: LyricsFrameProps)
         toggleOption={onToggleOptions}
         songUid={details.uid}
         navigation={navigation}
+        stanzaLoop={stanzaLoop}
       />
       <AdBanner adUnitID={getBuildConfigValue('LYRICS_BANNER_ID')} />
       {children}

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import {
   addToShortlist,
@@ -8,6 +8,7 @@ import {
 } from '#/actions';
 import { AppText } from '#/components/AppText';
 import { BottomSheet, useSwipeDown } from '#/components/common/BottomSheet';
+import { iconRepeat, iconRepeatOne } from '#/components/images';
 import { PlatformIcon, type IconName } from '#/components/PlatformIcon';
 import { RippleTouchable } from '#/components/RippleTouchable';
 import { Colors } from '#/components/theme/constants';
@@ -31,10 +32,19 @@ export interface LyricsOptionsSheetProps {
   toggleOption: () => void;
   songUid: string | undefined;
   navigation: Pick<AppNavigation, 'replace'>;
+  /** Looping the stanza in view; absent where the playing recording has not timed it. */
+  stanzaLoop?: StanzaLoopOption;
+}
+
+export interface StanzaLoopOption {
+  on: boolean;
+  onToggle: () => void;
 }
 
 interface OptionRowProps {
-  icon: IconName;
+  icon?: IconName;
+  /** Drawn in place of the icon. */
+  picture?: ImageRequireSource;
   iconColor?: string;
   label: string;
   accessibilityLabel: string;
@@ -44,6 +54,7 @@ interface OptionRowProps {
 
 function OptionRow({
   icon,
+  picture,
   iconColor,
   label,
   accessibilityLabel,
@@ -59,12 +70,18 @@ function OptionRow({
       style={styles.row}
     >
       <View style={styles.rowInner}>
-        <PlatformIcon
-          name={icon}
-          size={24}
-          color={iconColor ?? Colors.TEXT_BG2}
-          style={styles.icon}
-        />
+        {picture ? (
+          <View style={styles.icon}>
+            <Image source={picture} style={styles.picture} />
+          </View>
+        ) : (
+          <PlatformIcon
+            name={icon ?? 'list'}
+            size={24}
+            color={iconColor ?? Colors.TEXT_BG2}
+            style={styles.icon}
+          />
+        )}
         <AppText style={styles.label} numberOfLines={1}>
           {label}
         </AppText>
@@ -81,6 +98,7 @@ export function LyricsOptionsSheet({
   toggleOption,
   songUid,
   navigation,
+  stanzaLoop,
 }: LyricsOptionsSheetProps) {
   const dispatch = useAppDispatch();
   const uid = songUid ?? '';
@@ -138,6 +156,18 @@ export function LyricsOptionsSheet({
         pressed={isFavourite}
         onPress={onToggleLike}
       />
+      {onAutoScrollPage && stanzaLoop ? (
+        <OptionRow
+          picture={stanzaLoop.on ? iconRepeatOne : iconRepeat}
+          label="Repeat this stanza"
+          accessibilityLabel="Repeat this stanza"
+          pressed={stanzaLoop.on}
+          onPress={() => {
+            stanzaLoop.onToggle();
+            toggleOption();
+          }}
+        />
+      ) : null}
       <OptionRow
         icon="share"
         label="Share"
@@ -189,6 +219,10 @@ const styles = StyleSheet.create({
   icon: {
     width: 30,
     marginRight: 12,
+  },
+  picture: {
+    width: 24,
+    height: 24,
   },
   label: {
     flex: 1,

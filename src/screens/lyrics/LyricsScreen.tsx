@@ -1,14 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { Spinner } from '#/components/common';
 import type { RootStackParamList } from '#/lib/routes';
+import { log } from '#/lib/logger';
 import { Player } from '#/playback/player';
+import { useAppSelector } from '#/store/hooks';
+import { selectLoop } from '#/store/selectors';
 
 import { LyricsFrame, useLyricsPage } from './LyricsFrame';
 import { AUTO_SCROLL_PAGE } from './LyricsOptionsSheet';
 import { LYRICS_SCREEN, LyricsPlayerBar } from './LyricsPlayerBar';
 import { StanzaCarousel } from './StanzaCarousel';
+import { canLoopStanza, loopedStanzaIndex, stanzaLoopSpan } from './stanzaLoop';
 import { updateCurrentStanza } from './updateCurrentStanza';
 import { usePlayFromStanza } from './usePlayFromStanza';
 
@@ -28,12 +32,18 @@ export function LyricsScreen({ navigation, route }: Props) {
     navigation,
   );
   const [currentStanzaIndex, setCurrentStanzaIndex] = useState(0);
+  const loop = useAppSelector(selectLoop);
+  const loopedIndex = useMemo(
+    () => loopedStanzaIndex(details, track, loop),
+    [details, track, loop],
+  );
 
-  // The timer reads the latest song and track through these, not through a stale closure.
-  const latest = useRef({ details, track });
+  // The timer reads the latest song, track and loop through these, not through a stale closure.
+  const latest = useRef({ details, track, loopedIndex });
   useLayoutEffect(() => {
-    latest.current = { details, track };
-  }, [details, track]);
+    latest.current = { details, track, loopedIndex };
+  }, [details, track, loopedIndex]);
+
   const progressUpdates = useRef(true);
 
   const _updateProgress = useCallback((force: boolean) => {
@@ -41,8 +51,10 @@ export function LyricsScreen({ navigation, route }: Props) {
     Player.getPosition().then(
       (position) => {
         if (!progressUpdates.current) return;
-        const { details: shown, track: current } = latest.current;
-        const index = updateCurrentStanza(shown, current?.singerId, Math.floor(position), force);
+        const { details: shown, track: current, loopedIndex: looped } = latest.current;
+        // While a stanza loops, each tick brings the view back to it, as a paused span does.
+        const index =
+          looped ?? updateCurrentStanza(shown, current?.singerId, Math.floor(position), force);
         if (index !== undefined) setCurrentStanzaIndex(index);
       },
       () => undefined,
@@ -73,10 +85,34 @@ export function LyricsScreen({ navigation, route }: Props) {
 
   const playFromStanza = usePlayFromStanza(details, track, setCurrentStanzaIndex);
 
+  const focusedStanzaId = stanzas[currentStanzaIndex]?.id;
+  const loopable = canLoopStanza(details, track, focusedStanzaId);
+  const toggleStanzaLoop = useCallback(() => {
+    if (loopedIndex !== undefined) {
+      Player.setLoop(undefined).catch((error: unknown) => log('ending the loop failed', error));
+      return;
+    }
+    Player.getPosition()
+      .then((position) => Player.setLoop(stanzaLoopSpan(details, track, focusedStanzaId, position)))
+      .catch((error: unknown) => log('looping the stanza failed', error));
+  }, [details, track, focusedStanzaId, loopedIndex]);
+  const stanzaLoop = useMemo(
+    () =>
+      loopable || loopedIndex !== undefined
+        ? { on: loopedIndex !== undefined, onToggle: toggleStanzaLoop }
+        : undefined,
+    [loopable, loopedIndex, toggleStanzaLoop],
+  );
+
   if (waiting) return <Spinner />;
 
   return (
-    <LyricsFrame frame={frame} page={AUTO_SCROLL_PAGE} testID="lyrics-screen">
+    <LyricsFrame
+      frame={frame}
+      page={AUTO_SCROLL_PAGE}
+      testID="lyrics-screen"
+      stanzaLoop={stanzaLoop}
+    >
       <LyricsPlayerBar
         entity={details}
         playbackState={playbackState}

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { BackHandler } from 'react-native';
 
 import { updateAutoLyricsMode } from '#/actions';
-import { State } from '#/playback/player/types';
+import { RepeatMode, State } from '#/playback/player/types';
+import { playbackMode } from '#/store/PlaybackReducer';
 import { getTrackFromEntity } from '#/playback/Track';
 import { itemWidth } from '#/components/playback/ArtworkCarousel';
 import type { AppStore } from '#/store/createStore';
@@ -119,13 +120,39 @@ describe('NowPlayingScreen controls', () => {
     expect(callNames()).toEqual([call]);
   });
 
-  it('shuffle changes nothing: no player call, same header and pages', async () => {
-    await renderScreen(tracks[1].id);
-    await fireEvent.press(screen.getByLabelText('Shuffle the queue'));
-    expect(calls).toEqual([]);
+  it('turns shuffle on and off, showing what the player reports, and keeps the track in view', async () => {
+    const store = await renderScreen(tracks[1].id);
+    const shuffle = () => screen.getByLabelText('Shuffle the queue');
+    // Phones have no pressed state to announce; the web's is checked by a journey.
+    const shownIcon = () => shuffle().props.testID;
+    expect(shownIcon()).toBe('shuffle-off');
+    await fireEvent.press(shuffle());
+    expect(calls).toEqual([['setShuffle', true]]);
+    await act(async () => {
+      store.dispatch(playbackMode(true, RepeatMode.Off));
+    });
+    expect(shownIcon()).toBe('shuffle-on');
+    await fireEvent.press(shuffle());
+    expect(calls.at(-1)).toEqual(['setShuffle', false]);
     expect(header()).toEqual(['Now Playing', 'Song a2']);
     expect(focusedPage()).toBe(1);
   });
+
+  it.each([
+    [RepeatMode.Off, 'Repeat off', RepeatMode.All],
+    [RepeatMode.All, 'Repeat all', RepeatMode.One],
+    [RepeatMode.One, 'Repeat one', RepeatMode.Off],
+  ])(
+    'in repeat mode %s the control says "%s" and moves the player to %s',
+    async (mode, label, next) => {
+      const store = await renderScreen();
+      await act(async () => {
+        store.dispatch(playbackMode(false, mode));
+      });
+      await fireEvent.press(screen.getByLabelText(label));
+      expect(calls).toEqual([['setRepeatMode', next]]);
+    },
+  );
 
   it.each([
     [1, 'volume-on', [0, 1]],

@@ -20,12 +20,17 @@ import {
   iconPauseCircle,
   iconPlayCircle,
   iconPrevious,
+  iconRepeat,
+  iconRepeatAll,
+  iconRepeatOne,
   iconShuffle,
+  iconShuffleOn,
   iconVolume,
 } from '#/components/images';
 import { PlatformIcon } from '#/components/PlatformIcon';
 import { Colors, metrics, touchTarget } from '#/components/theme/constants';
 import { log } from '#/lib/logger';
+import { nextRepeatMode, RepeatMode, type RepeatModeName } from '#/lib/playerState';
 import type { AppNavigation } from '#/lib/routes';
 import { getBuildConfigValue } from '#/lib/settings';
 import { Player, State } from '#/playback/player';
@@ -48,10 +53,18 @@ import {
   selectLibraryTracks,
   selectLikedIds,
   selectPlayerState,
+  selectRepeatMode,
+  selectShuffle,
   selectSingers,
 } from '#/store/selectors';
 
 import { NowPlayingHeader } from './NowPlayingHeader';
+
+const REPEAT_CONTROL: Record<RepeatModeName, { label: string; icon: number }> = {
+  [RepeatMode.Off]: { label: 'Repeat off', icon: iconRepeat },
+  [RepeatMode.All]: { label: 'Repeat all', icon: iconRepeatAll },
+  [RepeatMode.One]: { label: 'Repeat one', icon: iconRepeatOne },
+};
 
 function failed(what: string) {
   return (error: unknown) => log(`${what} failed`, error);
@@ -69,6 +82,8 @@ export function NowPlayingScreen() {
   const track = useAppSelector(selectCurrentTrack);
   const singers = useAppSelector(selectSingers);
   const shortlistedIds = useAppSelector(selectLikedIds);
+  const shuffle = useAppSelector(selectShuffle);
+  const repeatMode = useAppSelector(selectRepeatMode);
 
   const [volume, setVolume] = useState(1);
   const [navBarTitle, setNavBarTitle] = useState<HeaderTitle>('Now Playing');
@@ -156,8 +171,13 @@ export function NowPlayingScreen() {
     Player.setVolume(next).catch(failed('volume'));
     setVolume(next);
   };
-  // Offered for the familiar layout of a player; the queue keeps its order.
-  const _toggleShuffle = () => undefined;
+  const _toggleShuffle = () => {
+    Player.setShuffle(!shuffle).catch(failed('shuffle'));
+  };
+  const _cycleRepeat = () => {
+    Player.setRepeatMode(nextRepeatMode(repeatMode)).catch(failed('repeat'));
+  };
+  const repeatControl = REPEAT_CONTROL[repeatMode];
 
   const paused = playbackState === State.Paused;
   const activeCarouselTrack = tracks[indexOfTrack(tracks, track)];
@@ -215,11 +235,13 @@ export function NowPlayingScreen() {
           <PlayerProgressBar />
           <View style={styles.controls}>
             <ImageButton
-              source={iconShuffle}
+              source={shuffle ? iconShuffleOn : iconShuffle}
               onPress={_toggleShuffle}
               imageStyle={styles.small}
               style={styles.smallTarget}
               accessibilityLabel="Shuffle the queue"
+              pressed={shuffle}
+              testID={shuffle ? 'shuffle-on' : 'shuffle-off'}
             />
             <ImageButton
               source={iconPrevious}
@@ -240,6 +262,13 @@ export function NowPlayingScreen() {
               imageStyle={styles.medium}
               style={styles.mediumTarget}
               accessibilityLabel="Next track"
+            />
+            <ImageButton
+              source={repeatControl.icon}
+              onPress={_cycleRepeat}
+              imageStyle={styles.small}
+              style={styles.smallTarget}
+              accessibilityLabel={repeatControl.label}
             />
             <ImageButton
               source={volume === 1 ? iconVolume : iconMute}

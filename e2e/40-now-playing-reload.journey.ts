@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import type { Page } from '@playwright/test';
+
+import { test } from './fixtures';
+import {
+  audioSnapshot,
+  byLabel,
+  cataloguePages,
+  dashboardRegion,
+  installAudioProbe,
+  type Kirtan,
+  pathOf,
+  waitForAudioAdvancing,
+  waitForMediaTitle,
+  waitForText,
+} from './helpers';
+import { press, reachAndPress } from './listener';
+
+/** A control of the full player, not of the widget kept under it. */
+const playerControl = (page: Page, name: string) =>
+  page.getByTestId('now-playing-screen').getByRole('button', { name, exact: true }).last();
+
+/** The seconds the full player's elapsed time shows. */
+async function shownSeconds(page: Page): Promise<number> {
+  const text = (await page.getByTestId('elapsed-time').innerText()).trim();
+  const [minutes, seconds] = text.split(':').map(Number);
+  return minutes * 60 + seconds;
+}
+
+test('a reload of the full player finds the queue again, paused where it was', async ({
+  page,
+  context,
+  appUrl,
+  catalogueUrl,
+  keepScreenshot,
+}) => {
+  const [first, second] = await cataloguePages<Kirtan>(catalogueUrl, '/api/category/6', 1);
+  assert.ok(first && second, 'the sample catalogue has two kirtans');
+
+  await installAudioProbe(context);
+  await page.goto(`${appUrl}/`);
+  await reachAndPress(await dashboardRegion(page), byLabel(page, 'PLAY ALL Kirtans'));
+  await waitForAudioAdvancing(page, pathOf(first.url_name), 4);
+  await press(byLabel(page, `Open player: ${first.title}`));
+  await waitForText(page, 'Now Playing');
+  await press(playerControl(page, `Pause ${first.title}`));
+  const pausedAt = (await audioSnapshot(page)).currentTime;
+
+  await page.reload();
+  await waitForText(page, 'Now Playing');
+  await playerControl(page, `Play ${first.title}`).waitFor();
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="elapsed-time"]')?.textContent ?? '') !== '0:00',
+  );
+  const shown = await shownSeconds(page);
+  assert.ok(
+    Math.abs(shown - Math.floor(pausedAt)) <= 1,
+    `the player shows ${shown} s after the reload; it was paused at ${pausedAt} s`,
+  );
+  assert.ok((await audioSnapshot(page)).paused, 'nothing plays before the listener asks');
+  await keepScreenshot('restored');
+
+  // Play goes on from the place it was paused at, and the rest of the queue is there.
+  await press(playerControl(page, `Play ${first.title}`));
+  const resumed = await waitForAudioAdvancing(page, pathOf(first.url_name), pausedAt);
+  assert.ok(resumed.currentTime < pausedAt + 5, `resumed at ${resumed.currentTime} s`);
+  await press(playerControl(page, 'Next track'));
+  await waitForMediaTitle(page, second.title);
+});

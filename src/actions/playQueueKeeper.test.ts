@@ -1,0 +1,107 @@
+import { State } from '#/lib/playerState';
+import type { Track } from '#/playback/Track';
+import type { StoredQueue } from '#/storage/StorageService';
+import { FakePlayerService } from '#/testing/fakePlayer';
+import { createTestStore } from '#/testing/store';
+
+import { createQueueKeeper, KEEP_EVERY_MS, restorePlayQueue } from './playQueueKeeper';
+
+const track = (n: number) =>
+  ({
+    id: `uid${n}-1`,
+    uid: `uid${n}`,
+    categories: [],
+    url: `http://audio.test/${n}.mp3`,
+    artwork: '',
+    title: `Song ${n}`,
+    artist: 'Krishna',
+    album: 'Sunavi Album',
+    genre: 'Sunavi Song',
+  }) as Track;
+
+let player: FakePlayerService;
+let written: StoredQueue[];
+let kept: StoredQueue | undefined;
+
+function keeper() {
+  return createQueueKeeper(player, {
+    readPlayQueue: async () => kept,
+    setPlayQueue: async (queue) => void written.push(queue),
+  });
+}
+
+// The writes wait for the player's answers, which are promises.
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  player = new FakePlayerService();
+  written = [];
+  kept = undefined;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('keeping the queue', () => {
+  it.each([
+    ['a change of track', { type: 'playback-track-changed', nextTrack: 'uid2-1' }],
+    ['a change of the queue', { type: 'playback-queue-changed' }],
+    ['a pause', { type: 'playback-state', state: State.Paused }],
+  ])('writes the queue, its current track and the place on %s', async (_name, event) => {
+    player.hold([track(1), track(2)], 'uid2-1');
+    player.pushProgress({ position: 33, duration: 100, buffered: 40 });
+    keeper().onEvent(event);
+    await settle();
+    expect(written).toEqual([{ tracks: [track(1), track(2)], index: 1, position: 33 }]);
+  });
+
+  it('writes every few seconds while playing, and stops when paused', async () => {
+    player.hold([track(1)]);
+    const keeping = keeper();
+    keeping.onEvent({ type: 'playback-state', state: State.Playing });
+    keeping.onEvent({ type: 'playback-state', state: State.Buffering });
+    keeping.onEvent({ type: 'playback-state', state: State.Playing });
+    await jest.advanceTimersByTimeAsync(KEEP_EVERY_MS * 2);
+    expect(written).toHaveLength(2);
+    keeping.onEvent({ type: 'playback-state', state: State.Paused });
+    await jest.advanceTimersByTimeAsync(KEEP_EVERY_MS * 3);
+    expect(written).toHaveLength(3);
+  });
+
+  it('keeps the last queue when the player was emptied', async () => {
+    keeper().onEvent({ type: 'playback-track-changed', nextTrack: undefined });
+    await settle();
+    expect(written).toEqual([]);
+  });
+});
+
+describe('restoring the queue', () => {
+  it('puts the kept queue in the player, paused at its place, and in the library', async () => {
+    kept = { tracks: [track(1), track(2)], index: 1, position: 75 };
+    const store = createTestStore();
+    const keeping = keeper();
+    const restoring = store.dispatch(restorePlayQueue(keeping));
+    // What the player reports while it takes the queue back is no change to write.
+    keeping.onEvent({ type: 'playback-queue-changed' });
+    await restoring;
+    await settle();
+    expect(player.calls).toEqual([['restoreQueue', kept.tracks, 1, 75]]);
+    expect(store.getState().library.tracks.map((t) => t.id)).toEqual(['uid1-1', 'uid2-1']);
+    expect(written).toEqual([]);
+  });
+
+  it.each([
+    ['nothing is kept', undefined, []],
+    [
+      'the listener already started a queue',
+      { tracks: [track(1)], index: 0, position: 5 },
+      [track(9)],
+    ],
+  ])('changes nothing when %s', async (_name, stored, queued) => {
+    kept = stored;
+    player.hold(queued);
+    const store = createTestStore();
+    await store.dispatch(restorePlayQueue(keeper()));
+    expect(player.calls).toEqual([]);
+    expect(store.getState().library.tracks).toEqual([]);
+  });
+});
