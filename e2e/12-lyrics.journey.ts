@@ -123,7 +123,8 @@ test('the lyrics follow the singer, a pressed stanza is heard, and the plain vie
 
   // Pressing the second stanza plays it: the audio jumps to its span.
   const list = await scrollingRegion(textLocator(page, firstTranslation));
-  const secondStanza = page.getByRole('button', { name: /^Play from the 2nd stanza/ });
+  // Named by what it shows: its number, then its verse.
+  const secondStanza = page.getByRole('button', { name: /^2 / });
   await scrollUntilVisible(list, secondStanza);
   await press(secondStanza);
   await waitForAudioWithin(page, second.start_time, second.start_time + 2);

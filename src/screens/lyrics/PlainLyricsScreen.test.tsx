@@ -75,7 +75,7 @@ describe('PlainLyricsScreen', () => {
   it('pressing a stanza the playing recording has timed plays it from its earliest span', async () => {
     await open(trackOf(songA, 1));
     await act(async () => {
-      await fireEvent.press(screen.getByLabelText(/^Play from the 2nd stanza/));
+      await fireEvent.press(screen.getByRole('button', { name: /A stanza 2/ }));
     });
     expect(calls).toEqual([['seekTo', 12], ['play']]);
   });
@@ -88,7 +88,7 @@ describe('PlainLyricsScreen', () => {
     const current =
       trackIndex === undefined ? undefined : [trackOf(songA, 2), trackOf(songB, 1)][trackIndex - 1];
     await open(current);
-    expect(screen.queryByLabelText(/^Play from the/)).toBeNull();
+    expect(screen.queryAllByRole('button', { name: /A stanza/ })).toEqual([]);
     expect(callNames()).toEqual([]);
   });
 

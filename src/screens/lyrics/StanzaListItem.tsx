@@ -6,8 +6,7 @@ import { AppText } from '#/components/AppText';
 import { StanzaVerse } from '#/components/stanza/StanzaVerse';
 import { Colors } from '#/components/theme/constants';
 
-import { ordinal_suffix_of } from './ordinal_suffix_of';
-import { spokenText, translationOf, transliterationOf } from './stanzaFields';
+import { translationOf, transliterationOf } from './stanzaFields';
 import { stanzaTextStyles, transliterationClasses } from './stanzaStyles';
 
 export interface StanzaListItemProps {
@@ -26,13 +25,14 @@ function StanzaListItemView({
   onPlayFrom,
 }: StanzaListItemProps) {
   const transliteration = transliterationOf(stanza);
-  const number = `${ordinal_suffix_of(index + 1)} stanza`;
-  // Pressable only while the playing recording has timed this stanza; the label carries the
-  // words, so a screen reader still reads the lyrics on a pressable stanza.
+  const translation = isTranslationVisible ? translationOf(stanza) : '';
+  // Pressable only while the playing recording has timed this stanza. Its name is what it shows,
+  // read in the order it is drawn (the badge's number, the verse, the translation): a label of
+  // its own would have to repeat every word on it, or a listener who speaks what they see could
+  // not name it.
   const box = onPlayFrom
     ? {
         accessibilityRole: 'button' as const,
-        accessibilityLabel: `Play from the ${number}: ${spokenText(transliteration)}`,
         accessibilityHint: 'Plays the recording from where this stanza is sung',
         onPress: onPlayFrom,
       }
@@ -40,6 +40,12 @@ function StanzaListItemView({
   const Box = onPlayFrom ? Pressable : View;
   return (
     <Box {...box} style={styles.box}>
+      {/* First, as it is read first; drawn over the box's content by its layer. */}
+      <View style={styles.badge}>
+        <AppText type="bold" style={styles.badgeText}>
+          {String(index + 1)}
+        </AppText>
+      </View>
       <View style={[styles.transliteration, isTranslationVisible && styles.separated]}>
         <StanzaVerse
           text={transliteration}
@@ -50,19 +56,9 @@ function StanzaListItemView({
       </View>
       {isTranslationVisible ? (
         <View style={styles.translation} testID="stanza-translation">
-          <StanzaVerse
-            text={translationOf(stanza)}
-            textStyle={stanzaTextStyles.translation}
-            html="always"
-          />
+          <StanzaVerse text={translation} textStyle={stanzaTextStyles.translation} html="always" />
         </View>
       ) : null}
-      {/* Last, so it is drawn over the box's content. */}
-      <View style={styles.badge}>
-        <AppText type="bold" style={styles.badgeText}>
-          {String(index + 1)}
-        </AppText>
-      </View>
     </Box>
   );
 }
@@ -82,6 +78,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 6,
     top: -4,
+    zIndex: 1,
     minWidth: 22,
     paddingHorizontal: 6,
     borderRadius: 11,
