@@ -22,6 +22,7 @@ interface Window {
 }
 
 const WINDOWS: Window[] = [
+  { name: 'small phone', width: 320, height: 568, touch: true },
   { name: 'phone', width: 390, height: 844, touch: true },
   { name: 'tablet', width: 768, height: 1024, touch: true },
   { name: 'laptop', width: 1280, height: 800, touch: false },
@@ -74,7 +75,7 @@ for (const win of WINDOWS) {
       hasTouch: win.touch,
     });
 
-    test('the dashboard and the full player print no text over another and leave no control cut by the window', async ({
+    test('the dashboard and the full player print no text over another, lay no control over another and leave none cut by the window', async ({
       page,
       context,
       appUrl,

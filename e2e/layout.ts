@@ -1,7 +1,7 @@
 /**
  * What a listener sees wrong in a screen's layout, whatever the window's size: texts printed over
- * each other, and texts or controls that the window's edge cuts where no scrolling can bring them
- * in. Read from the page as drawn, so it judges the layout, not the styles that made it.
+ * each other, controls whose press areas lie over each other, and texts or controls that the
+ * window's edge cuts where no scrolling can bring them in. Read from the page as drawn, so it judges the layout, not the styles that made it.
  */
 import type { Page } from '@playwright/test';
 
@@ -198,6 +198,19 @@ function findLayoutFaults(pagedRegions: string[]): LayoutFault[] {
         `${drawn.name} at ${boxText(box)} is cut by the window's ${unreachable.join(' and ')} ` +
           `edge (${view.width}x${view.height}) and no scrolling brings it in`,
       );
+    }
+  }
+
+  // Two controls whose press areas lie over each other: a finger meant for one may take the
+  // other. A control inside another (a row's own button) is the outer one's business, not this.
+  for (let i = 0; i < controls.length; i++) {
+    for (let j = i + 1; j < controls.length; j++) {
+      const a = controls[i];
+      const b = controls[j];
+      if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+      const both = intersect(a.shown, b.shown);
+      if (both.right - both.left <= 1 || both.bottom - both.top <= 1) continue;
+      faults.push(`${a.name} at ${boxText(a.box)} lies over ${b.name} at ${boxText(b.box)}`);
     }
   }
   return faults;

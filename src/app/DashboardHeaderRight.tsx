@@ -18,7 +18,7 @@ export function DashboardHeaderRight({ navigation }: DashboardHeaderRightProps) 
         name="search"
         size={20}
         color={Colors.TEXT_BG2}
-        style={[styles.box, styles.searchBox]}
+        style={styles.box}
         onPress={_openSearch}
         accessibilityLabel="Search"
       />
@@ -34,7 +34,9 @@ export function DashboardHeaderRight({ navigation }: DashboardHeaderRightProps) 
   );
 }
 
-const ICON_TARGET = touchTarget(30, 20);
+// The press areas stand side by side in the row: lying over each other, a press between the two
+// icons could open either.
+const ICON_TARGET = { ...touchTarget(30, 20), marginHorizontal: 0 };
 
 const styles = StyleSheet.create({
   row: {
@@ -42,10 +44,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    // The settings icon's right edge stays 10 from the window's side.
+    marginRight: 3,
   },
   // Drawn 30x20; the press area is 44x44 around it.
   box: { alignItems: 'center', justifyContent: 'center', ...ICON_TARGET },
-  // 5 between the drawn icons.
-  searchBox: { marginRight: 5 + (ICON_TARGET.marginHorizontal as number) },
 });

@@ -39,7 +39,16 @@ async function openSheet(tracks: ReturnType<typeof queue>, state: number = State
   playerOn(store, tracks, tracks[0].id, state);
   await renderWithStore(<NowPlayingScreen />, store);
   await fireEvent.press(screen.getByLabelText('Open the play queue'));
+  await listBatchesDrawn();
   return store;
+}
+
+// The list draws its rows in batches, each on a timer of 50 ms: waiting past two of them inside
+// `act` lets them land there, however late a busy machine runs timers, not after the test.
+async function listBatchesDrawn() {
+  await act(async () => {
+    for (let i = 0; i < 2; i++) await new Promise((resolve) => setTimeout(resolve, 60));
+  });
 }
 
 // The list reports that the listener has scrolled near its end, as far as the rows drawn reach.
@@ -48,6 +57,7 @@ async function scrollToEnd() {
   await act(async () => {
     list.props.onEndReached({ distanceFromEnd: 0 });
   });
+  await listBatchesDrawn();
 }
 
 async function moveTo(store: AppStore, id: string) {

@@ -72,9 +72,13 @@ function catalogueStore(songsCount?: number): AppStore {
   return store;
 }
 
+// The list draws its rows in batches, each on a timer of 50 ms; waiting past two of them inside
+// `act` lets every batch a change set going land there, however late a busy machine runs timers
+// (they fire in the order they fall due), rather than after the test has moved on.
+const BATCH_WAIT_MS = 60;
 const settle = () =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 2; i++) await new Promise((resolve) => setTimeout(resolve, BATCH_WAIT_MS));
   });
 
 async function open(

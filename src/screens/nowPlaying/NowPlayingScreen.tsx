@@ -6,6 +6,7 @@ import {
   StatusBar,
   StyleSheet,
   TouchableOpacity,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useStore } from 'react-redux';
@@ -75,6 +76,7 @@ export function NowPlayingScreen() {
   const navigation = useNavigation<AppNavigation>();
   // The stack keeps this screen under the ones pushed over it; only on top does it take keys.
   const isFocused = useIsFocused();
+  const playSize = playButtonSize(useWindowDimensions().width);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const playbackState = useAppSelector(selectPlayerState);
@@ -253,7 +255,7 @@ export function NowPlayingScreen() {
             <ImageButton
               source={paused ? iconPlayCircle : iconPauseCircle}
               onPress={_playPause}
-              imageStyle={styles.large}
+              imageStyle={{ width: playSize, height: playSize }}
               accessibilityLabel={`${paused ? 'Play' : 'Pause'} ${track.title}`}
             />
             <ImageButton
@@ -284,6 +286,18 @@ export function NowPlayingScreen() {
       </ScrollView>
     </View>
   );
+}
+
+/** Room each of the five smaller controls takes in the row, its whole press area. */
+const CONTROL_ROOM = 44;
+
+/**
+ * The play button is drawn 100 wide, less on a narrow phone: the five other controls keep their
+ * whole press areas side by side, never over one another, with a few pixels between them.
+ */
+export function playButtonSize(windowWidth: number): number {
+  const row = Math.min(windowWidth, metrics.LAYOUT_WIDTH);
+  return Math.max(56, Math.min(100, row - 5 * CONTROL_ROOM - 40));
 }
 
 const styles = StyleSheet.create({
@@ -351,16 +365,19 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
-  // Drawn 30 and 42; each press area is at least 44 around the picture.
+  // Drawn 30 and 42; each press area is at least 44 around the picture, and takes its room in
+  // the row, so no two press areas lie over each other.
   smallTarget: {
     alignItems: 'center',
     justifyContent: 'center',
     ...touchTarget(30, 30),
+    marginHorizontal: 0,
   },
   mediumTarget: {
     alignItems: 'center',
     justifyContent: 'center',
     ...touchTarget(42, 42),
+    marginHorizontal: 0,
   },
   small: {
     width: 30,
@@ -369,9 +386,5 @@ const styles = StyleSheet.create({
   medium: {
     width: 42,
     height: 42,
-  },
-  large: {
-    width: 100,
-    height: 100,
   },
 });
