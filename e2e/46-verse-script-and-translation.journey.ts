@@ -75,6 +75,9 @@ async function choose(region: Locator, title: string, current: string, option: s
   const row = page.getByRole('button', { name: `${title}, ${current}`, exact: true });
   await scrollUntilVisible(region, row);
   await press(row);
+  // The value shown on the row is the one the list has checked.
+  const checked = page.getByRole('radio', { checked: true });
+  assert.deepEqual(await checked.evaluateAll((all) => all.map((r) => r.ariaLabel)), [current]);
   const radio = page.getByRole('radio', { name: option, exact: true });
   await scrollUntilVisible(region, radio);
   await press(radio);

@@ -96,9 +96,10 @@ describe('the verse script and translation rows', () => {
       expect(row(title).props.accessibilityLabel).toBe(`${title}, ${initial}`);
       expect(screen.queryByRole('radio')).toBeNull();
       await fireEvent.press(row(title));
-      expect(screen.getByRole('radio', { name: initial }).props.accessibilityState).toEqual({
-        checked: true,
-      });
+      expect(
+        screen.getByRole('button', { name: `${title}, ${initial}`, expanded: true }),
+      ).toBeOnTheScreen();
+      expect(screen.getByRole('radio', { name: initial, checked: true })).toBeOnTheScreen();
       await fireEvent.press(screen.getByRole('radio', { name: label }));
       await settle();
       // The list closes on a choice, and the row names the new value.
@@ -112,8 +113,7 @@ describe('the verse script and translation rows', () => {
       await fireEvent.press(row(title));
       expect(
         screen
-          .getAllByRole('radio')
-          .filter((radio) => radio.props.accessibilityState?.checked)
+          .getAllByRole('radio', { checked: true })
           .map((radio) => radio.props.accessibilityLabel),
       ).toEqual([label]);
     },

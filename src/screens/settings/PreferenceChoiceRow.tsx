@@ -36,7 +36,7 @@ export function PreferenceChoiceRow<T extends string>({
         accessibilityRole="button"
         // The value is part of the name, as it is drawn on the row.
         accessibilityLabel={`${row.title}, ${current.label}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={_toggle}
         style={styles.row}
       >
@@ -60,7 +60,7 @@ export function PreferenceChoiceRow<T extends string>({
                 key={option.value}
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
-                accessibilityState={{ checked }}
+                aria-checked={checked}
                 onPress={() => _choose(option.value)}
                 style={styles.option}
               >
