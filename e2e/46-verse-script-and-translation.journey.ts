@@ -72,7 +72,7 @@ async function openGeneralSettings(page: Page): Promise<Locator> {
 /** Chooses `option` in the settings row `title`, which shows `current` until then. */
 async function choose(region: Locator, title: string, current: string, option: string) {
   const page = region.page();
-  const row = page.getByRole('button', { name: `${title}, ${current}`, exact: true });
+  const row = page.getByRole('button', { name: `${title} ${current}`, exact: true });
   await scrollUntilVisible(region, row);
   await press(row);
   // The value shown on the row is the one the list has checked.
@@ -81,7 +81,7 @@ async function choose(region: Locator, title: string, current: string, option: s
   const radio = page.getByRole('radio', { name: option, exact: true });
   await scrollUntilVisible(region, radio);
   await press(radio);
-  await page.getByRole('button', { name: `${title}, ${option}`, exact: true }).waitFor();
+  await page.getByRole('button', { name: `${title} ${option}`, exact: true }).waitFor();
 }
 
 test('verses chosen in Bengali and translations in Hindi follow the audio and last a reload', async ({
@@ -179,7 +179,7 @@ test('verses chosen in Bengali and translations in Hindi follow the audio and la
   await page.goto(`${appUrl}/`);
   await waitForText(page, 'Trending');
   const again = await openGeneralSettings(page);
-  for (const name of ['Verse script, Bengali', 'Translation, हिन्दी']) {
+  for (const name of ['Verse script Bengali', 'Translation हिन्दी']) {
     const row = page.getByRole('button', { name, exact: true });
     await scrollUntilVisible(again, row);
   }

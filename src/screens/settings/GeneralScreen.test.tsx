@@ -84,7 +84,9 @@ describe('the general settings switches', () => {
 });
 
 describe('the verse script and translation rows', () => {
-  const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}, `) });
+  const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title} `) });
+  const named = (title: string, value: string) =>
+    expect(screen.getByRole('button', { name: `${title} ${value}` })).toBeOnTheScreen();
 
   it.each([
     ['Verse script', 'Bengali', 'verseScript', 'bengali', 'As in the catalogue'],
@@ -93,23 +95,23 @@ describe('the verse script and translation rows', () => {
     '"%s": choosing "%s" is written to the device and shown after a restart',
     async (title, label, field, value, initial) => {
       const first = await launch();
-      expect(row(title).props.accessibilityLabel).toBe(`${title}, ${initial}`);
+      named(title, initial);
       expect(screen.queryByRole('radio')).toBeNull();
       await fireEvent.press(row(title));
       expect(
-        screen.getByRole('button', { name: `${title}, ${initial}`, expanded: true }),
+        screen.getByRole('button', { name: `${title} ${initial}`, expanded: true }),
       ).toBeOnTheScreen();
       expect(screen.getByRole('radio', { name: initial, checked: true })).toBeOnTheScreen();
       await fireEvent.press(screen.getByRole('radio', { name: label }));
       await settle();
       // The list closes on a choice, and the row names the new value.
       expect(screen.queryByRole('radio')).toBeNull();
-      expect(row(title).props.accessibilityLabel).toBe(`${title}, ${label}`);
+      named(title, label);
       expect((await stored())[field]).toBe(value);
       await first.unmount();
 
       await launch();
-      expect(row(title).props.accessibilityLabel).toBe(`${title}, ${label}`);
+      named(title, label);
       await fireEvent.press(row(title));
       expect(
         screen
@@ -149,7 +151,7 @@ describe('the verse script and translation rows', () => {
       JSON.stringify({ verseScript: 'klingon', defaultLanguage: 'xx' }),
     );
     await launch();
-    expect(row('Verse script').props.accessibilityLabel).toBe('Verse script, As in the catalogue');
-    expect(row('Translation').props.accessibilityLabel).toBe('Translation, English');
+    named('Verse script', 'As in the catalogue');
+    named('Translation', 'English');
   });
 });

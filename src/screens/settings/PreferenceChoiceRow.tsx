@@ -34,8 +34,9 @@ export function PreferenceChoiceRow<T extends string>({
     <View>
       <Pressable
         accessibilityRole="button"
-        // The value is part of the name, as it is drawn on the row.
-        accessibilityLabel={`${row.title}, ${current.label}`}
+        // Named by what it shows, the title and then the value, so a listener who speaks what
+        // they see can name it; the icon's glyph is no word of it.
+        accessibilityLabel={`${row.title} ${current.label}`}
         aria-expanded={open}
         onPress={_toggle}
         style={styles.row}
@@ -44,12 +45,14 @@ export function PreferenceChoiceRow<T extends string>({
           {row.title}
         </AppText>
         <AppText style={styles.value}>{current.label}</AppText>
-        <PlatformIcon
-          name="arrow-down"
-          size={16}
-          color={Colors.TEXT_BG3}
-          style={open ? styles.iconOpen : undefined}
-        />
+        <View aria-hidden>
+          <PlatformIcon
+            name="arrow-down"
+            size={16}
+            color={Colors.TEXT_BG3}
+            style={open ? styles.iconOpen : undefined}
+          />
+        </View>
       </Pressable>
       {open ? (
         <View role="radiogroup" aria-labelledby={titleId} style={styles.options}>
