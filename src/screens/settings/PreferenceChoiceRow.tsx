@@ -2,7 +2,6 @@ import { useId, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/components/AppText';
-import { PlatformIcon } from '#/components/PlatformIcon';
 import { Colors } from '#/components/theme/constants';
 import type { PreferenceRow } from '#/store/preferenceChoices';
 
@@ -34,9 +33,8 @@ export function PreferenceChoiceRow<T extends string>({
     <View>
       <Pressable
         accessibilityRole="button"
-        // Named by what it shows, the title and then the value, so a listener who speaks what
-        // they see can name it; the icon's glyph is no word of it.
-        accessibilityLabel={`${row.title} ${current.label}`}
+        // Named by what it shows, the title and then the value, with no label of its own: a
+        // listener who speaks what they see can name it.
         aria-expanded={open}
         onPress={_toggle}
         style={styles.row}
@@ -45,14 +43,8 @@ export function PreferenceChoiceRow<T extends string>({
           {row.title}
         </AppText>
         <AppText style={styles.value}>{current.label}</AppText>
-        <View aria-hidden>
-          <PlatformIcon
-            name="arrow-down"
-            size={16}
-            color={Colors.TEXT_BG3}
-            style={open ? styles.iconOpen : undefined}
-          />
-        </View>
+        {/* Drawn rather than a glyph of the icon font, whose letter would join the row's name. */}
+        <View style={[styles.chevron, open && styles.chevronOpen]} />
       </Pressable>
       {open ? (
         <View role="radiogroup" aria-labelledby={titleId} style={styles.options}>
@@ -93,7 +85,17 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: 16, color: Colors.TEXT_BG2 },
   value: { fontSize: 16, color: Colors.PRIMARY_800, marginHorizontal: 8, flexShrink: 1 },
-  iconOpen: { transform: [{ rotate: '180deg' }] },
+  chevron: {
+    width: 8,
+    height: 8,
+    marginRight: 4,
+    marginBottom: 4,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: Colors.TEXT_BG3,
+    transform: [{ rotate: '45deg' }],
+  },
+  chevronOpen: { marginBottom: 0, marginTop: 4, transform: [{ rotate: '225deg' }] },
   options: { paddingLeft: 8, paddingBottom: 6 },
   option: {
     flexDirection: 'row',
