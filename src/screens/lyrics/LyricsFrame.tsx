@@ -4,10 +4,14 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import type { SongDetails, Stanza } from '#/catalogue/records';
 import { AdBanner } from '#/components/AdBanner';
 import { useStanzaHtmlReady } from '#/components/stanza/StanzaVerse';
+import { useVerseConverterReady } from '#/components/stanza/verseText';
 import { Colors } from '#/components/theme/constants';
 import { useBackButtonGoesBack } from '#/components/useBackButtonGoesBack';
 import type { AppNavigation } from '#/lib/routes';
 import { getBuildConfigValue } from '#/lib/settings';
+import { useAppSelector } from '#/store/hooks';
+import type { TranslationLanguage, VerseScriptChoice } from '#/store/preferences';
+import { selectDefaultLanguage, selectVerseScript } from '#/store/selectors';
 
 import { LyricsHeader } from './LyricsHeader';
 import { LyricsOptionsSheet, type StanzaLoopOption } from './LyricsOptionsSheet';
@@ -29,6 +33,9 @@ export interface LyricsPage extends LyricsSong {
   stanzas: Partial<Stanza>[];
   /** The song is still loading, or its verses cannot be drawn whole yet. */
   waiting: boolean;
+  /** The script the listener reads verses in, and the language of their translations. */
+  choice: VerseScriptChoice;
+  language: TranslationLanguage;
   frame: LyricsFrameState;
 }
 
@@ -50,14 +57,20 @@ export function useLyricsPage(routeUid: unknown, navigation: LyricsNavigation): 
     () => (Array.isArray(details.stanzas) ? details.stanzas : []),
     [details.stanzas],
   );
-  // Until the verses can be drawn whole, the spinner stays, not stanzas with empty lines.
+  const choice = useAppSelector(selectVerseScript);
+  const language = useAppSelector(selectDefaultLanguage);
+  // Until the verses can be drawn whole in the chosen script, the spinner stays, not stanzas
+  // with empty lines or in a script the listener did not choose.
   const versesReady = useStanzaHtmlReady(
-    useMemo(() => stanzasNeedHtmlRenderer(stanzas), [stanzas]),
+    useMemo(() => stanzasNeedHtmlRenderer(stanzas, choice, language), [stanzas, choice, language]),
   );
+  const converterReady = useVerseConverterReady(choice);
   return {
     ...song,
     stanzas,
-    waiting: fullPageLoading || !versesReady,
+    choice,
+    language,
+    waiting: fullPageLoading || !versesReady || !converterReady,
     frame: { details, optionsShown, onClose, onToggleOptions, navigation },
   };
 }

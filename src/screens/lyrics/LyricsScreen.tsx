@@ -27,10 +27,17 @@ type Props = StackScreenProps<RootStackParamList, 'LyricsScreen'>;
  * stanza into view.
  */
 export function LyricsScreen({ navigation, route }: Props) {
-  const { details, fullPageLoading, track, playbackState, stanzas, waiting, frame } = useLyricsPage(
-    route.params?.uid,
-    navigation,
-  );
+  const {
+    details,
+    fullPageLoading,
+    track,
+    playbackState,
+    stanzas,
+    choice,
+    language,
+    waiting,
+    frame,
+  } = useLyricsPage(route.params?.uid, navigation);
   const [currentStanzaIndex, setCurrentStanzaIndex] = useState(0);
   const loop = useAppSelector(selectLoop);
   const loopedIndex = useMemo(
@@ -122,6 +129,8 @@ export function LyricsScreen({ navigation, route }: Props) {
       <StanzaCarousel
         stanzas={stanzas}
         currentStanzaIndex={currentStanzaIndex}
+        choice={choice}
+        language={language}
         updateActiveStanza={setCurrentStanzaIndex}
         playFromStanza={playFromStanza}
       />

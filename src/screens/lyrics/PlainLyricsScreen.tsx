@@ -16,10 +16,8 @@ type Props = StackScreenProps<RootStackParamList, 'PlainLyricsScreen'>;
 
 /** All the stanzas of a song on one page, each numbered, with translations by the preference. */
 export function PlainLyricsScreen({ navigation, route }: Props) {
-  const { details, track, playbackState, stanzas, waiting, frame } = useLyricsPage(
-    route.params?.uid,
-    navigation,
-  );
+  const { details, track, playbackState, stanzas, choice, language, waiting, frame } =
+    useLyricsPage(route.params?.uid, navigation);
   const isTranslationVisible = useAppSelector(
     (state) => state.localStorage.preferences.isTranslationVisible,
   );
@@ -32,6 +30,8 @@ export function PlainLyricsScreen({ navigation, route }: Props) {
       stanza={item}
       index={index}
       isTranslationVisible={isTranslationVisible}
+      choice={choice}
+      language={language}
       onPlayFrom={playFromStanza(item, index)}
     />
   );
@@ -42,7 +42,7 @@ export function PlainLyricsScreen({ navigation, route }: Props) {
         data={stanzas}
         renderItem={renderItem}
         keyExtractor={(item, index) => (item.id === undefined ? `#${index}` : String(item.id))}
-        extraData={[isTranslationVisible, playFromStanza]}
+        extraData={[isTranslationVisible, choice, language, playFromStanza]}
         ListHeaderComponent={
           <View style={styles.playerBar}>
             <LyricsPlayerBar

@@ -11,6 +11,7 @@ import {
 
 import type { Stanza } from '#/catalogue/records';
 import { Colors, wp } from '#/components/theme/constants';
+import type { TranslationLanguage, VerseScriptChoice } from '#/store/preferences';
 
 import { StanzaSlide } from './StanzaSlide';
 
@@ -27,6 +28,9 @@ const SETTLE_DELAY_MS = 120;
 export interface StanzaCarouselProps {
   stanzas: Partial<Stanza>[];
   currentStanzaIndex: number;
+  /** The listener's verse script and translation language. */
+  choice: VerseScriptChoice;
+  language: TranslationLanguage;
   /** Called with the page a swipe settles on. */
   updateActiveStanza: (index: number) => void;
   /** The press-to-seek action of a stanza, when the playing recording has timed it. */
@@ -44,6 +48,8 @@ function pageAt(offset: number, count: number): number {
 export function StanzaCarousel({
   stanzas,
   currentStanzaIndex,
+  choice,
+  language,
   updateActiveStanza,
   playFromStanza,
 }: StanzaCarouselProps) {
@@ -101,6 +107,8 @@ export function StanzaCarousel({
         <StanzaSlide
           stanza={item}
           index={index}
+          choice={choice}
+          language={language}
           onPlayFrom={playFromStanza?.(item, index)}
           inFocus={index === focused}
         />
@@ -137,7 +145,7 @@ export function StanzaCarousel({
       // react-native-web's scroll view reports mouse wheels; the native types lack the prop.
       {...({ onWheel: takeOver } as object)}
       onTouchStart={takeOver}
-      extraData={[playFromStanza, focused]}
+      extraData={[playFromStanza, focused, choice, language]}
     />
   );
 }

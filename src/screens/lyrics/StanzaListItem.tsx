@@ -5,14 +5,19 @@ import type { Stanza } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
 import { StanzaVerse } from '#/components/stanza/StanzaVerse';
 import { Colors } from '#/components/theme/constants';
+import { useScriptFont } from '#/components/theme/scriptFonts';
+import type { TranslationLanguage, VerseScriptChoice } from '#/store/preferences';
 
-import { translationOf, transliterationOf } from './stanzaFields';
+import { shownVerseOf, translationOf } from './stanzaFields';
 import { stanzaTextStyles, transliterationClasses } from './stanzaStyles';
 
 export interface StanzaListItemProps {
   stanza: Partial<Stanza>;
   index: number;
   isTranslationVisible: boolean;
+  /** The listener's verse script and translation language. */
+  choice: VerseScriptChoice;
+  language: TranslationLanguage;
   /** Plays the recording from this stanza; absent when the playing recording has not timed it. */
   onPlayFrom?: () => void;
 }
@@ -22,10 +27,16 @@ function StanzaListItemView({
   stanza,
   index,
   isTranslationVisible,
+  choice,
+  language,
   onPlayFrom,
 }: StanzaListItemProps) {
-  const transliteration = transliterationOf(stanza);
-  const translation = isTranslationVisible ? translationOf(stanza) : '';
+  const verse = shownVerseOf(stanza, choice);
+  const fontFamily = useScriptFont(verse.script);
+  const verseStyle = fontFamily
+    ? { ...stanzaTextStyles.listTransliteration, fontFamily }
+    : stanzaTextStyles.listTransliteration;
+  const translation = isTranslationVisible ? translationOf(stanza, language) : '';
   // Pressable only while the playing recording has timed this stanza. Its name is what it shows,
   // read in the order it is drawn (the badge's number, the verse, the translation): a label of
   // its own would have to repeat every word on it, or a listener who speaks what they see could
@@ -48,9 +59,10 @@ function StanzaListItemView({
       </View>
       <View style={[styles.transliteration, isTranslationVisible && styles.separated]}>
         <StanzaVerse
-          text={transliteration}
-          textStyle={stanzaTextStyles.listTransliteration}
-          baseStyle={stanzaTextStyles.listTransliteration}
+          text={verse.text}
+          html={verse.html}
+          textStyle={verseStyle}
+          baseStyle={verseStyle}
           classesStyles={transliterationClasses}
         />
       </View>

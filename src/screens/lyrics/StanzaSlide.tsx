@@ -6,14 +6,19 @@ import { AppText } from '#/components/AppText';
 import { PlatformIcon } from '#/components/PlatformIcon';
 import { StanzaVerse } from '#/components/stanza/StanzaVerse';
 import { Colors, metrics, wp } from '#/components/theme/constants';
+import { useScriptFont } from '#/components/theme/scriptFonts';
+import type { TranslationLanguage, VerseScriptChoice } from '#/store/preferences';
 
 import { ordinal_suffix_of } from './ordinal_suffix_of';
-import { translationOf, transliterationOf } from './stanzaFields';
+import { shownVerseOf, translationOf } from './stanzaFields';
 import { stanzaTextStyles, transliterationClasses } from './stanzaStyles';
 
 export interface StanzaSlideProps {
   stanza: Partial<Stanza>;
   index: number;
+  /** The listener's verse script and translation language. */
+  choice: VerseScriptChoice;
+  language: TranslationLanguage;
   /** Plays the recording from this stanza; absent when the playing recording has not timed it. */
   onPlayFrom?: () => void;
   /**
@@ -24,8 +29,20 @@ export interface StanzaSlideProps {
 }
 
 /** One page of the lyrics carousel: the badge, the stanza and, always, its translation. */
-function StanzaSlideView({ stanza, index, onPlayFrom, inFocus = true }: StanzaSlideProps) {
+function StanzaSlideView({
+  stanza,
+  index,
+  choice,
+  language,
+  onPlayFrom,
+  inFocus = true,
+}: StanzaSlideProps) {
+  const verse = shownVerseOf(stanza, choice);
+  const fontFamily = useScriptFont(verse.script);
   const label = `${ordinal_suffix_of(index + 1)} stanza`;
+  const verseStyle = fontFamily
+    ? { ...stanzaTextStyles.slideTransliteration, fontFamily }
+    : stanzaTextStyles.slideTransliteration;
   const badgeText = (
     <AppText type="bold" style={styles.badgeText}>
       {label}
@@ -56,14 +73,15 @@ function StanzaSlideView({ stanza, index, onPlayFrom, inFocus = true }: StanzaSl
       )}
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <StanzaVerse
-          text={transliterationOf(stanza)}
-          textStyle={stanzaTextStyles.slideTransliteration}
-          baseStyle={stanzaTextStyles.slideTransliteration}
+          text={verse.text}
+          html={verse.html}
+          textStyle={verseStyle}
+          baseStyle={verseStyle}
           classesStyles={transliterationClasses}
         />
         <View style={styles.rule} />
         <StanzaVerse
-          text={translationOf(stanza)}
+          text={translationOf(stanza, language)}
           textStyle={stanzaTextStyles.translation}
           html="always"
         />

@@ -2,10 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { Stanza } from '#/catalogue/records';
+import { loadVerseConverter } from '#/components/stanza/loadVerseConverter';
 
 import { ordinal_suffix_of } from './ordinal_suffix_of';
 import { StanzaListItem } from './StanzaListItem';
 import { StanzaSlide } from './StanzaSlide';
+import { stanzasNeedHtmlRenderer } from './stanzaFields';
 
 // Under jest the renderer is loaded with the suite; the app loads it on demand.
 jest.mock('#/components/stanza/loadStanzaHtml', () =>
@@ -17,7 +19,7 @@ const withTranslation = (transliteration: string | undefined) =>
   stanza({ transliteration, translation_details: [{ translation: '<p>the meaning</p>' }] });
 
 async function slide(value: Partial<Stanza>, index = 0) {
-  await render(<StanzaSlide stanza={value} index={index} />);
+  await render(<StanzaSlide stanza={value} index={index} choice="catalogue" language="en" />);
   // The HTML renderer arrives a moment later, as it does in the app.
   await screen.findAllByText(/meaning|Translation|bol/);
 }
@@ -100,7 +102,13 @@ describe('stanza views', () => {
     'the list entry with translations %s shows %j; its badge is the number',
     async (visible, meanings) => {
       await render(
-        <StanzaListItem stanza={withTranslation('om')} index={2} isTranslationVisible={visible} />,
+        <StanzaListItem
+          stanza={withTranslation('om')}
+          index={2}
+          isTranslationVisible={visible}
+          choice="catalogue"
+          language="en"
+        />,
       );
       await screen.findByText('om');
       expect(screen.getByText('3')).toBeOnTheScreen();
@@ -114,6 +122,79 @@ describe('stanza views', () => {
   it('the slide shows the translation whatever the preference', async () => {
     await slide(withTranslation('om'));
     expect(await screen.findByText('the meaning')).toBeOnTheScreen();
+  });
+});
+
+describe('a stanza in the script and language the listener chose', () => {
+  // The screens wait for the converter before they draw a stanza (`useVerseConverterReady`).
+  beforeAll(() => loadVerseConverter());
+
+  const bilingual = stanza({
+    original_text: 'हरे राम\\nहरे हरे',
+    transliteration: '<p>hare rāma<br>hare hare</p>',
+    translation_details: [
+      { translation: '<p>O Rama</p>', language: 'en' },
+      { translation: '<p>हे राम</p>', language: 'hi' },
+    ],
+  });
+  const noOriginal = stanza({
+    transliteration: '<p>govinda<br><b>gopāla</b></p>',
+    translation_details: [{ translation: '<p>cowherd</p>', language: 'en' }],
+  });
+
+  it.each([
+    ['Bengali, Hindi', bilingual, 'bengali', 'hi', 'হরে রাম\nহরে হরে', 'हे राम'],
+    [
+      'Latin, Marathi missing: the first',
+      bilingual,
+      'latin',
+      'mr',
+      'hare rama\nhare hare',
+      'O Rama',
+    ],
+    [
+      'IAST of a stanza without an original: its HTML as plain text',
+      noOriginal,
+      'iast',
+      'hi',
+      'govinda\ngopāla',
+      'cowherd',
+    ],
+    [
+      'no verse at all: the placeholder',
+      stanza({ translation_details: [] }),
+      'tamil',
+      'hi',
+      'Transliteration',
+      'First Lang Translation',
+    ],
+  ] as const)('%s', async (_case, value, choice, language, verse, translation) => {
+    await render(<StanzaSlide stanza={value} index={0} choice={choice} language={language} />);
+    expect(screen.getByText(verse)).toBeOnTheScreen();
+    expect(await screen.findByText(translation)).toBeOnTheScreen();
+    await screen.unmount();
+
+    await render(
+      <StanzaListItem
+        stanza={value}
+        index={0}
+        isTranslationVisible
+        choice={choice}
+        language={language}
+      />,
+    );
+    expect(screen.getByText(verse)).toBeOnTheScreen();
+    expect(await screen.findByText(translation)).toBeOnTheScreen();
+  });
+
+  it.each([
+    // The catalogue's HTML verse is drawn with a style for its whole block: the renderer's job.
+    ['catalogue', true],
+    // The same verse in another script is plain text.
+    ['devanagari', false],
+    ['latin', false],
+  ] as const)('under %s, the stanzas wait for the HTML renderer: %s', (choice, waits) => {
+    expect(stanzasNeedHtmlRenderer([bilingual], choice, 'en')).toBe(waits);
   });
 });
 

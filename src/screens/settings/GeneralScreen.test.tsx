@@ -82,3 +82,76 @@ describe('the general settings switches', () => {
     },
   );
 });
+
+describe('the verse script and translation rows', () => {
+  const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title} `) });
+  const named = (title: string, value: string) =>
+    expect(screen.getByRole('button', { name: `${title} ${value}` })).toBeOnTheScreen();
+
+  it.each([
+    ['Verse script', 'Bengali', 'verseScript', 'bengali', 'As in the catalogue'],
+    ['Translation', 'हिन्दी', 'defaultLanguage', 'hi', 'English'],
+  ] as const)(
+    '"%s": choosing "%s" is written to the device and shown after a restart',
+    async (title, label, field, value, initial) => {
+      const first = await launch();
+      named(title, initial);
+      expect(screen.queryByRole('radio')).toBeNull();
+      await fireEvent.press(row(title));
+      expect(
+        screen.getByRole('button', { name: `${title} ${initial}`, expanded: true }),
+      ).toBeOnTheScreen();
+      expect(screen.getByRole('radio', { name: initial, checked: true })).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('radio', { name: label }));
+      await settle();
+      // The list closes on a choice, and the row names the new value.
+      expect(screen.queryByRole('radio')).toBeNull();
+      named(title, label);
+      expect((await stored())[field]).toBe(value);
+      await first.unmount();
+
+      await launch();
+      named(title, label);
+      await fireEvent.press(row(title));
+      expect(
+        screen
+          .getAllByRole('radio', { checked: true })
+          .map((radio) => radio.props.accessibilityLabel),
+      ).toEqual([label]);
+    },
+  );
+
+  it('offers every script and language, in order', async () => {
+    await launch();
+    await fireEvent.press(row('Verse script'));
+    await fireEvent.press(row('Translation'));
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+      'As in the catalogue',
+      'Original',
+      'IAST',
+      'Latin',
+      'Devanagari',
+      'Bengali',
+      'Gujarati',
+      'Gurmukhi',
+      'Kannada',
+      'Malayalam',
+      'Odia',
+      'Tamil',
+      'Telugu',
+      'English',
+      'हिन्दी',
+      'मराठी',
+    ]);
+  });
+
+  it('shows the defaults for stored values the app does not know', async () => {
+    await AsyncStorage.setItem(
+      StorageKeys.PREFERENCES,
+      JSON.stringify({ verseScript: 'klingon', defaultLanguage: 'xx' }),
+    );
+    await launch();
+    named('Verse script', 'As in the catalogue');
+    named('Translation', 'English');
+  });
+});

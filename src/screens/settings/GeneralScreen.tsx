@@ -7,9 +7,10 @@ import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { selectAutoLyricsMode, selectTranslationVisible } from '#/store/selectors';
 
 import { PreferenceSwitchRow } from './PreferenceSwitchRow';
+import { ReadingChoiceRows } from './ReadingChoiceRows';
 
 /**
- * The listener's two preferences. Each switch shows the value in the store; turning it only asks
+ * The listener's preferences. Each control shows the value in the store; changing it only asks
  * for the change, which the store then writes to the device.
  */
 export function GeneralScreen() {
@@ -37,6 +38,7 @@ export function GeneralScreen() {
           value={isTranslationVisible}
           onChange={(value) => dispatch(updateTranslationVisibility(value))}
         />
+        <ReadingChoiceRows />
       </ScrollView>
     </View>
   );
