@@ -20,7 +20,7 @@ export const SCRIPT_FONT_FILES = {
 export type ScriptFontFamily = keyof typeof SCRIPT_FONT_FILES;
 
 /** The Devanagari family the app's text styles use; its faces are registered at start-up. */
-const DEVANAGARI_FAMILY = 'SHREE-DEV7-0708';
+export const DEVANAGARI_FAMILY = 'SHREE-DEV7-0708';
 
 const FAMILIES: Record<Exclude<VerseScript, 'devanagari'>, ScriptFontFamily> = {
   bengali: 'NotoSansBengali-Regular',

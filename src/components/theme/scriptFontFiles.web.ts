@@ -2,7 +2,12 @@ import { Asset } from 'expo-asset';
 
 import type { VerseScript } from '#/lib/catalogueRules';
 
-import { loadFaceOf, SCRIPT_FONT_FILES, type ScriptFontFamily } from './scriptFontFiles.shared';
+import {
+  DEVANAGARI_FAMILY,
+  loadFaceOf,
+  SCRIPT_FONT_FILES,
+  type ScriptFontFamily,
+} from './scriptFontFiles.shared';
 
 /**
  * Registers the face of `family` with the page and resolves once it has arrived. The browser's
@@ -17,7 +22,13 @@ async function register(family: ScriptFontFamily): Promise<void> {
   await face.load();
 }
 
-/** Registers the face of `script` and resolves to its family once it has arrived. */
-export function loadScriptFont(script: VerseScript): Promise<string> {
-  return loadFaceOf(script, register);
+/**
+ * Registers the face of `script` and resolves to its family once it has arrived, followed by the
+ * app's Devanagari face: the converter leaves a few letters in Devanagari in some scripts (ṛ and ṣ
+ * in Gurmukhi, the candrabindu in Tamil), which the script's own face has no shape for and would
+ * draw as empty boxes.
+ */
+export async function loadScriptFont(script: VerseScript): Promise<string> {
+  const family = await loadFaceOf(script, register);
+  return family === DEVANAGARI_FAMILY ? family : `${family}, ${DEVANAGARI_FAMILY}`;
 }
