@@ -109,9 +109,6 @@ export const MIGRATIONS: readonly Migration[] = [
         id integer NOT NULL,
         PRIMARY KEY (prefix, id)
       );
-      -- Short prefixes are each held by many rows: the planner must know which, to pick between
-      -- reading a list in order and gathering a short one.
-      ALTER TABLE suggest_prefixes ALTER COLUMN prefix SET STATISTICS 1000;
       INSERT INTO suggest_prefixes (prefix, id)
         SELECT DISTINCT left(word, n), id
         FROM suggest, unnest(string_to_array(body, ' ')) AS word, generate_series(1, length(word)) AS n

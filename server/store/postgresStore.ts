@@ -87,10 +87,10 @@ function pageQuery(list: SongList): string {
 const SUGGESTION_COLUMNS = 'id, name, folded, kind, key, image';
 
 /**
- * The typed words a word match must begin words with, fewest first: a repeated word, or one that
- * begins another typed word, asks nothing more.
+ * The typed words a word match must have words beginning with: a repeated word, or one that
+ * begins another typed word, asks nothing more, and would only add a join.
  */
-export function requiredPrefixes(words: readonly string[]): string[] {
+function requiredPrefixes(words: readonly string[]): string[] {
   const distinct = [...new Set(words)];
   return distinct.filter(
     (word) => !distinct.some((other) => other !== word && other.startsWith(word)),
@@ -419,6 +419,14 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
     `SELECT s.id, s.name, s.folded, s.kind, s.key, s.image FROM suggest s
       JOIN (${wordIdsQuery(count, first, `$${first + count}`)}) m ON m.id = s.id`;
 
+  /**
+   * The name a word query is prepared under, or none. One word has one good plan, made once (its
+   * list read in order); for several, a plan made once for any words joins the lists in an order
+   * that suits some and costs others tenfold, so each is planned for its own words.
+   */
+  const wordStatement = (name: string, prefixes: readonly string[]) =>
+    prefixes.length === 1 ? name : undefined;
+
   const store: CatalogueStore = {
     async list(name) {
       const found = await rows<{ record: string }>({
@@ -473,12 +481,11 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
         values: [folded, `${folded}\u{10ffff}`, limit],
       });
     },
-    // The word queries are left unnamed, so each is planned for its own words: a plan made once
-    // for any words joins the prefixes' lists in an order that suits some and costs others tenfold.
     async suggestByWords(words, limit) {
       const prefixes = requiredPrefixes(words);
       if (prefixes.length === 0) return [];
       return rows<Suggestion>({
+        name: wordStatement('suggest-words', prefixes),
         text: `${wordQuery(prefixes.length, 1)} ORDER BY s.id`,
         values: [...prefixes, limit],
       });
@@ -487,6 +494,7 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
       const prefixes = requiredPrefixes(words);
       // One round trip: the word matches are looked up only when the names fell short.
       const found = await rows<Suggestion & { part: number }>({
+        name: wordStatement('suggest-both', prefixes),
         text: `WITH names AS (${nameQuery})
           SELECT * FROM (
             SELECT 0 AS part, * FROM names
