@@ -492,17 +492,19 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
     },
     async suggestByNameThenWords(folded, nameLimit, words, wordLimit) {
       const prefixes = requiredPrefixes(words);
-      // One round trip: the word matches are looked up only when the names fell short.
+      // One round trip: the word matches are looked up only when the names fell short, and of
+      // them only those that can be shown come back (by key, then id: "C" compares code points).
       const found = await rows<Suggestion & { part: number }>({
         name: wordStatement('suggest-both', prefixes),
         text: `WITH names AS (${nameQuery})
           SELECT * FROM (
             SELECT 0 AS part, * FROM names
             UNION ALL
-            SELECT 1 AS part, * FROM (${wordQuery(prefixes.length, 4)}) words
-              WHERE (SELECT count(*) FROM names) < $3
+            (SELECT 1 AS part, * FROM (${wordQuery(prefixes.length, 4)}) words
+              WHERE (SELECT count(*) FROM names) < $3 AND id NOT IN (SELECT id FROM names)
+              ORDER BY folded, id LIMIT $3)
           ) found
-          ORDER BY part, (CASE WHEN part = 0 THEN folded END), id`,
+          ORDER BY part, folded, id`,
         values: [folded, `${folded}\u{10ffff}`, nameLimit, ...prefixes, wordLimit],
       });
       const strip = ({ part: _part, ...row }: Suggestion & { part: number }): Suggestion => row;
