@@ -125,7 +125,10 @@ function startServer(dataDir: string, databaseUrl?: string): Promise<Server> {
     PORT: '0',
     HOST: '127.0.0.1',
     SUNAVI_DATA_DIR: dataDir,
-    ...(databaseUrl ? { DATABASE_URL: databaseUrl, DATABASE_POOL_SIZE: '20' } : {}),
+    // Set either way: a DATABASE_URL of the bench's own environment must not turn the SQLite
+    // server into a second PostgreSQL one.
+    DATABASE_URL: databaseUrl ?? '',
+    ...(databaseUrl ? { DATABASE_POOL_SIZE: '20' } : {}),
     SUNAVI_REQUEST_LOG: 'off',
     // Every client of the load comes from this one address; a listener's share is not measured.
     MAX_CONNECTIONS_PER_ADDRESS: '4096',

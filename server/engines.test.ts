@@ -8,6 +8,7 @@ import { Client } from 'pg';
 
 import { createCatalogueServer } from './app';
 import { fixtureCatalogue, uidOf } from './fixtures';
+import { suggest } from './nameSearch';
 import { ENGINES, engineSetting, type EngineName } from './postgresTesting';
 import type { CatalogueEngine } from './store/catalogueStore';
 import { openEngine } from './store/engines';
@@ -115,6 +116,19 @@ describe('both engines', () => {
       expect(postgres.rawPayload.equals(sqlite.rawPayload)).toBe(true);
     }
   });
+
+  // Word matches of typed words that repeat, or begin one another, or hold no word at all.
+  it.each(['jaya jaya', 'ja jaya', 'jaya ja gop', 'gop g jaya', 'kirtan 1 1', 'zz jaya', '!! go'])(
+    'suggest alike for %s',
+    async (typed) => {
+      const url = `/api/suggest?name=${encodeURIComponent(typed)}`;
+      const [sqlite, postgres] = await Promise.all(
+        servers.map((server) => server.inject({ url, headers: { host: '127.0.0.1' } })),
+      );
+      expect(postgres.statusCode).toBe(200);
+      expect(postgres.json()).toEqual(sqlite.json());
+    },
+  );
 });
 
 describe.each(ENGINES)('on %s', (engine) => {
@@ -178,6 +192,31 @@ describe.each(ENGINES)('on %s', (engine) => {
       await one.close();
     }
   });
+});
+
+it('finds words in a PostgreSQL catalogue stored before word prefixes were kept', async () => {
+  const { databaseUrl } = await setting('PostgreSQL');
+  const typed = ['go', 'jaya gop', 'kirtan 2', 'गोपाल', 'zz'];
+  const first = await openEngine({ dataDir: dir, databaseUrl });
+  await first.replace(fixtureCatalogue(), 'import');
+  const expected = await Promise.all(typed.map((text) => suggest(first.store, text)));
+  await first.close();
+  expect(expected.map((found) => found.length > 0)).toEqual([true, true, true, true, false]);
+  // Back to the layout of the first migration, the catalogue in it.
+  await sql(
+    databaseUrl,
+    dir,
+    `DROP TABLE suggest_prefixes;
+     ALTER TABLE suggest ADD COLUMN words tsvector;
+     DELETE FROM schema_migrations WHERE number > 1`,
+  );
+
+  const again = await openEngine({ dataDir: dir, databaseUrl });
+  try {
+    expect(await Promise.all(typed.map((text) => suggest(again.store, text)))).toEqual(expected);
+  } finally {
+    await again.close();
+  }
 });
 
 it('lays a SQLite file of the layout before migrations out afresh, from the catalogue it holds', async () => {

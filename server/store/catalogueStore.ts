@@ -72,7 +72,9 @@ export interface CatalogueStore {
   /**
    * Both lookups at once, for an engine across a network: what `suggestByName(folded,
    * nameLimit)` answers, and, only when that is fewer than `nameLimit`, what `suggestByWords`
-   * answers (otherwise none). Optional: without it the two are asked in turn.
+   * answers (otherwise none), or of that only the first `nameLimit` not among the names, in the
+   * order of suggestions (by key, then id): all that can be shown. Optional: without it the two
+   * are asked in turn.
    */
   suggestByNameThenWords?(
     folded: string,

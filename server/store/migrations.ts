@@ -94,6 +94,28 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX suggest_words ON suggest USING gin (words);
     `,
   },
+  {
+    number: 2,
+    name: 'word matches by a table of word prefixes, in id order',
+    // FTS5's prefix indexes already give SQLite word matches in rowid order.
+    sqlite: '',
+    // A GIN index answers a prefix query only by gathering every row that matches, and walking the
+    // primary key instead reads the whole table when few rows match. Each prefix of each word,
+    // with the ids in order beside it, lets every typed word be read in id order from where it
+    // starts, and several be joined by merging those lists, stopping once the first are found.
+    postgres: `
+      CREATE TABLE suggest_prefixes (
+        prefix text COLLATE "C" NOT NULL,
+        id integer NOT NULL,
+        PRIMARY KEY (prefix, id)
+      );
+      INSERT INTO suggest_prefixes (prefix, id)
+        SELECT DISTINCT left(word, n), id
+        FROM suggest, unnest(string_to_array(body, ' ')) AS word, generate_series(1, length(word)) AS n
+        ORDER BY 1, 2;
+      ALTER TABLE suggest DROP COLUMN words;
+    `,
+  },
 ];
 
 /** The last migration this server knows. */

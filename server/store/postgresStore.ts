@@ -2,8 +2,8 @@
  * The catalogue in PostgreSQL (`DATABASE_URL`), for many servers over one database. The tables are
  * those of the SQLite file (`migrations.ts`) and hold the same rows (`rows.ts`); suggestions use
  * PostgreSQL's own indexes: a B-tree over each name's search key in byte order for names that
- * begin with the typed text, and a GIN index over the words of the searchable key, as a tsvector
- * of the words as they are, for word matches.
+ * begin with the typed text, and for word matches a B-tree over every prefix of every word of the
+ * searchable key, each with the ids that hold it in order.
  *
  * Writes take one advisory lock: migrations and the first start's seeding, so servers starting
  * together lay the tables out and seed them once, and each import, which replaces the catalogue in
@@ -68,6 +68,7 @@ const TABLES = [
   'songs',
   ...Object.values(SONG_LIST_TABLES).map(({ table }) => table),
   'suggest',
+  'suggest_prefixes',
 ];
 
 /**
@@ -86,12 +87,30 @@ function pageQuery(list: SongList): string {
 const SUGGESTION_COLUMNS = 'id, name, folded, kind, key, image';
 
 /**
- * A tsquery of word prefixes, every one required. Cast rather than parsed (`to_tsquery`), so each
- * word is a lexeme as it is; a key's words hold only letters and digits, but quotes and
- * backslashes would still be escaped.
+ * The typed words a word match must have words beginning with: a repeated word, or one that
+ * begins another typed word, asks nothing more, and would only add a join.
  */
-export function wordsQuery(words: readonly string[]): string {
-  return words.map((word) => `'${word.replace(/(['\\])/g, '\\$1')}':*`).join(' & ');
+function requiredPrefixes(words: readonly string[]): string[] {
+  const distinct = [...new Set(words)];
+  return distinct.filter(
+    (word) => !distinct.some((other) => other !== word && other.startsWith(word)),
+  );
+}
+
+/**
+ * The ids of the first `$limit` suggestions (by id) with a word beginning with each of `count`
+ * prefixes, the prefixes from parameter `$first` on. Each prefix's ids are read in order from
+ * the B-tree, so the planner merges the lists and stops at the limit, rather than gathering every
+ * row that matches.
+ */
+function wordIdsQuery(count: number, first: number, limit: string): string {
+  const joins = Array.from(
+    { length: count - 1 },
+    (_, i) =>
+      `JOIN suggest_prefixes p${i + 1} ON p${i + 1}.id = p0.id AND p${i + 1}.prefix = $${first + i + 1}`,
+  ).join(' ');
+  return `SELECT p0.id FROM suggest_prefixes p0 ${joins}
+    WHERE p0.prefix = $${first} ORDER BY p0.id LIMIT ${limit}`;
 }
 
 /** The address without its password, for messages. */
@@ -118,6 +137,23 @@ function isUnreachable(error: unknown): boolean {
 
 type Row = QueryResultRow;
 
+/**
+ * How long one statement of an import, a migration or a wait for the write lock may take. These
+ * grow with the catalogue (a hundred thousand songs take seconds), far past what a request may
+ * wait, and nobody waits on their answer but the writer.
+ */
+const WRITE_TIMEOUT_MS = 30 * 60 * 1000;
+
+/** A statement without the requests' query timeout (`WRITE_TIMEOUT_MS` instead). */
+function writing(text: string, values?: unknown[]): QueryConfig {
+  const config: QueryConfig & { query_timeout: number } = {
+    text,
+    values,
+    query_timeout: WRITE_TIMEOUT_MS,
+  };
+  return config;
+}
+
 /** Runs `work` inside a transaction on `client`; rolls back when it fails. */
 async function inTransaction<T>(client: PoolClient, work: () => Promise<T>): Promise<T> {
   await client.query('BEGIN');
@@ -134,21 +170,17 @@ async function inTransaction<T>(client: PoolClient, work: () => Promise<T>): Pro
 /** Rows inserted a few thousand at a time, each column sent as one array. */
 const INSERT_BATCH = 2000;
 
-/**
- * Inserts `rows` (one value per column, in order). `derived` writes other columns than those
- * sent, computed from them: `{ into, select }` over the unnested columns.
- */
+/** Inserts `rows` (one value per column, in order). */
 async function insertRows(
   client: PoolClient,
   table: string,
   columns: [name: string, type: string][],
   rows: unknown[][],
-  derived?: { into: string; select: string },
 ) {
   const names = columns.map(([name]) => name).join(', ');
   const arrays = columns.map(([, type], i) => `$${i + 1}::${type}[]`).join(', ');
-  const text = `INSERT INTO ${table} (${derived?.into ?? names})
-    SELECT ${derived?.select ?? names} FROM unnest(${arrays}) AS u(${names})`;
+  const text = `INSERT INTO ${table} (${names})
+    SELECT ${names} FROM unnest(${arrays}) AS u(${names})`;
   for (let first = 0; first < rows.length; first += INSERT_BATCH) {
     const batch = rows.slice(first, first + INSERT_BATCH);
     await client.query(
@@ -242,12 +274,13 @@ async function fillTables(client: PoolClient, catalogue: CatalogueFile, source: 
       row.key,
       row.image,
     ]),
-    {
-      into: 'id, name, folded, body, words, kind, key, image',
-      // The words as lexemes exactly as the key holds them: no parser, no dictionary.
-      select:
-        "id, name, folded, body, array_to_tsvector(string_to_array(body, ' ')), kind, key, image",
-    },
+  );
+  // Every prefix of every word of the keys just written, made where they are rather than sent.
+  await client.query(
+    writing(`INSERT INTO suggest_prefixes (prefix, id)
+      SELECT DISTINCT left(word, n), id
+      FROM suggest, unnest(string_to_array(body, ' ')) AS word, generate_series(1, length(word)) AS n
+      ORDER BY 1, 2`),
   );
   await client.query('INSERT INTO meta (key, value) VALUES ($1, $2), ($3, $4)', [
     'source',
@@ -259,9 +292,9 @@ async function fillTables(client: PoolClient, catalogue: CatalogueFile, source: 
 
 async function replaceOn(client: PoolClient, catalogue: CatalogueFile, source: CatalogueSource) {
   await inTransaction(client, async () => {
-    await client.query('SELECT pg_advisory_xact_lock($1)', [WRITE_LOCK]);
+    await client.query(writing('SELECT pg_advisory_xact_lock($1)', [WRITE_LOCK]));
     // DELETE rather than TRUNCATE: readers go on with the old rows until this commits.
-    for (const table of TABLES) await client.query(`DELETE FROM ${table}`);
+    for (const table of TABLES) await client.query(writing(`DELETE FROM ${table}`));
     await fillTables(client, catalogue, source);
   });
 }
@@ -292,7 +325,7 @@ async function migrate(client: PoolClient, where: string): Promise<void> {
   const pending = pendingMigrations(rows[0].applied, where);
   for (const migration of pending) {
     await inTransaction(client, async () => {
-      await client.query(migration.postgres);
+      await client.query(writing(migration.postgres));
       await client.query('INSERT INTO schema_migrations (number, name) VALUES ($1, $2)', [
         migration.number,
         migration.name,
@@ -328,7 +361,7 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
     const client = await pool.connect();
     client.on('error', () => undefined);
     try {
-      await client.query('SELECT pg_advisory_lock($1)', [WRITE_LOCK]);
+      await client.query(writing('SELECT pg_advisory_lock($1)', [WRITE_LOCK]));
       try {
         return await work(client);
       } finally {
@@ -381,8 +414,18 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
 
   const nameQuery = `SELECT ${SUGGESTION_COLUMNS} FROM suggest
     WHERE folded >= $1 AND folded < $2 ORDER BY folded, id LIMIT $3`;
-  const wordQuery = `SELECT ${SUGGESTION_COLUMNS} FROM suggest
-    WHERE words @@ $1::tsquery ORDER BY id LIMIT $2`;
+  /** The word matches of `count` prefixes, from parameter `$first` on, their limit after them. */
+  const wordQuery = (count: number, first: number) =>
+    `SELECT s.id, s.name, s.folded, s.kind, s.key, s.image FROM suggest s
+      JOIN (${wordIdsQuery(count, first, `$${first + count}`)}) m ON m.id = s.id`;
+
+  /**
+   * The name a word query is prepared under, or none. One word has one good plan, made once (its
+   * list read in order); for several, a plan made once for any words joins the lists in an order
+   * that suits some and costs others tenfold, so each is planned for its own words.
+   */
+  const wordStatement = (name: string, prefixes: readonly string[]) =>
+    prefixes.length === 1 ? name : undefined;
 
   const store: CatalogueStore = {
     async list(name) {
@@ -439,27 +482,30 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
       });
     },
     async suggestByWords(words, limit) {
-      if (words.length === 0) return [];
+      const prefixes = requiredPrefixes(words);
+      if (prefixes.length === 0) return [];
       return rows<Suggestion>({
-        name: 'suggest-words',
-        text: wordQuery,
-        values: [wordsQuery(words), limit],
+        name: wordStatement('suggest-words', prefixes),
+        text: `${wordQuery(prefixes.length, 1)} ORDER BY s.id`,
+        values: [...prefixes, limit],
       });
     },
     async suggestByNameThenWords(folded, nameLimit, words, wordLimit) {
-      // One round trip: the word matches are looked up only when the names fell short.
+      const prefixes = requiredPrefixes(words);
+      // One round trip: the word matches are looked up only when the names fell short, and of
+      // them only those that can be shown come back (by key, then id: "C" compares code points).
       const found = await rows<Suggestion & { part: number }>({
-        name: 'suggest-both',
+        name: wordStatement('suggest-both', prefixes),
         text: `WITH names AS (${nameQuery})
           SELECT * FROM (
             SELECT 0 AS part, * FROM names
             UNION ALL
-            (SELECT 1 AS part, ${SUGGESTION_COLUMNS} FROM suggest
-              WHERE (SELECT count(*) FROM names) < $3 AND words @@ $4::tsquery
-              ORDER BY id LIMIT $5)
+            (SELECT 1 AS part, * FROM (${wordQuery(prefixes.length, 4)}) words
+              WHERE (SELECT count(*) FROM names) < $3 AND id NOT IN (SELECT id FROM names)
+              ORDER BY folded, id LIMIT $3)
           ) found
-          ORDER BY part, (CASE WHEN part = 0 THEN folded END), id`,
-        values: [folded, `${folded}\u{10ffff}`, nameLimit, wordsQuery(words), wordLimit],
+          ORDER BY part, folded, id`,
+        values: [folded, `${folded}\u{10ffff}`, nameLimit, ...prefixes, wordLimit],
       });
       const strip = ({ part: _part, ...row }: Suggestion & { part: number }): Suggestion => row;
       return {
@@ -508,7 +554,7 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
     },
     async reclaimSpace() {
       // Not FULL: the space is kept for the next import, and readers are never locked out.
-      await pool.query(`VACUUM ANALYZE ${TABLES.join(', ')}`);
+      await pool.query(writing(`VACUUM ANALYZE ${TABLES.join(', ')}`));
     },
     close: () => store.close(),
   };
