@@ -2,7 +2,7 @@
 import { reportAnsweredByServer, reportAnsweredFromDevice } from './offline';
 import { VERSION_HEADER_VALUE } from './paths';
 import { reportServerAnswered } from './reachability';
-import { readStoredAnswer, storeAnswer } from './storedAnswers';
+import { keepAnswer, readStoredAnswer, releaseKeptAnswer, storeAnswer } from './storedAnswers';
 
 export { VERSION_HEADER_VALUE } from './paths';
 
@@ -94,6 +94,30 @@ export async function getJson(url: string, { versioned }: GetJsonOptions): Promi
   reportAnsweredByServer();
   storeAnswer(key, body);
   return parsed;
+}
+
+/**
+ * Fetches `url` from the server (never the device's copy) and keeps its answer on the device
+ * until `releaseJson`, so a kept song's details show without the network however many other
+ * answers come after. Fails as `getJson` does.
+ */
+export async function keepJson(url: string, { versioned }: GetJsonOptions): Promise<unknown> {
+  let response: Response;
+  try {
+    response = await send(url, versioned);
+  } catch (cause) {
+    throw new Error(`GET ${url} failed: ${describeFailure(cause)}`, { cause });
+  }
+  if (!response.ok) throw new Error(`GET ${url} answered ${response.status}`);
+  const body = await response.text();
+  const parsed = parseBody(url, body);
+  await keepAnswer(requestKey(url, versioned), body);
+  return parsed;
+}
+
+/** Lets the answer `keepJson` kept for `url` go. */
+export function releaseJson(url: string, { versioned }: GetJsonOptions): Promise<void> {
+  return releaseKeptAnswer(requestKey(url, versioned));
 }
 
 function parseBody(url: string, body: string): unknown {

@@ -4,6 +4,7 @@ export const StorageKeys = {
   PREFERENCES: 'preferencesKey',
   REMOVE_ADS_PREFERENCE: 'removeAdsPreferenceKey',
   LANGUAGE_PREFERENCE: 'languagePreferenceKey',
+  KEPT_SONGS: 'keptSongsKey',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
