@@ -81,7 +81,8 @@ export async function keep(track: Track, dispatch: AppDispatch, getState: GetSta
         log('keeping a picture failed', error);
       }
     }
-    if (controller.signal.aborted) throw Object.assign(new Error('cancelled'), { name: 'AbortError' });
+    if (controller.signal.aborted)
+      throw Object.assign(new Error('cancelled'), { name: 'AbortError' });
     const song: KeptSong = { track, size, keptAt: Date.now(), files: fetched };
     const before = await keptList(dispatch, getState);
     await writeKeptSongs([song, ...before.filter((kept) => kept.track.id !== id)]);

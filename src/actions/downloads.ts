@@ -7,9 +7,8 @@ import { log } from '#/lib/logger';
 import type { Track } from '#/playback/Track';
 import { keptFiles } from '#/storage/keptFiles';
 import { readKeptSongs } from '#/storage/keptIndex';
-import type { AppThunk } from '#/store/createStore';
+import type { AppThunk, RootState } from '#/store/createStore';
 import { keptSongsLoaded } from '#/store/DownloadsReducer';
-import type { RootState } from '#/store/createStore';
 import { selectIsTrackKept } from '#/store/selectors';
 
 const manager = () => import('./downloadManager');

@@ -1,11 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import {
-  abortError,
-  fullError,
-  type KeepOptions,
-  type KeptFiles,
-} from './keptFiles.types';
+import { abortError, fullError, type KeepOptions, type KeptFiles } from './keptFiles.types';
 
 export * from './keptFiles.types';
 
@@ -25,7 +20,9 @@ function fileNameOf(url: string): string {
  * download goes into a ".part" file first and takes the kept name only once whole, so a download
  * cut off midway (Android writes into the target as it goes) leaves nothing that counts as kept.
  */
-export function createFileKeptFiles(folder: () => Directory = () => new Directory(Paths.document, 'kept')): KeptFiles {
+export function createFileKeptFiles(
+  folder: () => Directory = () => new Directory(Paths.document, 'kept'),
+): KeptFiles {
   const fileOf = (url: string) => new File(folder(), fileNameOf(url));
   return {
     async keep(url: string, { onProgress, signal }: KeepOptions = {}) {

@@ -78,7 +78,10 @@ export const DownloadsReducer = caseReducer(INITIAL_STATE, {
     // Whole per cents only: a download reports far more often than the label can change.
     const progress = Math.floor(Math.min(Math.max(action.progress, 0), 1) * 100) / 100;
     if (before?.kind === 'keeping' && before.progress === progress) return state;
-    return { ...state, keeping: { ...state.keeping, [action.id]: { kind: 'keeping' as const, progress } } };
+    return {
+      ...state,
+      keeping: { ...state.keeping, [action.id]: { kind: 'keeping' as const, progress } },
+    };
   },
   [ActionTypes.KEEPING_FAILED]: (state, action) => ({
     ...state,

@@ -5,6 +5,8 @@ import { FirstScreenPictures } from '#/components/common/RemoteImage';
 import { selectLikedIds, selectRecentlyPlayedIds } from '#/store/selectors';
 import { ActionTypes, ItemTypes } from '#/store/types';
 
+import { DownloadAllButton } from './DownloadAllButton';
+import { DownloadsSection } from './DownloadsSection';
 import { FeedbackSection } from './FeedbackSection';
 import { QuickAccessSection } from './QuickAccessSection';
 import { SingersSection } from './SingersSection';
@@ -61,6 +63,7 @@ export const DashboardSections = memo(function DashboardSections({
           selectIds={selectRecentlyPlayedIds}
         />
       ) : null}
+      <DownloadsSection />
       {hasLiked ? (
         <SongRowSection
           row="shortlistedSongs"
@@ -70,6 +73,7 @@ export const DashboardSections = memo(function DashboardSections({
           listItemType={ItemTypes.DASHBOARD_SONG_ITEM_TYPE}
           listType={ItemTypes.SHORTLISTED_LIST_TYPE}
           selectIds={selectLikedIds}
+          accessory={<DownloadAllButton />}
         />
       ) : null}
       <SingersSection />

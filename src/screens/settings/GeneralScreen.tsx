@@ -6,6 +6,7 @@ import { Colors } from '#/components/theme/constants';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { selectAutoLyricsMode, selectTranslationVisible } from '#/store/selectors';
 
+import { DownloadsSpaceRow } from './DownloadsSpaceRow';
 import { PreferenceSwitchRow } from './PreferenceSwitchRow';
 
 /**
@@ -37,6 +38,11 @@ export function GeneralScreen() {
           value={isTranslationVisible}
           onChange={(value) => dispatch(updateTranslationVisibility(value))}
         />
+        <View style={styles.divider} />
+        <AppText type="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
+          Downloads
+        </AppText>
+        <DownloadsSpaceRow />
       </ScrollView>
     </View>
   );

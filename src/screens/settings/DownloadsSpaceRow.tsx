@@ -1,0 +1,56 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '#/components/AppText';
+import { formatBytes } from '#/components/downloads/downloadLabel';
+import { Colors } from '#/components/theme/constants';
+import type { AppNavigation } from '#/lib/routes';
+import { useAppSelector } from '#/store/hooks';
+import { selectKeptBytes, selectKeptSongs } from '#/store/selectors';
+
+/** The room the kept songs take on this device; pressing it opens the list of them. */
+export function DownloadsSpaceRow() {
+  const navigation = useNavigation<AppNavigation>();
+  const bytes = useAppSelector(selectKeptBytes);
+  const count = useAppSelector(selectKeptSongs).length;
+  const used = formatBytes(bytes);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Downloads: ${used} used by ${count} ${count === 1 ? 'song' : 'songs'}`}
+      onPress={() => navigation.navigate('DownloadsScreen')}
+      style={styles.row}
+    >
+      <View style={styles.texts}>
+        <AppText style={styles.label}>Space used by downloads</AppText>
+        <AppText style={styles.detail}>
+          {`${count} ${count === 1 ? 'song' : 'songs'} kept on this device`}
+        </AppText>
+      </View>
+      <AppText style={styles.value}>{used}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+  },
+  texts: {
+    flex: 1,
+  },
+  label: {
+    fontSize: 16,
+    color: Colors.TEXT_BG1,
+  },
+  detail: {
+    fontSize: 13,
+    color: Colors.TEXT_BG3,
+  },
+  value: {
+    fontSize: 16,
+    color: Colors.TEXT_BG2,
+  },
+});
