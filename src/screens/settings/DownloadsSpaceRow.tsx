@@ -1,16 +1,18 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/components/AppText';
 import { formatBytes } from '#/components/downloads/downloadLabel';
 import { Colors } from '#/components/theme/constants';
-import type { AppNavigation } from '#/lib/routes';
 import { useAppSelector } from '#/store/hooks';
 import { selectKeptBytes, selectKeptSongs } from '#/store/selectors';
 
+export interface DownloadsSpaceRowProps {
+  /** Opens the list of kept songs. */
+  onOpen?: () => void;
+}
+
 /** The room the kept songs take on this device; pressing it opens the list of them. */
-export function DownloadsSpaceRow() {
-  const navigation = useNavigation<AppNavigation>();
+export function DownloadsSpaceRow({ onOpen }: DownloadsSpaceRowProps) {
   const bytes = useAppSelector(selectKeptBytes);
   const count = useAppSelector(selectKeptSongs).length;
   const used = formatBytes(bytes);
@@ -18,7 +20,8 @@ export function DownloadsSpaceRow() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Downloads: ${used} used by ${count} ${count === 1 ? 'song' : 'songs'}`}
-      onPress={() => navigation.navigate('DownloadsScreen')}
+      onPress={onOpen}
+      disabled={!onOpen}
       style={styles.row}
     >
       <View style={styles.texts}>

@@ -1,8 +1,10 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { updateAutoLyricsMode, updateTranslationVisibility } from '#/actions';
 import { AppText } from '#/components/AppText';
 import { Colors } from '#/components/theme/constants';
+import type { RootStackParamList } from '#/lib/routes';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { selectAutoLyricsMode, selectTranslationVisible } from '#/store/selectors';
 
@@ -13,7 +15,9 @@ import { PreferenceSwitchRow } from './PreferenceSwitchRow';
  * The listener's two preferences. Each switch shows the value in the store; turning it only asks
  * for the change, which the store then writes to the device.
  */
-export function GeneralScreen() {
+export function GeneralScreen({
+  navigation,
+}: Partial<StackScreenProps<RootStackParamList, 'GeneralScreen'>>) {
   const dispatch = useAppDispatch();
   const autoLyricsMode = useAppSelector(selectAutoLyricsMode);
   const isTranslationVisible = useAppSelector(selectTranslationVisible);
@@ -42,7 +46,9 @@ export function GeneralScreen() {
         <AppText type="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
           Downloads
         </AppText>
-        <DownloadsSpaceRow />
+        <DownloadsSpaceRow
+          onOpen={navigation ? () => navigation.navigate('DownloadsScreen') : undefined}
+        />
       </ScrollView>
     </View>
   );
