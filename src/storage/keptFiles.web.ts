@@ -44,20 +44,25 @@ export function createWebKeptFiles(
       }
       const expected = Number(response.headers.get('Content-Length')) || 0;
       let received = 0;
-      const counted = response.body.pipeThrough(
-        new TransformStream<Uint8Array, Uint8Array>({
-          transform(chunk, controller) {
-            received += chunk.byteLength;
-            if (expected > 0) onProgress?.(Math.min(received / expected, 1));
-            controller.enqueue(chunk);
-          },
-          flush(controller) {
+      const reader = response.body.getReader();
+      const counted = new ReadableStream<Uint8Array>({
+        async pull(controller) {
+          const { done, value } = await reader.read();
+          if (done) {
+            // A connection that closes early without an error still leaves a short file.
             if (expected > 0 && received !== expected) {
               controller.error(cutOffError(received, expected));
+            } else {
+              controller.close();
             }
-          },
-        }),
-      );
+            return;
+          }
+          received += value.byteLength;
+          if (expected > 0) onProgress?.(Math.min(received / expected, 1));
+          controller.enqueue(value);
+        },
+        cancel: (reason) => reader.cancel(reason),
+      });
       const cache = await open();
       const length = expected || received;
       try {
