@@ -62,32 +62,49 @@ export async function keep(track: Track, dispatch: AppDispatch, getState: GetSta
   dispatch(keepingProgress(id, 0));
   void keptFiles.askToKeep();
   const fetched: string[] = [];
-  try {
-    await keepJson(detailsAddress(track.uid), unversioned);
-    let size = await keptFiles.keep(track.url, {
-      signal: controller.signal,
+  const { signal } = controller;
+  const url = track.url;
+  // The details, the recording and its picture come side by side: on a phone's connection each
+  // request's wait counts, and the recording's download is the one that matters.
+  const recording = keptFiles
+    .keep(url, {
+      signal,
       onProgress: (share) => {
-        if (!controller.signal.aborted) dispatch(keepingProgress(id, share));
+        if (!signal.aborted) dispatch(keepingProgress(id, share));
       },
+    })
+    .then((size) => {
+      fetched.push(url);
+      return size;
     });
-    fetched.push(track.url);
-    for (const picture of track.artwork ? [track.artwork] : []) {
-      try {
-        size += await keptFiles.keep(picture, { signal: controller.signal });
+  const pictures = (track.artwork ? [track.artwork] : []).map((picture) =>
+    keptFiles.keep(picture, { signal }).then(
+      (size) => {
         fetched.push(picture);
-      } catch (error) {
+        return size;
+      },
+      (error: unknown) => {
         // A song plays without its picture; only a cancel or a full device ends the keeping.
         if (isAbort(error) || (error as Error)?.name === KEPT_FILES_FULL) throw error;
         log('keeping a picture failed', error);
-      }
-    }
-    if (controller.signal.aborted)
-      throw Object.assign(new Error('cancelled'), { name: 'AbortError' });
-    const song: KeptSong = { track, size, keptAt: Date.now(), files: fetched };
+        return 0;
+      },
+    ),
+  );
+  const details = keepJson(detailsAddress(track.uid), unversioned);
+  const parts = [recording, details, ...pictures];
+  try {
+    const [size, , ...pictureSizes] = (await Promise.all(parts)) as number[];
+    if (signal.aborted) throw Object.assign(new Error('cancelled'), { name: 'AbortError' });
+    const total = pictureSizes.reduce((sum, part) => sum + part, size);
+    const song: KeptSong = { track, size: total, keptAt: Date.now(), files: [...fetched] };
     const before = await keptList(dispatch, getState);
     await writeKeptSongs([song, ...before.filter((kept) => kept.track.id !== id)]);
     dispatch(songKept(song));
   } catch (error) {
+    // Whatever is still under way stops, and only then is what did arrive dropped.
+    if (!isAbort(error)) controller.abort();
+    await Promise.allSettled(parts);
     const staying = selectKeptSongs(getState());
     await dropFiles(fetched, staying);
     if (!staying.some((kept) => kept.track.uid === track.uid)) {

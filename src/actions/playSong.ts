@@ -59,8 +59,10 @@ export function playSong(track: Track): AppThunk<Promise<void>> {
     const before = getState();
     const pausedHere =
       selectPlayerState(before) === State.Paused && selectCurrentTrack(before)?.id === track.id;
-    // A paused song has what it buffered; any other that is not kept must be fetched.
-    if (!pausedHere && !selectIsTrackKept(before, track.id) && !(await canFetch(track.url))) {
+    // The player lets go of the song it holds only for one that can be had. With nothing held
+    // there is nothing to keep, and a file out of reach is told by the player's own failure.
+    const holdsAnother = selectCurrentTrack(before) !== undefined && !pausedHere;
+    if (holdsAnother && !selectIsTrackKept(before, track.id) && !(await canFetch(track.url))) {
       showLongSnackbar(NOT_AVAILABLE_OFFLINE_TEXT);
       return;
     }

@@ -7,4 +7,7 @@ export const State = {
   Buffering: 6,
 } as const;
 
+/** The player's failure message when a recording's address could not be reached at all. */
+export const UNREACHABLE_MESSAGE = 'The recording could not be reached';
+
 export type PlayerState = (typeof State)[keyof typeof State];
