@@ -354,7 +354,7 @@ async function measureHeap(
       { key: LIKED_KEY, uids: songs.map((song) => song.uid) },
     );
     await page.reload();
-    const button = page.getByRole('button', { name: 'Download all Liked Songs' });
+    const button = page.getByRole('button', { name: 'Download all: Liked Songs' });
     await button.waitFor({ timeout: WAIT_MS });
     await page.waitForTimeout(1000);
     const before = await usedHeap(cdp);

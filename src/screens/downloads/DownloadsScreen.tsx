@@ -12,7 +12,6 @@ import { PlatformIcon } from '#/components/PlatformIcon';
 import { PlayerWidget } from '#/components/playback/PlayerWidget';
 import { TrackArtwork } from '#/components/playback/TrackArtwork';
 import { Colors, metrics } from '#/components/theme/constants';
-import { touchTarget } from '#/components/theme/touchTarget';
 import { useBackButtonGoesBack } from '#/components/useBackButtonGoesBack';
 import type { RootStackParamList } from '#/lib/routes';
 import { State } from '#/playback/player';
@@ -103,7 +102,7 @@ export function DownloadsScreen({ navigation }: DownloadsScreenProps) {
                 onPress={() => setAsking(true)}
                 style={styles.removeAll}
               >
-                <AppText type="bold" style={styles.removeAllText}>
+                <AppText type="bold" style={styles.removeAllText} numberOfLines={1}>
                   REMOVE ALL
                 </AppText>
               </Pressable>
@@ -126,7 +125,9 @@ export function DownloadsScreen({ navigation }: DownloadsScreenProps) {
         }}
         onDecline={() => setAsking(false)}
       >
-        {`Remove all ${count} downloaded songs from this device?`}
+        {count === 1
+          ? 'Remove the downloaded song from this device?'
+          : `Remove all ${count} downloaded songs from this device?`}
       </Confirm>
       <PlayerWidget />
     </SafeAreaView>
@@ -160,8 +161,8 @@ const styles = StyleSheet.create({
   },
   removeAll: {
     justifyContent: 'center',
-    ...touchTarget(90, 20),
-    alignItems: 'flex-end',
+    minHeight: 44,
+    paddingLeft: 12,
   },
   removeAllText: {
     fontSize: 14,
