@@ -5,7 +5,7 @@
  * from nothing.
  */
 import { getJson, keepJson, releaseJson } from '#/catalogue/http';
-import { parsePage } from '#/catalogue/parse';
+import { parsePage, parseSongDetails } from '#/catalogue/parse';
 import { songDetailsPath, songIdsPath, toAddress } from '#/catalogue/urls';
 import { log } from '#/lib/logger';
 import { noRoomText, NOT_AVAILABLE_TEXT, showLongSnackbar } from '#/lib/snackbar';
@@ -77,7 +77,7 @@ export async function keep(track: Track, dispatch: AppDispatch, getState: GetSta
       fetched.push(url);
       return size;
     });
-  const pictures = (track.artwork ? [track.artwork] : []).map((picture) =>
+  const keepPicture = (picture: string) =>
     keptFiles.keep(picture, { signal }).then(
       (size) => {
         fetched.push(picture);
@@ -89,14 +89,26 @@ export async function keep(track: Track, dispatch: AppDispatch, getState: GetSta
         log('keeping a picture failed', error);
         return 0;
       },
-    ),
-  );
-  const details = keepJson(detailsAddress(track.uid), unversioned);
-  const parts = [recording, details, ...pictures];
+    );
+  const artwork = track.artwork ? [keepPicture(track.artwork)] : [];
+  // The lyrics show the song's own picture, in the sizes the details name.
+  const details = keepJson(detailsAddress(track.uid), unversioned).then((answer) => {
+    const image = parseSongDetails(answer)?.image;
+    const more = [image?.small?.url, image?.medium?.url]
+      .filter((path): path is string => typeof path === 'string' && path !== '')
+      .map(toAddress)
+      .filter((address, index, all) => address !== track.artwork && all.indexOf(address) === index);
+    return Promise.all(more.map(keepPicture));
+  });
+  const parts = [recording, details, ...artwork];
   try {
-    const [size, , ...pictureSizes] = (await Promise.all(parts)) as number[];
+    const [size, detailPictures, ...artworkSizes] = (await Promise.all(parts)) as [
+      number,
+      number[],
+      ...number[],
+    ];
     if (signal.aborted) throw Object.assign(new Error('cancelled'), { name: 'AbortError' });
-    const total = pictureSizes.reduce((sum, part) => sum + part, size);
+    const total = [...detailPictures, ...artworkSizes].reduce((sum, part) => sum + part, size);
     const song: KeptSong = { track, size: total, keptAt: Date.now(), files: [...fetched] };
     const before = await keptList(dispatch, getState);
     await writeKeptSongs([song, ...before.filter((kept) => kept.track.id !== id)]);

@@ -36,12 +36,7 @@ function KeptRow({ song, sounding }: KeptRowProps) {
   const { track } = song;
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${sounding ? 'Pause' : 'Play'} ${track.title}`}
-        onPress={sounding ? pauseSong : () => void dispatch(playSong(track))}
-        style={styles.main}
-      >
+      <View style={styles.main}>
         <TrackArtwork uri={track.artwork} style={styles.thumb} />
         <View style={styles.texts}>
           <AppText style={styles.title} numberOfLines={1}>
@@ -51,6 +46,13 @@ function KeptRow({ song, sounding }: KeptRowProps) {
             {formatBytes(song.size)}
           </AppText>
         </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${sounding ? 'Pause' : 'Play'} ${track.title}`}
+        onPress={sounding ? pauseSong : () => void dispatch(playSong(track))}
+        style={styles.remove}
+      >
         <PlatformIcon name={sounding ? 'pause' : 'play'} size={20} color={Colors.PRIMARY} />
       </Pressable>
       <Pressable

@@ -16,19 +16,18 @@ export function DownloadsSpaceRow({ onOpen }: DownloadsSpaceRowProps) {
   const bytes = useAppSelector(selectKeptBytes);
   const count = useAppSelector(selectKeptSongs).length;
   const used = formatBytes(bytes);
+  const detail = `${count} ${count === 1 ? 'song' : 'songs'} kept on this device`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Downloads: ${used} used by ${count} ${count === 1 ? 'song' : 'songs'}`}
+      // Named by the words it shows, which say what it opens and how much room is used.
       onPress={onOpen}
       disabled={!onOpen}
       style={styles.row}
     >
       <View style={styles.texts}>
         <AppText style={styles.label}>Space used by downloads</AppText>
-        <AppText style={styles.detail}>
-          {`${count} ${count === 1 ? 'song' : 'songs'} kept on this device`}
-        </AppText>
+        <AppText style={styles.detail}>{detail}</AppText>
       </View>
       <AppText style={styles.value}>{used}</AppText>
     </Pressable>
