@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from '@playwright/test';
 
+import { BLOCKING_IMPACTS, describeViolation, runAxe } from './axe';
 import { test } from './fixtures';
 import {
   audioSnapshot,
@@ -115,4 +116,21 @@ test('a kept song plays with the network gone, after a reload: it seeks, and its
   await waitForAudioWithin(page, fourth.start_time, fourth.end_time);
   await expectFullyShown(stanzaBadge(page, 4), 'the 4th stanza after its press');
   await keepScreenshot('offline-fourth-stanza');
+
+  // Still without the network, the Downloads page lists the song with its size.
+  await page.goto(`${appUrl}/downloads`);
+  // The dashboard lies beneath, hidden: only what is on screen counts.
+  await page
+    .getByRole('button', { name: `Remove ${song.title} from this device` })
+    .waitFor({ state: 'visible' });
+  await page
+    .getByText(/^\d+ KB$/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  const blocking = (await runAxe(page)).violations.filter(
+    (v) => v.id !== 'color-contrast' && v.impact && BLOCKING_IMPACTS.includes(v.impact),
+  );
+  assert.deepEqual(blocking.map(describeViolation), [], 'axe on the Downloads page');
+  await keepScreenshot('offline-downloads');
 });
