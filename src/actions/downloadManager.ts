@@ -4,7 +4,8 @@
  * midway is dropped again, so a song is either kept whole or not at all, and the next try starts
  * from nothing.
  */
-import { getJson, keepJson, releaseJson } from '#/catalogue/http';
+import { getJson } from '#/catalogue/http';
+import { keepJson, releaseJson } from '#/catalogue/keptAnswers';
 import { parsePage, parseSongDetails } from '#/catalogue/parse';
 import { songDetailsPath, songIdsPath, toAddress } from '#/catalogue/urls';
 import { log } from '#/lib/logger';

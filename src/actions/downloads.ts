@@ -5,7 +5,7 @@
  */
 import { log } from '#/lib/logger';
 import type { Track } from '#/playback/Track';
-import { keptFiles } from '#/storage/keptFiles';
+import { playableAddress } from '#/storage/keptAddress';
 import { readKeptSongs } from '#/storage/keptIndex';
 import type { AppThunk, RootState } from '#/store/createStore';
 import { keptSongsLoaded } from '#/store/DownloadsReducer';
@@ -55,6 +55,6 @@ export function removeKeptSongs(ids?: readonly string[]): AppThunk<Promise<void>
  */
 export function playableTrack(state: RootState, track: Track): Track {
   if (!track.url || !selectIsTrackKept(state, track.id)) return track;
-  const url = keptFiles.playableAddress(track.url);
+  const url = playableAddress(track.url);
   return url === track.url ? track : { ...track, url };
 }

@@ -2,7 +2,7 @@
 import { reportAnsweredByServer, reportAnsweredFromDevice } from './offline';
 import { VERSION_HEADER_VALUE } from './paths';
 import { reportServerAnswered } from './reachability';
-import { keepAnswer, readStoredAnswer, releaseKeptAnswer, storeAnswer } from './storedAnswers';
+import { readStoredAnswer, storeAnswer } from './storedAnswers';
 
 export { VERSION_HEADER_VALUE } from './paths';
 
@@ -11,7 +11,8 @@ export interface GetJsonOptions {
   versioned: boolean;
 }
 
-const requestKey = (url: string, versioned: boolean) =>
+/** The key an answer is kept under on the device. */
+export const requestKey = (url: string, versioned: boolean) =>
   versioned ? `${VERSION_HEADER_VALUE} ${url}` : url;
 
 const UNREACHABLE = 'CatalogueUnreachable';
@@ -24,7 +25,8 @@ export function isServerUnreachable(failure: unknown): boolean {
   return failure instanceof Error && failure.name === UNREACHABLE;
 }
 
-function send(url: string, versioned: boolean): Promise<Response> {
+/** Sends the GET, with the version header when `versioned`. */
+export function send(url: string, versioned: boolean): Promise<Response> {
   // Unversioned requests carry no headers of ours, so the server sees its plain default form.
   return versioned ? fetch(url, { headers: { Accept: VERSION_HEADER_VALUE } }) : fetch(url);
 }
@@ -96,31 +98,8 @@ export async function getJson(url: string, { versioned }: GetJsonOptions): Promi
   return parsed;
 }
 
-/**
- * Fetches `url` from the server (never the device's copy) and keeps its answer on the device
- * until `releaseJson`, so a kept song's details show without the network however many other
- * answers come after. Fails as `getJson` does.
- */
-export async function keepJson(url: string, { versioned }: GetJsonOptions): Promise<unknown> {
-  let response: Response;
-  try {
-    response = await send(url, versioned);
-  } catch (cause) {
-    throw new Error(`GET ${url} failed: ${describeFailure(cause)}`, { cause });
-  }
-  if (!response.ok) throw new Error(`GET ${url} answered ${response.status}`);
-  const body = await response.text();
-  const parsed = parseBody(url, body);
-  await keepAnswer(requestKey(url, versioned), body);
-  return parsed;
-}
-
-/** Lets the answer `keepJson` kept for `url` go. */
-export function releaseJson(url: string, { versioned }: GetJsonOptions): Promise<void> {
-  return releaseKeptAnswer(requestKey(url, versioned));
-}
-
-function parseBody(url: string, body: string): unknown {
+/** The parsed body of an answer; throws, naming the address, when it is not JSON. */
+export function parseBody(url: string, body: string): unknown {
   try {
     return JSON.parse(body) as unknown;
   } catch {

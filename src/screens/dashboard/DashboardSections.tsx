@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { lazy, memo, Suspense } from 'react';
 import { View } from 'react-native';
 
 import { FirstScreenPictures } from '#/components/common/RemoteImage';
@@ -6,16 +6,22 @@ import { selectLikedIds, selectRecentlyPlayedIds } from '#/store/selectors';
 import { ActionTypes, ItemTypes } from '#/store/types';
 
 import { DownloadAllButton } from './DownloadAllButton';
-import { DownloadsSection } from './DownloadsSection';
 import { FeedbackSection } from './FeedbackSection';
 import { QuickAccessSection } from './QuickAccessSection';
 import { SingersSection } from './SingersSection';
 import { SongRowSection } from './SongRowSection';
 import { TrendingTitle } from './TrendingTitle';
 
+// Only a listener who keeps songs sees the row, so its code comes when the first song is kept.
+const DownloadsSection = lazy(() =>
+  import('./DownloadsSection').then((module) => ({ default: module.DownloadsSection })),
+);
+
 export interface DashboardSectionsProps {
   hasRecentlyPlayed: boolean;
   hasLiked: boolean;
+  /** A song is kept on the device. */
+  hasKept?: boolean;
 }
 
 /**
@@ -26,6 +32,7 @@ export interface DashboardSectionsProps {
 export const DashboardSections = memo(function DashboardSections({
   hasRecentlyPlayed,
   hasLiked,
+  hasKept = false,
 }: DashboardSectionsProps) {
   return (
     <View>
@@ -63,7 +70,11 @@ export const DashboardSections = memo(function DashboardSections({
           selectIds={selectRecentlyPlayedIds}
         />
       ) : null}
-      <DownloadsSection />
+      {hasKept ? (
+        <Suspense fallback={null}>
+          <DownloadsSection />
+        </Suspense>
+      ) : null}
       {hasLiked ? (
         <SongRowSection
           row="shortlistedSongs"

@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { removeKeptSongs } from '#/actions';
 import { pauseSong, playSong } from '#/actions/playSong';
 import { AppText } from '#/components/AppText';
-import { Confirm } from '#/components/common/Confirm';
 import { formatBytes } from '#/components/downloads/downloadLabel';
 import { PlatformIcon } from '#/components/PlatformIcon';
 import { PlayerWidget } from '#/components/playback/PlayerWidget';
@@ -94,21 +93,55 @@ export function DownloadsScreen({ navigation }: DownloadsScreenProps) {
         )}
         ListHeaderComponent={
           count > 0 ? (
-            <View style={styles.summary}>
-              <AppText style={styles.total}>
-                {`${count} ${count === 1 ? 'song' : 'songs'}, ${formatBytes(total)} in all`}
-              </AppText>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Remove all downloads"
-                onPress={() => setAsking(true)}
-                style={styles.removeAll}
-              >
-                <AppText type="bold" style={styles.removeAllText} numberOfLines={1}>
-                  REMOVE ALL
+            asking ? (
+              // Asked in place: a dialog would bring the modal code into the start-up bundle.
+              <View style={styles.summary}>
+                <AppText style={styles.total}>
+                  {count === 1
+                    ? 'Remove the downloaded song from this device?'
+                    : `Remove all ${count} downloaded songs from this device?`}
                 </AppText>
-              </Pressable>
-            </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Yes, remove all downloads"
+                  onPress={() => {
+                    setAsking(false);
+                    void dispatch(removeKeptSongs());
+                  }}
+                  style={styles.removeAll}
+                >
+                  <AppText type="bold" style={styles.removeAllText}>
+                    YES
+                  </AppText>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="No, keep the downloads"
+                  onPress={() => setAsking(false)}
+                  style={styles.removeAll}
+                >
+                  <AppText type="bold" style={styles.removeAllText}>
+                    NO
+                  </AppText>
+                </Pressable>
+              </View>
+            ) : (
+              <View style={styles.summary}>
+                <AppText style={styles.total}>
+                  {`${count} ${count === 1 ? 'song' : 'songs'}, ${formatBytes(total)} in all`}
+                </AppText>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Remove all downloads"
+                  onPress={() => setAsking(true)}
+                  style={styles.removeAll}
+                >
+                  <AppText type="bold" style={styles.removeAllText} numberOfLines={1}>
+                    REMOVE ALL
+                  </AppText>
+                </Pressable>
+              </View>
+            )
           ) : null
         }
         ListEmptyComponent={
@@ -119,18 +152,6 @@ export function DownloadsScreen({ navigation }: DownloadsScreenProps) {
           ) : null
         }
       />
-      <Confirm
-        visible={asking}
-        onAccept={() => {
-          setAsking(false);
-          void dispatch(removeKeptSongs());
-        }}
-        onDecline={() => setAsking(false)}
-      >
-        {count === 1
-          ? 'Remove the downloaded song from this device?'
-          : `Remove all ${count} downloaded songs from this device?`}
-      </Confirm>
       <PlayerWidget />
     </SafeAreaView>
   );
