@@ -6,6 +6,9 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+/** The cache the app keeps songs in for listening offline (`src/storage/keptFiles.web.ts`). */
+const KEPT_CACHE = 'kept-songs';
+
 /** The origin of `address`, or undefined for anything that is not an http(s) address. */
 export function originOf(address: string): string | undefined {
   try {
@@ -67,13 +70,34 @@ export async function writeServiceWorker(
         },
       },
       {
-        // Pictures only: audio is fetched in ranges, which a cache would answer wrongly.
+        // Songs kept for listening offline, from the cache the app keeps them in: the audio
+        // element asks in ranges (to seek, too), which are cut from the kept file. A song that is
+        // not kept goes to the network as it is, and its answer is never cached here.
+        urlPattern: ({ request }) => request.destination === 'audio',
+        handler: 'CacheFirst',
+        options: {
+          cacheName: KEPT_CACHE,
+          rangeRequests: true,
+          matchOptions: { ignoreVary: true },
+          plugins: [{ cacheWillUpdate: async () => null }],
+        },
+      },
+      {
+        // Pictures only: audio is fetched in ranges, which a cache would answer wrongly. A kept
+        // song's picture is answered from the kept files when neither cache nor network has it.
         urlPattern: new RegExp(`^${escaped}/.*\\.(?:jpe?g|png|webp|avif)(?:\\?.*)?$`, 'i'),
         handler: 'StaleWhileRevalidate',
         options: {
           cacheName: 'catalogue-pictures',
           expiration: { maxEntries: 300 },
           cacheableResponse: { statuses: [0, 200] },
+          plugins: [
+            {
+              // Written out: the worker gets this function's text, not the module around it.
+              handlerDidError: async ({ request }) =>
+                caches.match(request.url, { cacheName: 'kept-songs' }),
+            },
+          ],
         },
       },
     ],

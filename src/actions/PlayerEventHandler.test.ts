@@ -98,6 +98,7 @@ describe('PlayerEventHandler', () => {
     ['Response code: 404', 'O krishna, bhajan is not available!'],
     ['Response code: 500', 'Haribol! Something went wrong'],
     ['Decoder failed', 'Haribol! Something went wrong'],
+    ['The recording could not be reached', 'Not available offline'],
   ])('resets on a playback error %p and tells the listener %p', (message, text) => {
     handle({ type: 'playback-error', message });
     expect(calls()).toEqual([['reset']]);

@@ -1,5 +1,10 @@
 import { log } from '#/lib/logger';
-import { NOT_AVAILABLE_TEXT, SOMETHING_WENT_WRONG_TEXT } from '#/lib/snackbar';
+import { UNREACHABLE_MESSAGE } from '#/lib/playerState';
+import {
+  NOT_AVAILABLE_OFFLINE_TEXT,
+  NOT_AVAILABLE_TEXT,
+  SOMETHING_WENT_WRONG_TEXT,
+} from '#/lib/snackbar';
 import { Player } from '#/playback/player';
 import type { PlayerEvent, PlayerService } from '#/playback/player/types';
 import type { AppStore } from '#/store/createStore';
@@ -112,7 +117,13 @@ export function createPlayerEventHandler(
       case 'playback-error': {
         const message = messageOf(event);
         start(() => player.reset());
-        notify(message === NOT_AVAILABLE_MESSAGE ? NOT_AVAILABLE_TEXT : SOMETHING_WENT_WRONG_TEXT);
+        notify(
+          message === NOT_AVAILABLE_MESSAGE
+            ? NOT_AVAILABLE_TEXT
+            : message === UNREACHABLE_MESSAGE
+              ? NOT_AVAILABLE_OFFLINE_TEXT
+              : SOMETHING_WENT_WRONG_TEXT,
+        );
         log('An error ocurred', message);
         return;
       }

@@ -28,3 +28,10 @@ export {
 } from './catalogueRequests';
 export { initializePlayback, updateLibrary, updatePlayback } from './playbackActions';
 export { restoreLocalStorage } from './localStorageActions';
+export {
+  cancelKeeping,
+  keepSongs,
+  keepTrack,
+  removeKeptSongs,
+  restoreKeptSongs,
+} from './downloads';

@@ -6,6 +6,8 @@ import type { AppThunk } from '#/store/createStore';
 import { addAllToLibrary } from '#/store/LibraryReducer';
 import { selectSingers } from '#/store/selectors';
 
+import { playableTrack } from './downloads';
+
 /** The most songs one "PLAY ALL" puts in the play queue. */
 export const PLAY_ALL_LIMIT = 15;
 
@@ -24,7 +26,7 @@ export function playAll(songs: readonly Song[], singerId?: number): AppThunk<Pro
     try {
       await Player.reset();
       if (tracks.length === 0) return;
-      await Player.add(tracks);
+      await Player.add(tracks.map((track) => playableTrack(getState(), track)));
       await Player.play();
     } catch (error) {
       log('play all failed', error);

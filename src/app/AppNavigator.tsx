@@ -52,6 +52,10 @@ const NotFoundScreen = lazyScreen(
   () => import('./screenChunks/browsing'),
   (m) => m.NotFoundScreen,
 );
+const DownloadsScreen = lazyScreen(
+  () => import('./screenChunks/browsing'),
+  (m) => m.DownloadsScreen,
+);
 const FeedbackScreen = lazyScreen(
   () => import('./screenChunks/browsing'),
   (m) => m.FeedbackScreen,
@@ -138,6 +142,11 @@ export function AppNavigator() {
           name="SettingScreen"
           component={SettingScreen}
           options={settingsHeader('Settings')}
+        />
+        <Stack.Screen
+          name="DownloadsScreen"
+          component={DownloadsScreen}
+          options={settingsHeader('Downloads')}
         />
         <Stack.Screen
           name="GeneralScreen"

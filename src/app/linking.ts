@@ -99,6 +99,7 @@ export const screenPaths: PathConfigMap<RootStackParamList> = {
   AboutScreen: 'settings/about',
   CreditScreen: 'settings/credits',
   FeedbackScreen: 'settings/feedback',
+  DownloadsScreen: 'downloads',
   NowPlayingScreen: 'now-playing',
   // The song's uid is in the address, so a lyrics page can be reloaded and shared.
   LyricsScreen: { path: 'lyrics/:uid?', parse: { uid: parseUidParam }, exact: true },

@@ -11,7 +11,8 @@ export interface GetJsonOptions {
   versioned: boolean;
 }
 
-const requestKey = (url: string, versioned: boolean) =>
+/** The key an answer is kept under on the device. */
+export const requestKey = (url: string, versioned: boolean) =>
   versioned ? `${VERSION_HEADER_VALUE} ${url}` : url;
 
 const UNREACHABLE = 'CatalogueUnreachable';
@@ -24,7 +25,8 @@ export function isServerUnreachable(failure: unknown): boolean {
   return failure instanceof Error && failure.name === UNREACHABLE;
 }
 
-function send(url: string, versioned: boolean): Promise<Response> {
+/** Sends the GET, with the version header when `versioned`. */
+export function send(url: string, versioned: boolean): Promise<Response> {
   // Unversioned requests carry no headers of ours, so the server sees its plain default form.
   return versioned ? fetch(url, { headers: { Accept: VERSION_HEADER_VALUE } }) : fetch(url);
 }
@@ -96,7 +98,8 @@ export async function getJson(url: string, { versioned }: GetJsonOptions): Promi
   return parsed;
 }
 
-function parseBody(url: string, body: string): unknown {
+/** The parsed body of an answer; throws, naming the address, when it is not JSON. */
+export function parseBody(url: string, body: string): unknown {
   try {
     return JSON.parse(body) as unknown;
   } catch {

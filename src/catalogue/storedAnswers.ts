@@ -19,6 +19,10 @@ const PREFIX = 'catalogueAnswer:';
 const INDEX_KEY = 'catalogueAnswerIndex';
 const SEARCH_INDEX_KEY = 'catalogueAnswerIndex:search';
 
+// Answers a kept song needs offline (its details) stay under a prefix of their own, outside the
+// pools above, until the song is no longer kept.
+const KEPT_PREFIX = 'catalogueKeptAnswer:';
+
 const isSearch = (key: string) => key.includes(URL.SUGGESTION_API);
 
 // Writes go one at a time so two answers arriving together cannot lose each other's index entry.
@@ -43,6 +47,10 @@ async function write(key: string, body: string): Promise<void> {
   const dropped = next.splice(limit);
   await AsyncStorage.setItem(PREFIX + key, body);
   await AsyncStorage.setItem(indexKey, JSON.stringify(next));
+  // A kept answer follows the server, so a kept song shows what it showed last online.
+  if ((await AsyncStorage.getItem(KEPT_PREFIX + key)) !== null) {
+    await AsyncStorage.setItem(KEPT_PREFIX + key, body);
+  }
   if (dropped.length > 0) await AsyncStorage.multiRemove(dropped.map((entry) => PREFIX + entry));
 }
 
@@ -61,7 +69,11 @@ export function whenStored(): Promise<void> {
 /** The last answer kept for `key`, or undefined when there is none or the store fails. */
 export async function readStoredAnswer(key: string): Promise<string | undefined> {
   try {
-    return (await AsyncStorage.getItem(PREFIX + key)) ?? undefined;
+    return (
+      (await AsyncStorage.getItem(PREFIX + key)) ??
+      (await AsyncStorage.getItem(KEPT_PREFIX + key)) ??
+      undefined
+    );
   } catch (error) {
     log('reading a catalogue answer failed', error);
     return undefined;
@@ -77,4 +89,14 @@ export async function forgetStoredAnswers(): Promise<void> {
     keys.push(indexKey, ...index.map((entry) => PREFIX + entry));
   }
   await AsyncStorage.multiRemove(keys);
+}
+
+/** Keeps `body` as the answer for `key` until `releaseKeptAnswer`, whatever else is answered. */
+export async function keepAnswer(key: string, body: string): Promise<void> {
+  await AsyncStorage.setItem(KEPT_PREFIX + key, body);
+}
+
+/** Lets the answer kept for `key` go. */
+export async function releaseKeptAnswer(key: string): Promise<void> {
+  await AsyncStorage.removeItem(KEPT_PREFIX + key);
 }

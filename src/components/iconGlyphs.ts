@@ -52,6 +52,13 @@ const FORMS = {
   happy: { md: 'happy-sharp', ios: 'happy', iosOutline: 'happy-outline' },
   sad: { md: 'sad-sharp', ios: 'sad', iosOutline: 'sad-outline' },
   bulb: { md: 'bulb-sharp', ios: 'bulb', iosOutline: 'bulb-outline' },
+  download: { md: 'download-sharp', ios: 'download', iosOutline: 'download-outline' },
+  'checkmark-circle': {
+    md: 'checkmark-circle-sharp',
+    ios: 'checkmark-circle',
+    iosOutline: 'checkmark-circle-outline',
+  },
+  trash: { md: 'trash-sharp', ios: 'trash', iosOutline: 'trash-outline' },
 } as const satisfies Record<string, GlyphForms>;
 
 /** Every icon base name the app uses. */

@@ -7,6 +7,9 @@ export const State = {
   Buffering: 6,
 } as const;
 
+/** The player's failure message when a recording's address could not be reached at all. */
+export const UNREACHABLE_MESSAGE = 'The recording could not be reached';
+
 export type PlayerState = (typeof State)[keyof typeof State];
 
 /** What happens after a track: the queue ends, starts over, or the same track plays again. */

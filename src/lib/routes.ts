@@ -25,6 +25,8 @@ export type RootStackParamList = {
   AboutScreen: undefined;
   CreditScreen: undefined;
   FeedbackScreen: undefined;
+  /** The songs kept on the device. */
+  DownloadsScreen: undefined;
   /** An address that names no page of the app. */
   NotFound: undefined;
 };

@@ -33,3 +33,11 @@ export function subscribeSnackbar(listener: Listener): () => void {
     listeners.delete(listener);
   };
 }
+
+/** What the listener is told when a song that is not kept cannot be fetched. */
+export const NOT_AVAILABLE_OFFLINE_TEXT = 'Not available offline';
+
+/** What the listener is told when the device has no room left for a song. */
+export function noRoomText(title: string): string {
+  return `No room left on this device for ${title}. The songs kept so far stay.`;
+}

@@ -11,6 +11,7 @@ export {
   exactOptional,
   fallback,
   finite,
+  minLength,
   minValue,
   nonEmpty,
   number,

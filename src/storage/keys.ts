@@ -5,6 +5,7 @@ export const StorageKeys = {
   REMOVE_ADS_PREFERENCE: 'removeAdsPreferenceKey',
   LANGUAGE_PREFERENCE: 'languagePreferenceKey',
   PLAY_QUEUE: 'playQueueKey',
+  KEPT_SONGS: 'keptSongsKey',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,6 +1,7 @@
 import { combineReducers } from '#/lib/reduxToolkit';
 
 import { DashboardReducer } from './DashboardReducer';
+import { DownloadsReducer } from './DownloadsReducer';
 import { EntityDetailReducer } from './EntityDetailReducer';
 import { EntityListReducer } from './EntityListReducer';
 import { LibraryReducer } from './LibraryReducer';
@@ -24,6 +25,7 @@ export function createRootReducer(device: DeviceWrites) {
     localStorage: createLocalStorageReducer(device),
     search: SearchReducer,
     settings: SettingsReducer,
+    downloads: DownloadsReducer,
   });
 }
 

@@ -1,4 +1,5 @@
 import type { dashboardActions } from './DashboardReducer';
+import type { downloadsActions } from './DownloadsReducer';
 import type { entityDetailActions } from './EntityDetailReducer';
 import type { entityListActions } from './EntityListReducer';
 import type { libraryActions } from './LibraryReducer';
@@ -16,6 +17,7 @@ type ActionsOf<Creators> = {
 /** Every action the store handles, as the creators beside the slices make them. */
 export type AppAction =
   | ActionsOf<typeof dashboardActions>
+  | ActionsOf<typeof downloadsActions>
   | ActionsOf<typeof entityDetailActions>
   | ActionsOf<typeof entityListActions>
   | ActionsOf<typeof libraryActions>

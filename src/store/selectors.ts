@@ -130,3 +130,24 @@ export function selectLandingEntity(
 
 /** Every author, in catalogue order, songs or not: the authors list. */
 export const selectAuthors = (state: RootState) => state.entityListData.authors;
+
+/** The kept songs, newest first. */
+export const selectKeptSongs = (state: RootState) => state.downloads.kept;
+
+/** Whether track `id` (one song with one singer) is kept on the device. */
+export function selectIsTrackKept(state: RootState, id: string): boolean {
+  return state.downloads.kept.some((song) => song.track.id === id);
+}
+
+/** Whether any recording of song `uid` is kept: the mark on the song's cards and rows. */
+export function selectIsSongKept(state: RootState, uid: string): boolean {
+  return state.downloads.kept.some((song) => song.track.uid === uid);
+}
+
+/** Where keeping track `id` stands; undefined when it is not under way and has not failed. */
+export const selectKeepingStatus = (state: RootState, id: string) => state.downloads.keeping[id];
+
+/** Bytes the kept songs take on the device. */
+export const selectKeptBytes = createSelector([selectKeptSongs], (kept) =>
+  kept.reduce((total, song) => total + song.size, 0),
+);

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 're
 import type { Song } from '#/catalogue/records';
 import { URL } from '#/catalogue/urls';
 import { AppText } from '#/components/AppText';
+import { KeptMark } from '#/components/downloads/KeptMark';
 import { pauseWhiteCircle, playWhiteCircle } from '#/components/images';
 import { Colors } from '#/components/theme/constants';
 import { isSingerPictureSong, isSlokaSong } from '#/lib/catalogueRules';
@@ -76,6 +77,7 @@ function DashboardSongCardView({
           )}
         </View>
       </TouchableOpacity>
+      <KeptMark uid={entity.uid} style={styles.kept} />
       <AppText style={styles.title} numberOfLines={2}>
         {title}
       </AppText>
@@ -109,6 +111,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 6,
     bottom: 6,
+  },
+  kept: {
+    position: 'absolute',
+    top: 4,
+    left: 4,
   },
   circle: {
     width: 25,

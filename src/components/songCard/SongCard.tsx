@@ -7,6 +7,7 @@ import { pauseSong, playSong } from '#/actions/playSong';
 import type { NamedRecord, Singer, Song } from '#/catalogue/records';
 import { URL } from '#/catalogue/urls';
 import { AppText } from '#/components/AppText';
+import { KeptMark } from '#/components/downloads/KeptMark';
 import { Card } from '#/components/common';
 import { RemoteImage } from '#/components/common/RemoteImage';
 import { PlatformIcon } from '#/components/PlatformIcon';
@@ -167,6 +168,7 @@ function SongCardView({ entity, parentEntity, listItemType }: SongCardProps) {
         <SingerSelectionPanel songSingersData={entries} onItemPress={_selectSinger} />
       ) : null}
       <View style={styles.actions}>
+        <KeptMark uid={entity.uid} style={styles.kept} />
         {playButton}
         <Pressable
           accessibilityRole="button"
@@ -241,6 +243,9 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   // Spread over a phone's width at most: a wide window leaves them together under the song.
+  kept: {
+    alignSelf: 'center',
+  },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-around',

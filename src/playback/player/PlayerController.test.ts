@@ -457,6 +457,11 @@ describe('the state machine', () => {
       'Response code: 500',
     ],
     ['a failure without a status', { message: 'Decoder failed' }, 'Decoder failed'],
+    [
+      'the audio address gives no answer at all',
+      { message: 'Playback error (code 4)', unreachable: true },
+      'The recording could not be reached',
+    ],
   ])('reports a playback error when %s', async (_name, failure, message) => {
     await player.add(track(1));
     await player.play();

@@ -1,3 +1,5 @@
+import { UNREACHABLE_MESSAGE } from '#/lib/playerState';
+
 import type { Track } from '../Track';
 import type { AudioEngine, AudioEngineFactory, EngineEvent } from './engine.types';
 import { noMediaSession } from './mediaSession.shared';
@@ -444,7 +446,9 @@ export class PlayerController implements PlayerService {
     const message =
       event.status !== undefined && event.status >= 400
         ? `Response code: ${event.status}`
-        : event.message;
+        : event.unreachable
+          ? UNREACHABLE_MESSAGE
+          : event.message;
     this.emit({ type: 'playback-error', message });
   }
 

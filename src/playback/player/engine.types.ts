@@ -10,7 +10,13 @@ export type EngineEvent =
   /** The source's length is known: from now on it can be sought. */
   | { type: 'loaded' }
   /** `status` is the HTTP status the audio address answered with, when it is known. */
-  | { type: 'error'; status?: number; message: string };
+  | {
+      type: 'error';
+      status?: number;
+      message: string;
+      /** The address gave no answer at all: the device is offline or the server is gone. */
+      unreachable?: boolean;
+    };
 
 export type EngineListener = (event: EngineEvent) => void;
 

@@ -138,6 +138,23 @@ describe('the browser audio engine', () => {
     ]);
   });
 
+  it('tells a recording out of reach when its address gives no answer', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    const web = engine();
+    web.load('http://audio.test/far.mp3');
+    audio.error = { code: 4, message: '' };
+    audio.fire('error');
+    await settle();
+    expect(events).toEqual([
+      {
+        type: 'error',
+        status: undefined,
+        message: 'The audio source is not supported',
+        unreachable: true,
+      },
+    ]);
+  });
+
   it('drops a failure of a source that was replaced or removed meanwhile', async () => {
     fetchMock.mockResolvedValue({ status: 404, body: null });
     const web = engine();

@@ -76,6 +76,7 @@ export function createWebAudioEngine(
           type: 'error',
           status: status !== undefined && status >= 400 ? status : undefined,
           message,
+          ...(status === undefined ? { unreachable: true } : {}),
         });
       });
     });

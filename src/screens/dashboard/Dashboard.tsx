@@ -39,11 +39,18 @@ export function Dashboard() {
   const fullPageLoading = useDeferredValue(useAppSelector(selectFullPageLoading), true);
   const hasRecentlyPlayed = useAppSelector(selectHasRecentlyPlayedIds);
   const hasLiked = useAppSelector(selectHasLikedIds);
+  const hasKept = useAppSelector((state) => state.downloads.kept.length > 0);
 
   const trending = useAppSelector(selectTrendingSongs);
   const header = useMemo(
-    () => <DashboardSections hasRecentlyPlayed={hasRecentlyPlayed} hasLiked={hasLiked} />,
-    [hasRecentlyPlayed, hasLiked],
+    () => (
+      <DashboardSections
+        hasRecentlyPlayed={hasRecentlyPlayed}
+        hasLiked={hasLiked}
+        hasKept={hasKept}
+      />
+    ),
+    [hasRecentlyPlayed, hasLiked, hasKept],
   );
 
   return (

@@ -16,6 +16,8 @@ export interface DashboardSectionProps {
   onTitlePress?: () => void;
   buttonText?: string;
   onButtonPress?: () => void;
+  /** A control of the section's own, drawn before its button. */
+  accessory?: ReactNode;
   children?: ReactNode;
 }
 
@@ -27,6 +29,7 @@ export function DashboardSection({
   onTitlePress,
   buttonText,
   onButtonPress,
+  accessory,
   children,
 }: DashboardSectionProps) {
   const titleBlock = (
@@ -54,6 +57,7 @@ export function DashboardSection({
               titleBlock
             )}
           </View>
+          {accessory}
           {buttonText && onButtonPress ? (
             <TouchableOpacity
               activeOpacity={0.5}

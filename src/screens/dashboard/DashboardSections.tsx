@@ -1,19 +1,27 @@
-import { memo } from 'react';
+import { lazy, memo, Suspense } from 'react';
 import { View } from 'react-native';
 
 import { FirstScreenPictures } from '#/components/common/RemoteImage';
 import { selectLikedIds, selectRecentlyPlayedIds } from '#/store/selectors';
 import { ActionTypes, ItemTypes } from '#/store/types';
 
+import { DownloadAllButton } from './DownloadAllButton';
 import { FeedbackSection } from './FeedbackSection';
 import { QuickAccessSection } from './QuickAccessSection';
 import { SingersSection } from './SingersSection';
 import { SongRowSection } from './SongRowSection';
 import { TrendingTitle } from './TrendingTitle';
 
+// Only a listener who keeps songs sees the row, so its code comes when the first song is kept.
+const DownloadsSection = lazy(() =>
+  import('./DownloadsSection').then((module) => ({ default: module.DownloadsSection })),
+);
+
 export interface DashboardSectionsProps {
   hasRecentlyPlayed: boolean;
   hasLiked: boolean;
+  /** A song is kept on the device. */
+  hasKept?: boolean;
 }
 
 /**
@@ -24,6 +32,7 @@ export interface DashboardSectionsProps {
 export const DashboardSections = memo(function DashboardSections({
   hasRecentlyPlayed,
   hasLiked,
+  hasKept = false,
 }: DashboardSectionsProps) {
   return (
     <View>
@@ -61,6 +70,11 @@ export const DashboardSections = memo(function DashboardSections({
           selectIds={selectRecentlyPlayedIds}
         />
       ) : null}
+      {hasKept ? (
+        <Suspense fallback={null}>
+          <DownloadsSection />
+        </Suspense>
+      ) : null}
       {hasLiked ? (
         <SongRowSection
           row="shortlistedSongs"
@@ -70,6 +84,7 @@ export const DashboardSections = memo(function DashboardSections({
           listItemType={ItemTypes.DASHBOARD_SONG_ITEM_TYPE}
           listType={ItemTypes.SHORTLISTED_LIST_TYPE}
           selectIds={selectLikedIds}
+          accessory={<DownloadAllButton />}
         />
       ) : null}
       <SingersSection />

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DASHBOARD_SLOKA_CARD_MIN_HEIGHT } from '#/components/dashboard/DashboardSlokaCard';
@@ -42,6 +42,8 @@ export interface SongRowSectionProps {
   listType: string;
   /** The ids of an id list; absent for a row the server pages. */
   selectIds?: (state: RootState) => string[];
+  /** A control of the row's own beside "PLAY ALL". */
+  accessory?: ReactNode;
 }
 
 /** A paged song row of the dashboard, reading only its own part of the store. */
@@ -54,6 +56,7 @@ export const SongRowSection = memo(function SongRowSection({
   listItemType,
   listType,
   selectIds,
+  accessory,
 }: SongRowSectionProps) {
   const data = useAppSelector((state) => state.dashboardData[row]);
   const songIds = useAppSelector((state) => (selectIds ? selectIds(state) : NO_IDS));
@@ -70,6 +73,7 @@ export const SongRowSection = memo(function SongRowSection({
         subtitle={subtitle}
         buttonText="PLAY ALL"
         onButtonPress={_playAll}
+        accessory={accessory}
       >
         <PagedSongList
           type={selectIds ? undefined : SERVER_PAGED}

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import {
   getDashboardCards,
   initializePlayback,
+  restoreKeptSongs,
   restoreLocalStorage,
   warmDashboardRows,
 } from '#/actions';
@@ -32,6 +33,7 @@ export function useDashboardStart(): void {
     warmDashboardRows();
     void dispatch(initializePlayback());
     void dispatch(restoreLocalStorage());
+    void dispatch(restoreKeptSongs());
   }, [dispatch]);
 
   useEffect(() => {

@@ -17,6 +17,7 @@ import { showLongSnackbar } from '#/lib/snackbar';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { selectIsLiked } from '#/store/selectors';
 
+import { KeepSongOption } from './KeepSongOption';
 import { shareLyrics } from './shareLyrics';
 
 export const AUTO_SCROLL_PAGE = 'AUTO_SCROLL_PAGE';
@@ -174,6 +175,7 @@ export function LyricsOptionsSheet({
         accessibilityLabel={`Share ${title}`}
         onPress={onSongShare}
       />
+      <KeepSongOption uid={uid} title={title} />
       {onAutoScrollPage ? null : (
         <OptionRow
           icon="menu"

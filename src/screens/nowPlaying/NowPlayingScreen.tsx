@@ -14,6 +14,7 @@ import { useStore } from 'react-redux';
 import { addToShortlist, removeFromShortlist } from '#/actions';
 import { AdBanner } from '#/components/AdBanner';
 import { AppText } from '#/components/AppText';
+import { DownloadButton } from '#/components/downloads/DownloadButton';
 import { ImageButton } from '#/components/ImageButton';
 import {
   iconMute,
@@ -233,6 +234,7 @@ export function NowPlayingScreen() {
               </AppText>
             </TouchableOpacity>
           )}
+          <DownloadButton track={track} />
           <AdBanner adUnitID={getBuildConfigValue('NOW_PLAYING_BANNER_ID')} />
           <PlayerProgressBar />
           <View style={styles.controls}>

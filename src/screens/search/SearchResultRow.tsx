@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { SuggestionHit } from '#/catalogue/records';
 import { AppText } from '#/components/AppText';
+import { KeptMark } from '#/components/downloads/KeptMark';
 import { RemoteImage } from '#/components/common/RemoteImage';
 import { PlatformIcon } from '#/components/PlatformIcon';
 import { Colors } from '#/components/theme/constants';
@@ -64,6 +65,7 @@ function SearchResultRowView({
           </View>
         )}
       </TouchableOpacity>
+      {isSong ? <KeptMark uid={item._id} style={styles.kept} /> : null}
       {isSong ? (
         <View style={styles.action}>
           <Pressable
@@ -87,6 +89,10 @@ function SearchResultRowView({
 export const SearchResultRow = memo(SearchResultRowView);
 
 const styles = StyleSheet.create({
+  kept: {
+    alignSelf: 'center',
+    marginLeft: 4,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -44,6 +44,10 @@ function catalogue() {
       const body = { hits: [song(UID, [2, 1], { title: 'Madhava' })], total: 1 };
       return Promise.resolve(new Response(JSON.stringify(body), { status: 200 }));
     }
+    // A recording's first bytes, which Play asks for before it lets go of the song playing.
+    if (url.pathname.endsWith('.mp3')) {
+      return Promise.resolve(new Response('RI', { status: 206 }));
+    }
     const text = url.searchParams.get('name') ?? '';
     sent.push(text);
     return new Promise<Response>((resolve, reject) => {

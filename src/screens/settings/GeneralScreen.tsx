@@ -1,11 +1,14 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { updateAutoLyricsMode, updateTranslationVisibility } from '#/actions';
 import { AppText } from '#/components/AppText';
 import { Colors } from '#/components/theme/constants';
+import type { RootStackParamList } from '#/lib/routes';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { selectAutoLyricsMode, selectTranslationVisible } from '#/store/selectors';
 
+import { DownloadsSpaceRow } from './DownloadsSpaceRow';
 import { PreferenceSwitchRow } from './PreferenceSwitchRow';
 import { ReadingChoiceRows } from './ReadingChoiceRows';
 
@@ -13,7 +16,9 @@ import { ReadingChoiceRows } from './ReadingChoiceRows';
  * The listener's preferences. Each control shows the value in the store; changing it only asks
  * for the change, which the store then writes to the device.
  */
-export function GeneralScreen() {
+export function GeneralScreen({
+  navigation,
+}: Partial<StackScreenProps<RootStackParamList, 'GeneralScreen'>>) {
   const dispatch = useAppDispatch();
   const autoLyricsMode = useAppSelector(selectAutoLyricsMode);
   const isTranslationVisible = useAppSelector(selectTranslationVisible);
@@ -39,6 +44,13 @@ export function GeneralScreen() {
           onChange={(value) => dispatch(updateTranslationVisibility(value))}
         />
         <ReadingChoiceRows />
+        <View style={styles.divider} />
+        <AppText type="bold" style={styles.heading} accessibilityRole="header" aria-level={2}>
+          Downloads
+        </AppText>
+        <DownloadsSpaceRow
+          onOpen={navigation ? () => navigation.navigate('DownloadsScreen') : undefined}
+        />
       </ScrollView>
     </View>
   );
