@@ -61,20 +61,26 @@ function PlayerWidgetView() {
     <View style={styles.container}>
       <ProgressStrip />
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Open player: ${track.title}`}
-          onPress={_openNowPlaying}
-          style={styles.trackArea}
-        >
-          <TrackArtwork uri={track.artwork} style={styles.artwork} />
-          <View style={styles.texts}>
-            <AppText type="bold" style={styles.title} numberOfLines={1}>
-              {track.title}
-            </AppText>
-            <AppText style={styles.artist}>{track.artist}</AppText>
+        {/* The press area lies under the artwork and the texts, which let presses through to it:
+            inside the button, every word they show would have to be part of its name, which names
+            the song only. */}
+        <View style={styles.trackArea}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Open player: ${track.title}`}
+            onPress={_openNowPlaying}
+            style={StyleSheet.absoluteFill}
+          />
+          <View style={styles.shown} pointerEvents="none">
+            <TrackArtwork uri={track.artwork} style={styles.artwork} />
+            <View style={styles.texts}>
+              <AppText type="bold" style={styles.title} numberOfLines={1}>
+                {track.title}
+              </AppText>
+              <AppText style={styles.artist}>{track.artist}</AppText>
+            </View>
           </View>
-        </Pressable>
+        </View>
         <View style={styles.control}>
           {state === State.Buffering ? (
             <ActivityIndicator size="small" color={Colors.PRIMARY} />
@@ -126,6 +132,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   trackArea: {
+    flex: 1,
+  },
+  shown: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
