@@ -67,3 +67,34 @@ test('a reload of the full player finds the queue again, paused where it was', a
   await press(playerControl(page, 'Next track'));
   await waitForMediaTitle(page, second.title);
 });
+
+test('a reload while a song plays, before the next timed write, finds it where it was', async ({
+  page,
+  context,
+  appUrl,
+  catalogueUrl,
+}) => {
+  const [first] = await cataloguePages<Kirtan>(catalogueUrl, '/api/category/6', 1);
+  assert.ok(first, 'the sample catalogue has a kirtan');
+
+  await installAudioProbe(context);
+  await page.goto(`${appUrl}/`);
+  await reachAndPress(await dashboardRegion(page), byLabel(page, 'PLAY ALL Kirtans'));
+  // Written as the track began; the next timed write is 5 s later.
+  const playing = await waitForAudioAdvancing(page, pathOf(first.url_name), 2.5);
+  assert.ok(playing.currentTime < 4.5, `still before the timed write: ${playing.currentTime} s`);
+
+  await page.reload();
+  await press(byLabel(page, `Open player: ${first.title}`));
+  await playerControl(page, `Play ${first.title}`).waitFor();
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="elapsed-time"]')?.textContent ?? '') !== '0:00',
+    undefined,
+    { timeout: 5_000 },
+  );
+  const shown = await shownSeconds(page);
+  assert.ok(
+    shown >= Math.floor(playing.currentTime) - 1,
+    `the player shows ${shown} s after the reload; it played at ${playing.currentTime} s`,
+  );
+});

@@ -18,6 +18,8 @@ export interface QueueStore {
 export interface QueueKeeper {
   /** Hears every player event; writes on a change of track or queue, on pause, and while playing. */
   onEvent(event: PlayerEvent): void;
+  /** Writes the queue and the place in it now: the app leaves the screen, or the page goes. */
+  keepNow(): Promise<void>;
   /**
    * Puts the kept queue back in an empty player, paused at its place; yields the tracks it put
    * back, or nothing when there was none to restore.
@@ -75,6 +77,8 @@ export function createQueueKeeper(player: PlayerService, device: QueueStore): Qu
           return;
       }
     },
+
+    keepNow: save,
 
     async restore() {
       restoring = true;

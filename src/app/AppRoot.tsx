@@ -8,6 +8,7 @@ import {
 import { Provider } from 'react-redux';
 
 import { updatePlayback } from '#/actions';
+import { queueKeeper } from '#/actions/playQueueKeeper';
 import { subscribeOffline } from '#/catalogue/offline';
 import { SnackbarHost } from '#/components/Snackbar';
 import { OFFLINE_TEXT, showLongSnackbar } from '#/lib/snackbar';
@@ -39,9 +40,12 @@ function firstMetrics(): Metrics {
  */
 export function AppRoot({ store }: AppRootProps) {
   useEffect(() => {
-    // Player events may have been missed while in the background; catch the store up.
+    // Player events may have been missed while in the background; catch the store up. Leaving,
+    // the place in the playing song is written at once: the app may not come back (a reload, a
+    // closed tab, the system ending it) before the next timed write.
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active') store.dispatch(updatePlayback());
+      else void queueKeeper.keepNow();
     });
     return () => subscription.remove();
   }, [store]);
