@@ -257,6 +257,7 @@ export async function cataloguePages<T>(
 
 /** A song as the catalogue server sends it, with what the journeys look at. */
 export interface CatalogueSong {
+  uid: string;
   title: string;
   url_name?: string;
   song_audios: { audio_url: string; singer_id: number }[];

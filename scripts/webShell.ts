@@ -92,8 +92,15 @@ export async function writeServiceWorker(
           expiration: { maxEntries: 300 },
           cacheableResponse: { statuses: [0, 200] },
           plugins: [
+            // Written out: the worker gets these functions' text, not the module around them.
             {
-              // Written out: the worker gets this function's text, not the module around it.
+              // A picture drawn by the page is kept as an opaque answer; handed to the page's own
+              // fetch (keeping a song asks for its pictures that way) it is a network error, so
+              // such a fetch goes to the network, and its readable answer replaces the opaque one.
+              cachedResponseWillBeUsed: async ({ request, cachedResponse }) =>
+                request.mode === 'cors' && cachedResponse?.type === 'opaque'
+                  ? null
+                  : cachedResponse,
               handlerDidError: async ({ request }) =>
                 caches.match(request.url, { cacheName: 'kept-songs' }),
             },
