@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import type { Page } from '@playwright/test';
 
 import { test } from './fixtures';
 import {
@@ -15,17 +14,7 @@ import {
   waitForText,
 } from './helpers';
 import { press, reachAndPress } from './listener';
-
-/** A control of the full player, not of the widget kept under it. */
-const playerControl = (page: Page, name: string) =>
-  page.getByTestId('now-playing-screen').getByRole('button', { name, exact: true }).last();
-
-/** The seconds the full player's elapsed time shows. */
-async function shownSeconds(page: Page): Promise<number> {
-  const text = (await page.getByTestId('elapsed-time').innerText()).trim();
-  const [minutes, seconds] = text.split(':').map(Number);
-  return minutes * 60 + seconds;
-}
+import { playerControl, shownSeconds } from './pages';
 
 test('a reload of the full player finds the queue again, paused where it was', async ({
   page,
