@@ -43,12 +43,10 @@ async function openSheet(tracks: ReturnType<typeof queue>, state: number = State
   return store;
 }
 
-// The list draws its rows in batches, each on a timer of 50 ms: waiting past two of them inside
-// `act` lets them land there, however late a busy machine runs timers, not after the test.
+// The list draws its rows in batches, each on a timer it sets after every change. Under jest's
+// clock those run only when a test lets them, inside `act`, never on their own after it.
 async function listBatchesDrawn() {
-  await act(async () => {
-    for (let i = 0; i < 2; i++) await new Promise((resolve) => setTimeout(resolve, 60));
-  });
+  await act(() => jest.runOnlyPendingTimersAsync());
 }
 
 // The list reports that the listener has scrolled near its end, as far as the rows drawn reach.
@@ -66,7 +64,11 @@ async function moveTo(store: AppStore, id: string) {
   });
 }
 
-beforeEach(resetFakePlayer);
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFakePlayer();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('PlayQueueSheet', () => {
   it('lists a queue of 25 ten rows at a time, with a spinner until all are listed', async () => {
