@@ -87,3 +87,38 @@ test('a reload while a song plays, before the next timed write, finds it where i
     `the player shows ${shown} s after the reload; it played at ${playing.currentTime} s`,
   );
 });
+
+test('a reload finds shuffle and repeat as the listener left them', async ({
+  page,
+  context,
+  appUrl,
+  catalogueUrl,
+  keepScreenshot,
+}) => {
+  const [first] = await cataloguePages<Kirtan>(catalogueUrl, '/api/category/6', 1);
+  assert.ok(first, 'the sample catalogue has a kirtan');
+
+  await installAudioProbe(context);
+  await page.goto(`${appUrl}/`);
+  await reachAndPress(await dashboardRegion(page), byLabel(page, 'PLAY ALL Kirtans'));
+  await waitForAudioAdvancing(page, pathOf(first.url_name));
+  await press(byLabel(page, `Open player: ${first.title}`));
+  await waitForText(page, 'Now Playing');
+  const shuffle = playerControl(page, 'Shuffle the queue');
+  await press(shuffle);
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="now-playing-screen"] [aria-label="Shuffle the queue"]')
+        ?.getAttribute('aria-pressed') === 'true',
+  );
+  await press(playerControl(page, 'Repeat off'));
+  await playerControl(page, 'Repeat all').waitFor();
+
+  await page.reload();
+  await waitForText(page, 'Now Playing');
+  await playerControl(page, `Play ${first.title}`).waitFor();
+  await playerControl(page, 'Repeat all').waitFor({ timeout: 5_000 });
+  assert.equal(await shuffle.getAttribute('aria-pressed'), 'true', 'shuffle is on again');
+  await keepScreenshot('modes-restored');
+});
