@@ -1,9 +1,13 @@
 import { State } from '#/lib/playerState';
+import { PlayerController } from '#/playback/player/PlayerController';
 import type { Track } from '#/playback/Track';
 import type { StoredQueue } from '#/storage/StorageService';
+import { addToRecentlyPlayed } from '#/store/LocalStorageReducer';
+import { FakeEngine } from '#/testing/fakeEngine';
 import { FakePlayerService } from '#/testing/fakePlayer';
 import { createTestStore } from '#/testing/store';
 
+import { createPlayerEventHandler } from './PlayerEventHandler';
 import { createQueueKeeper, KEEP_EVERY_MS, restorePlayQueue } from './playQueueKeeper';
 
 const track = (n: number) =>
@@ -119,5 +123,35 @@ describe('restoring the queue', () => {
     await store.dispatch(restorePlayQueue(keeper()));
     expect(player.calls).toEqual([]);
     expect(store.getState().library.tracks).toEqual([]);
+  });
+});
+
+describe('a restored queue and the recently played songs', () => {
+  it('counts no play for the restored track, and counts the next one played', async () => {
+    const store = createTestStore();
+    store.dispatch(addToRecentlyPlayed('uid1', 1));
+    store.dispatch(addToRecentlyPlayed('uid7', 2));
+    const played = store.getState().localStorage.preferences.recentlyPlayedIds;
+    // The real player service and the app's one event handler, as the app wires them.
+    const service = new PlayerController((listener) => new FakeEngine(listener));
+    await service.setupPlayer({});
+    const handle = createPlayerEventHandler(store, () => undefined, service);
+    const keeping = createQueueKeeper(service, {
+      readPlayQueue: async () => kept,
+      setPlayQueue: async () => undefined,
+    });
+    service.registerEventHandler((event) => {
+      handle(event);
+      keeping.onEvent(event);
+    });
+    kept = { tracks: [track(1), track(2)], index: 0, position: 30, shuffle: false, repeat: 'off' };
+
+    await store.dispatch(restorePlayQueue(keeping));
+    expect(store.getState().playback.currentTrack).toBe('uid1-1');
+    expect(store.getState().localStorage.preferences.recentlyPlayedIds).toBe(played);
+
+    await service.skipToNext();
+    const songs = store.getState().localStorage.preferences.recentlyPlayedIds.map((s) => s.songId);
+    expect(songs.slice(0, 3)).toEqual(['uid2', 'uid7', 'uid1']);
   });
 });
