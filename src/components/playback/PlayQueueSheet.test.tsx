@@ -5,6 +5,7 @@ import { State } from '#/playback/player/types';
 import { getTrackFromEntity } from '#/playback/Track';
 import { NowPlayingScreen } from '#/screens/nowPlaying/NowPlayingScreen';
 import type { AppStore } from '#/store/createStore';
+import { songKept } from '#/store/DownloadsReducer';
 import { ActionTypes } from '#/store/types';
 import { calls, pushProgress, resetFakePlayer } from '#/testing/fakePlayer';
 import { playerOn, renderWithStore, singers, song, storeWithCatalogue } from '#/testing/fixtures';
@@ -129,6 +130,27 @@ describe('PlayQueueSheet', () => {
     await fireEvent.press(screen.getByLabelText('Go to Song q2, Sunavi Album, in the queue'));
     expect(calls.map(([name]) => name)).toEqual(['add', 'skip']);
     expect(calls[1]).toEqual(['skip', tracks[1].id]);
+  });
+
+  it('marks a row whose recording is kept, at once, and not for another recording of its song', async () => {
+    const tracks = queue(3);
+    const store = await openSheet(tracks);
+    const inOrder = () =>
+      screen
+        .getAllByLabelText(/^(Go to Song q\d|Downloaded$)/)
+        .map((node) => node.props.accessibilityLabel as string);
+    const kept = (track: (typeof tracks)[number]) =>
+      songKept({ track, size: 1000, keptAt: 1, files: [track.url ?? ''] });
+    await act(async () => {
+      store.dispatch(kept(tracks[1]));
+      store.dispatch(kept(getTrackFromEntity(song('q3', [1, 2]), 2, singers)));
+    });
+    expect(inOrder()).toEqual([
+      'Go to Song q1, Sunavi Album, in the queue',
+      'Go to Song q2, Sunavi Album, in the queue',
+      'Downloaded',
+      'Go to Song q3, Sunavi Album, in the queue',
+    ]);
   });
 
   it('tints the playing row as far as it has played', async () => {
