@@ -7,31 +7,13 @@ import { test } from './fixtures';
 import {
   audioSnapshot,
   byLabel,
-  catalogueJson,
   installAudioProbe,
   textLocator,
   waitForAudioAdvancing,
   waitForText,
 } from './helpers';
 import { expectFullyShown, press, scrollingRegion, scrollUntilVisible, tap } from './listener';
-
-// The song the lyrics open on when nothing else is chosen; the sample gives it a refrain.
-const SONG_UID = '6ecc1cf8c18069807d363c531b41b885';
-
-interface Timing {
-  id: number;
-  stanza_id: number;
-  start_time: number;
-  end_time: number;
-}
-interface Details {
-  title: string;
-  stanzas: { id: number; translation_details: { translation: string }[] }[];
-  song_audios: { audio_url: string; sub_song_audios: Timing[] }[];
-}
-
-const ordinal = ['1st', '2nd', '3rd', '4th', '5th'];
-const stanzaBadge = (page: Page, n: number) => textLocator(page, `${ordinal[n - 1]} stanza`);
+import { lyricsSongDetails, ordinal, SONG_UID, stanzaBadge, stanzaNumber } from './lyricsSong';
 
 /** Waits until the audio's position lies within [from, to] seconds. */
 async function waitForAudioWithin(page: Page, from: number, to: number, timeout = 10_000) {
@@ -95,18 +77,16 @@ test('the lyrics follow the singer, a pressed stanza is heard, and the plain vie
   catalogueUrl,
   keepScreenshot,
 }) => {
-  const song = await catalogueJson<Details>(catalogueUrl, `/api/sunavi_songs/${SONG_UID}`);
+  const song = await lyricsSongDetails(catalogueUrl);
   // The lyrics' play button plays the first recording; its timings, in the order they are read.
   const recording = song.song_audios[0];
   const timings = [...recording.sub_song_audios].sort((a, b) => a.id - b.id);
-  const stanzaNumber = (timing: Timing) =>
-    song.stanzas.findIndex((s) => s.id === timing.stanza_id) + 1;
-  const second = timings.find((t) => stanzaNumber(t) === 2);
+  const second = timings.find((t) => stanzaNumber(song, t) === 2);
   assert.ok(second && song.stanzas.length >= 4, 'the song has four stanzas and times the second');
   const next = timings.find((t) => t.start_time > second.start_time);
-  assert.ok(next && stanzaNumber(next) !== 2, 'another stanza is sung after the second');
+  assert.ok(next && stanzaNumber(song, next) !== 2, 'another stanza is sung after the second');
   const fourth = timings
-    .filter((t) => stanzaNumber(t) === 4)
+    .filter((t) => stanzaNumber(song, t) === 4)
     .sort((a, b) => a.start_time - b.start_time)[0];
   assert.ok(fourth, 'the recording times the fourth stanza');
   const firstTranslation = song.stanzas[0].translation_details[0].translation.replace(
@@ -141,11 +121,11 @@ test('the lyrics follow the singer, a pressed stanza is heard, and the plain vie
   await expectNoBlockingAxeFindings(page, 'lyrics-screen', 'the carousel');
 
   // It stays until the next span starts, then the carousel moves by itself.
-  const nextBadge = stanzaBadge(page, stanzaNumber(next));
+  const nextBadge = stanzaBadge(page, stanzaNumber(song, next));
   await waitForAudioWithin(page, next.start_time - 1.5, next.start_time - 0.5, 15_000);
   await expectFullyShown(stanzaBadge(page, 2), 'the 2nd stanza before the next span');
   await waitForAudioWithin(page, next.start_time, next.end_time, 5_000);
-  await expectShownWithin(nextBadge, `the ${ordinal[stanzaNumber(next) - 1]} stanza`, 1_500);
+  await expectShownWithin(nextBadge, `the ${ordinal[stanzaNumber(song, next) - 1]} stanza`, 1_500);
 
   // A swipe to the fourth stanza and a press of its badge: the audio jumps to its span.
   const carousel = await scrollingRegion(nextBadge, 'horizontal');

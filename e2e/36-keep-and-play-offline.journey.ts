@@ -6,30 +6,12 @@ import { test } from './fixtures';
 import {
   audioSnapshot,
   byLabel,
-  catalogueJson,
   installAudioProbe,
-  textLocator,
   waitForAudioAdvancing,
   waitForCondition,
 } from './helpers';
 import { expectFullyShown, press, scrollingRegion, scrollUntilVisible, tap } from './listener';
-
-// A song whose recording times five stanzas, the first a refrain.
-const SONG_UID = '6ecc1cf8c18069807d363c531b41b885';
-
-interface Timing {
-  stanza_id: number;
-  start_time: number;
-  end_time: number;
-}
-interface Details {
-  title: string;
-  stanzas: { id: number }[];
-  song_audios: { audio_url: string; sub_song_audios: Timing[] }[];
-}
-
-const ordinal = ['1st', '2nd', '3rd', '4th', '5th'];
-const stanzaBadge = (page: Page, n: number) => textLocator(page, `${ordinal[n - 1]} stanza`);
+import { lyricsSongDetails, SONG_UID, stanzaBadge, stanzaNumber } from './lyricsSong';
 
 async function waitForAudioWithin(page: Page, from: number, to: number, timeout = 20_000) {
   const until = Date.now() + timeout;
@@ -69,12 +51,11 @@ test('a kept song plays with the network gone, after a reload: it seeks, and its
   catalogueUrl,
   keepScreenshot,
 }) => {
-  const song = await catalogueJson<Details>(catalogueUrl, `/api/sunavi_songs/${SONG_UID}`);
+  const song = await lyricsSongDetails(catalogueUrl);
   const recording = song.song_audios[0];
-  const stanzaOf = (timing: Timing) => song.stanzas.findIndex((s) => s.id === timing.stanza_id) + 1;
   const spans = [...recording.sub_song_audios].sort((a, b) => a.start_time - b.start_time);
-  const second = spans.find((t) => stanzaOf(t) === 2);
-  const fourth = spans.find((t) => stanzaOf(t) === 4);
+  const second = spans.find((t) => stanzaNumber(song, t) === 2);
+  const fourth = spans.find((t) => stanzaNumber(song, t) === 4);
   assert.ok(second && fourth, 'the recording times the second and fourth stanzas');
 
   await installAudioProbe(context);

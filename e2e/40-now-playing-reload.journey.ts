@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import type { Page } from '@playwright/test';
 
 import { test } from './fixtures';
 import {
@@ -15,17 +14,7 @@ import {
   waitForText,
 } from './helpers';
 import { press, reachAndPress } from './listener';
-
-/** A control of the full player, not of the widget kept under it. */
-const playerControl = (page: Page, name: string) =>
-  page.getByTestId('now-playing-screen').getByRole('button', { name, exact: true }).last();
-
-/** The seconds the full player's elapsed time shows. */
-async function shownSeconds(page: Page): Promise<number> {
-  const text = (await page.getByTestId('elapsed-time').innerText()).trim();
-  const [minutes, seconds] = text.split(':').map(Number);
-  return minutes * 60 + seconds;
-}
+import { playerControl, shownSeconds } from './pages';
 
 test('a reload of the full player finds the queue again, paused where it was', async ({
   page,
@@ -97,4 +86,39 @@ test('a reload while a song plays, before the next timed write, finds it where i
     shown >= Math.floor(playing.currentTime) - 1,
     `the player shows ${shown} s after the reload; it played at ${playing.currentTime} s`,
   );
+});
+
+test('a reload finds shuffle and repeat as the listener left them', async ({
+  page,
+  context,
+  appUrl,
+  catalogueUrl,
+  keepScreenshot,
+}) => {
+  const [first] = await cataloguePages<Kirtan>(catalogueUrl, '/api/category/6', 1);
+  assert.ok(first, 'the sample catalogue has a kirtan');
+
+  await installAudioProbe(context);
+  await page.goto(`${appUrl}/`);
+  await reachAndPress(await dashboardRegion(page), byLabel(page, 'PLAY ALL Kirtans'));
+  await waitForAudioAdvancing(page, pathOf(first.url_name));
+  await press(byLabel(page, `Open player: ${first.title}`));
+  await waitForText(page, 'Now Playing');
+  const shuffle = playerControl(page, 'Shuffle the queue');
+  await press(shuffle);
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="now-playing-screen"] [aria-label="Shuffle the queue"]')
+        ?.getAttribute('aria-pressed') === 'true',
+  );
+  await press(playerControl(page, 'Repeat off'));
+  await playerControl(page, 'Repeat all').waitFor();
+
+  await page.reload();
+  await waitForText(page, 'Now Playing');
+  await playerControl(page, `Play ${first.title}`).waitFor();
+  await playerControl(page, 'Repeat all').waitFor({ timeout: 5_000 });
+  assert.equal(await shuffle.getAttribute('aria-pressed'), 'true', 'shuffle is on again');
+  await keepScreenshot('modes-restored');
 });

@@ -16,10 +16,7 @@ import {
   waitForText,
 } from './helpers';
 import { press, reachAndPress } from './listener';
-
-/** A control of the full player, not of the widget kept under it. */
-const playerControl = (page: Page, name: string) =>
-  page.getByTestId('now-playing-screen').getByRole('button', { name, exact: true }).last();
+import { playerControl } from './pages';
 
 async function mediaTitle(page: Page): Promise<string> {
   return (await audioSnapshot(page)).title ?? '';

@@ -5,27 +5,12 @@ import { test } from './fixtures';
 import {
   audioSnapshot,
   byLabel,
-  catalogueJson,
   installAudioProbe,
   textLocator,
   waitForAudioAdvancing,
 } from './helpers';
 import { expectFullyShown, press, scrollingRegion, scrollUntilVisible, tap } from './listener';
-
-// The song the lyrics open on when nothing else is chosen; the sample gives it a refrain.
-const SONG_UID = '6ecc1cf8c18069807d363c531b41b885';
-
-interface Timing {
-  id: number;
-  stanza_id: number;
-  start_time: number;
-  end_time: number;
-}
-interface Details {
-  title: string;
-  stanzas: { id: number }[];
-  song_audios: { audio_url: string; sub_song_audios: Timing[] }[];
-}
+import { lyricsSongDetails, SONG_UID } from './lyricsSong';
 
 /** Waits until the audio's position lies within [from, to] seconds; yields it. */
 async function waitForAudioWithin(page: Page, from: number, to: number, timeout = 20_000) {
@@ -47,7 +32,7 @@ test('a stanza repeated from the options plays over and over until it is turned 
   catalogueUrl,
   keepScreenshot,
 }) => {
-  const song = await catalogueJson<Details>(catalogueUrl, `/api/sunavi_songs/${SONG_UID}`);
+  const song = await lyricsSongDetails(catalogueUrl);
   const recording = song.song_audios[0];
   const second = recording.sub_song_audios.find((t) => t.stanza_id === song.stanzas[1].id);
   assert.ok(second, 'the first recording times the second stanza');

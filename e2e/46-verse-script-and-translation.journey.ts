@@ -6,7 +6,6 @@ import { test } from './fixtures';
 import {
   audioSnapshot,
   byLabel,
-  catalogueJson,
   expectFontLoaded,
   installAudioProbe,
   textLocator,
@@ -14,26 +13,10 @@ import {
   waitForText,
 } from './helpers';
 import { expectFullyShown, press, scrollingRegion, scrollUntilVisible } from './listener';
+import { lyricsSongDetails, SONG_UID } from './lyricsSong';
 import { button, typeInSearch } from './pages';
 
-// The song the lyrics open on when nothing else is chosen: its originals are Hindi, in Devanagari.
-const SONG_UID = '6ecc1cf8c18069807d363c531b41b885';
 const BENGALI_FACE = 'NotoSansBengali-Regular';
-
-interface Timing {
-  stanza_id: number;
-  start_time: number;
-  end_time: number;
-}
-interface Details {
-  title: string;
-  stanzas: {
-    id: number;
-    original_text: string;
-    translation_details: { translation: string; language?: string }[];
-  }[];
-  song_audios: { audio_url: string; sub_song_audios: Timing[] }[];
-}
 
 /** Waits until the audio's position lies within [from, to] seconds. */
 async function waitForAudioWithin(page: Page, from: number, to: number, timeout = 20_000) {
@@ -91,7 +74,7 @@ test('verses chosen in Bengali and translations in Hindi follow the audio and la
   catalogueUrl,
   keepScreenshot,
 }) => {
-  const song = await catalogueJson<Details>(catalogueUrl, `/api/sunavi_songs/${SONG_UID}`);
+  const song = await lyricsSongDetails(catalogueUrl);
   const recording = song.song_audios[0];
   const secondSpan = recording.sub_song_audios.find((t) => t.stanza_id === song.stanzas[1].id);
   assert.ok(secondSpan, 'the first recording times the second stanza');

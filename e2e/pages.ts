@@ -22,3 +22,15 @@ export async function typeInSearch(page: Page, text: string): Promise<void> {
   await expect(searchBox(page)).toBeFocused();
   await page.keyboard.type(text);
 }
+
+/** A control of the full player, not of the widget kept under it. */
+export function playerControl(page: Page, name: string): Locator {
+  return page.getByTestId('now-playing-screen').getByRole('button', { name, exact: true }).last();
+}
+
+/** The seconds the full player's elapsed time shows. */
+export async function shownSeconds(page: Page): Promise<number> {
+  const text = (await page.getByTestId('elapsed-time').innerText()).trim();
+  const [minutes, seconds] = text.split(':').map(Number);
+  return minutes * 60 + seconds;
+}

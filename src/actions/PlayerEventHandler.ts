@@ -101,7 +101,8 @@ export function createPlayerEventHandler(
           return;
         }
         store.dispatch(playbackTrack(event.nextTrack));
-        store.dispatch(addToRecentlyPlayed(songIdOf(event.nextTrack)));
+        // A queue put back at start is where the listener was, not a song heard again.
+        if (event.restored !== true) store.dispatch(addToRecentlyPlayed(songIdOf(event.nextTrack)));
         return;
       case 'playback-mode':
         if (typeof event.shuffle === 'boolean' && event.repeat !== undefined) {

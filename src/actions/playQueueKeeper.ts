@@ -16,13 +16,16 @@ export interface QueueStore {
 }
 
 export interface QueueKeeper {
-  /** Hears every player event; writes on a change of track or queue, on pause, and while playing. */
+  /**
+   * Hears every player event; writes on a change of track, queue, shuffle or repeat, on pause,
+   * and while playing.
+   */
   onEvent(event: PlayerEvent): void;
   /** Writes the queue and the place in it now: the app leaves the screen, or the page goes. */
   keepNow(): Promise<void>;
   /**
-   * Puts the kept queue back in an empty player, paused at its place; yields the tracks it put
-   * back, or nothing when there was none to restore.
+   * Puts the kept queue back in an empty player, paused at its place, with its shuffle and repeat
+   * modes; yields the tracks it put back, or nothing when there was none to restore.
    */
   restore(): Promise<StoredQueue['tracks'] | undefined>;
 }
@@ -40,14 +43,16 @@ export function createQueueKeeper(player: PlayerService, device: QueueStore): Qu
   async function save(): Promise<void> {
     if (restoring) return;
     try {
-      const [tracks, current, position] = await Promise.all([
+      const [tracks, current, position, shuffle, repeat] = await Promise.all([
         player.getQueue(),
         player.getCurrentTrack(),
         player.getPosition(),
+        player.getShuffle(),
+        player.getRepeatMode(),
       ]);
       const index = tracks.findIndex((track) => track.id === current);
       if (index < 0) return;
-      void device.setPlayQueue({ tracks, index, position });
+      void device.setPlayQueue({ tracks, index, position, shuffle, repeat });
     } catch (error) {
       log('keeping the play queue failed', error);
     }
@@ -63,6 +68,7 @@ export function createQueueKeeper(player: PlayerService, device: QueueStore): Qu
       switch (event.type) {
         case 'playback-track-changed':
         case 'playback-queue-changed':
+        case 'playback-mode':
           void save();
           return;
         case 'playback-state':
@@ -88,6 +94,9 @@ export function createQueueKeeper(player: PlayerService, device: QueueStore): Qu
         // The listener may have started something while the store was read; that wins.
         if ((await player.getQueue()).length > 0) return undefined;
         await player.restoreQueue(kept.tracks, kept.index, kept.position);
+        // After the queue, so the shuffled order is drawn around its current track.
+        await player.setShuffle(kept.shuffle);
+        await player.setRepeatMode(kept.repeat);
         return kept.tracks;
       } catch (error) {
         log('restoring the play queue failed', error);

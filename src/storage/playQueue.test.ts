@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StorageKeys } from './keys';
-import { decodePlayQueue, encodePlayQueue, type StoredTrack } from './playQueue';
+import { decodePlayQueue, encodePlayQueue, type StoredQueue, type StoredTrack } from './playQueue';
 import { StorageService } from './StorageService';
 
 const track = (n: number): StoredTrack => ({
@@ -18,7 +18,13 @@ const track = (n: number): StoredTrack => ({
   genre: 'Sunavi Song',
 });
 
-const queue = { tracks: [track(1), track(2), track(3)], index: 1, position: 42.5 };
+const queue: StoredQueue = {
+  tracks: [track(1), track(2), track(3)],
+  index: 1,
+  position: 42.5,
+  shuffle: true,
+  repeat: 'all',
+};
 
 describe('the stored play queue', () => {
   it('reads back what was written', () => {
@@ -46,6 +52,23 @@ describe('the stored play queue', () => {
   ])('starts from the first track at its start for %s', (_name, index, position, at, seconds) => {
     const stored = `{"tracks":${JSON.stringify(queue.tracks)},"index":${index},"position":${position}}`;
     expect(decodePlayQueue(stored)).toMatchObject({ index: at, position: seconds });
+  });
+
+  it.each<[string, object, { shuffle: boolean; repeat: string }]>([
+    ['a record from before the modes were kept', {}, { shuffle: false, repeat: 'off' }],
+    ['shuffle as text', { shuffle: 'true', repeat: 'one' }, { shuffle: false, repeat: 'one' }],
+    ['repeat as a number', { shuffle: true, repeat: 1 }, { shuffle: true, repeat: 'off' }],
+    ['an unknown repeat mode', { repeat: 'forever' }, { shuffle: false, repeat: 'off' }],
+    [
+      'shuffle off, repeat off',
+      { shuffle: false, repeat: 'off' },
+      { shuffle: false, repeat: 'off' },
+    ],
+    ['shuffle on, repeat all', { shuffle: true, repeat: 'all' }, { shuffle: true, repeat: 'all' }],
+    ['repeat one', { repeat: 'one' }, { shuffle: false, repeat: 'one' }],
+  ])('reads the modes of %s', (_name, modes, read) => {
+    const stored = JSON.stringify({ tracks: queue.tracks, index: 2, position: 7, ...modes });
+    expect(decodePlayQueue(stored)).toMatchObject({ index: 2, position: 7, ...read });
   });
 
   it('leaves out damaged and repeated tracks and keeps its place on the current one', () => {

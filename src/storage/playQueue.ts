@@ -6,6 +6,7 @@
 import * as v from '#/lib/valibot';
 
 import { fieldOr, isRecord, optionalField, parseWith, type Schema } from '#/lib/lenientSchemas';
+import { RepeatMode, type RepeatModeName } from '#/lib/playerState';
 import { uniqueById } from '#/lib/uniqueById';
 
 /** One queued track, in the shape the player's tracks have. */
@@ -23,12 +24,19 @@ export interface StoredTrack {
   genre: string;
 }
 
-/** The queue, the position of its current track in it, and the seconds played of that track. */
+/**
+ * The queue, the position of its current track in it, the seconds played of that track, and the
+ * shuffle and repeat modes it was played in.
+ */
 export interface StoredQueue {
   tracks: StoredTrack[];
   index: number;
   position: number;
+  shuffle: boolean;
+  repeat: RepeatModeName;
 }
+
+const REPEAT_MODES: readonly unknown[] = Object.values(RepeatMode);
 
 const text = (otherwise: string) => fieldOr(v.string(), () => otherwise);
 
@@ -53,7 +61,9 @@ function wholeNumber(value: unknown): number | undefined {
 /**
  * The stored queue, or `undefined` when the text holds none that can be played from: not JSON,
  * not a record with a list of tracks, or no usable track in it. Damaged tracks are left out; when
- * the current one was among them the queue starts from its first track, at its start.
+ * the current one was among them the queue starts from its first track, at its start. The modes
+ * came later than the queue: a record without them, or with one that cannot be read, plays in
+ * order and does not repeat.
  */
 export function decodePlayQueue(stored: string): StoredQueue | undefined {
   let value: unknown;
@@ -72,18 +82,23 @@ export function decodePlayQueue(stored: string): StoredQueue | undefined {
   );
   if (tracks.length === 0) return undefined;
 
+  const modes = {
+    shuffle: value.shuffle === true,
+    repeat: REPEAT_MODES.includes(value.repeat) ? (value.repeat as RepeatModeName) : RepeatMode.Off,
+  };
   const index = wholeNumber(value.index);
   const current = index === undefined ? undefined : parseWith(storedTrack, raw[index]);
   const at = current ? tracks.findIndex((track) => track.id === current.id) : -1;
-  if (at < 0) return { tracks, index: 0, position: 0 };
+  if (at < 0) return { tracks, index: 0, position: 0, ...modes };
   const position =
     typeof value.position === 'number' && Number.isFinite(value.position) && value.position > 0
       ? value.position
       : 0;
-  return { tracks, index: at, position };
+  return { tracks, index: at, position, ...modes };
 }
 
-/** The stored text: the three fields, the tracks as given. */
+/** The stored text: the five fields, the tracks as given. */
 export function encodePlayQueue(queue: StoredQueue): string {
-  return JSON.stringify({ tracks: queue.tracks, index: queue.index, position: queue.position });
+  const { tracks, index, position, shuffle, repeat } = queue;
+  return JSON.stringify({ tracks, index, position, shuffle, repeat });
 }

@@ -32,6 +32,9 @@ export class FakePlayerService implements PlayerService {
   queue: Track[] = [];
   /** The id of the track the player is on: the first added, or the last skipped to. */
   current: string | undefined;
+  /** The shuffle and repeat modes the calls set. */
+  shuffle = false;
+  repeat: RepeatModeName = RepeatMode.Off;
   private failing: keyof PlayerService | undefined;
   private progress: Progress = NO_PROGRESS;
   private readonly listeners = new Set<(next: Progress) => void>();
@@ -92,16 +95,20 @@ export class FakePlayerService implements PlayerService {
     return this.record('seekTo', [seconds]);
   }
   setShuffle(on: boolean) {
-    return this.record('setShuffle', [on]);
+    return this.record('setShuffle', [on], () => {
+      this.shuffle = on;
+    });
   }
   async getShuffle() {
-    return false;
+    return this.shuffle;
   }
   setRepeatMode(mode: RepeatModeName) {
-    return this.record('setRepeatMode', [mode]);
+    return this.record('setRepeatMode', [mode], () => {
+      this.repeat = mode;
+    });
   }
   async getRepeatMode(): Promise<RepeatModeName> {
-    return RepeatMode.Off;
+    return this.repeat;
   }
   setLoop(span: LoopSpan | undefined) {
     return this.record('setLoop', [span]);
@@ -169,6 +176,8 @@ export class FakePlayerService implements PlayerService {
     this.empty();
     this.failing = undefined;
     this.progress = NO_PROGRESS;
+    this.shuffle = false;
+    this.repeat = RepeatMode.Off;
     this.listeners.clear();
   }
 }

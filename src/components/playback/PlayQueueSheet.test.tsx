@@ -5,6 +5,7 @@ import { State } from '#/playback/player/types';
 import { getTrackFromEntity } from '#/playback/Track';
 import { NowPlayingScreen } from '#/screens/nowPlaying/NowPlayingScreen';
 import type { AppStore } from '#/store/createStore';
+import { songKept } from '#/store/DownloadsReducer';
 import { ActionTypes } from '#/store/types';
 import { calls, pushProgress, resetFakePlayer } from '#/testing/fakePlayer';
 import { playerOn, renderWithStore, singers, song, storeWithCatalogue } from '#/testing/fixtures';
@@ -43,12 +44,10 @@ async function openSheet(tracks: ReturnType<typeof queue>, state: number = State
   return store;
 }
 
-// The list draws its rows in batches, each on a timer of 50 ms: waiting past two of them inside
-// `act` lets them land there, however late a busy machine runs timers, not after the test.
+// The list draws its rows in batches, each on a timer it sets after every change. Under jest's
+// clock those run only when a test lets them, inside `act`, never on their own after it.
 async function listBatchesDrawn() {
-  await act(async () => {
-    for (let i = 0; i < 2; i++) await new Promise((resolve) => setTimeout(resolve, 60));
-  });
+  await act(() => jest.runOnlyPendingTimersAsync());
 }
 
 // The list reports that the listener has scrolled near its end, as far as the rows drawn reach.
@@ -66,7 +65,11 @@ async function moveTo(store: AppStore, id: string) {
   });
 }
 
-beforeEach(resetFakePlayer);
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFakePlayer();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('PlayQueueSheet', () => {
   it('lists a queue of 25 ten rows at a time, with a spinner until all are listed', async () => {
@@ -127,6 +130,27 @@ describe('PlayQueueSheet', () => {
     await fireEvent.press(screen.getByLabelText('Go to Song q2, Sunavi Album, in the queue'));
     expect(calls.map(([name]) => name)).toEqual(['add', 'skip']);
     expect(calls[1]).toEqual(['skip', tracks[1].id]);
+  });
+
+  it('marks a row whose recording is kept, at once, and not for another recording of its song', async () => {
+    const tracks = queue(3);
+    const store = await openSheet(tracks);
+    const inOrder = () =>
+      screen
+        .getAllByLabelText(/^(Go to Song q\d|Downloaded$)/)
+        .map((node) => node.props.accessibilityLabel as string);
+    const kept = (track: (typeof tracks)[number]) =>
+      songKept({ track, size: 1000, keptAt: 1, files: [track.url ?? ''] });
+    await act(async () => {
+      store.dispatch(kept(tracks[1]));
+      store.dispatch(kept(getTrackFromEntity(song('q3', [1, 2]), 2, singers)));
+    });
+    expect(inOrder()).toEqual([
+      'Go to Song q1, Sunavi Album, in the queue',
+      'Go to Song q2, Sunavi Album, in the queue',
+      'Downloaded',
+      'Go to Song q3, Sunavi Album, in the queue',
+    ]);
   });
 
   it('tints the playing row as far as it has played', async () => {

@@ -139,7 +139,7 @@ export class PlayerController implements PlayerService {
     this.queue.add(tracks);
     const at = Math.min(Math.max(0, Math.floor(index)), this.queue.size - 1);
     if (at < 0) return;
-    this.moveTo(at, false, false);
+    this.moveTo(at, false, false, true);
     if (Number.isFinite(position) && position > 0 && this.loaded) this.seekTarget = position;
     this.publishPosition();
     this.order.added(0, this.queue.size, at);
@@ -407,7 +407,7 @@ export class PlayerController implements PlayerService {
     }
   }
 
-  private moveTo(index: number, autoplay: boolean, eager = true): void {
+  private moveTo(index: number, autoplay: boolean, eager = true, restored = false): void {
     const previous = this.queue.current?.id;
     const track = this.queue.moveTo(index);
     if (!track) return;
@@ -416,7 +416,12 @@ export class PlayerController implements PlayerService {
     this.load(track, eager);
     this.mediaSession.setTrack(track);
     this.publishPosition();
-    this.emit({ type: 'playback-track-changed', track: previous, nextTrack: track.id });
+    this.emit({
+      type: 'playback-track-changed',
+      track: previous,
+      nextTrack: track.id,
+      ...(restored && { restored }),
+    });
     if (autoplay) this.start();
     else this.setState(State.Paused);
   }

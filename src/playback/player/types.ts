@@ -43,6 +43,8 @@ export interface PlayerEvent {
   nextTrack?: string;
   /** On "playback-track-changed" and "playback-queue-ended": the id of the track that was current. */
   track?: string;
+  /** On "playback-track-changed": the track was put back from a kept queue, not moved to. */
+  restored?: boolean;
   position?: number;
   paused?: boolean;
   ducking?: boolean;

@@ -72,13 +72,11 @@ function catalogueStore(songsCount?: number): AppStore {
   return store;
 }
 
-// The list draws its rows in batches, each on a timer of 50 ms; waiting past two of them inside
-// `act` lets every batch a change set going land there, however late a busy machine runs timers
-// (they fire in the order they fall due), rather than after the test has moved on.
-const BATCH_WAIT_MS = 60;
+// The list draws its rows in batches, each on a timer it sets after every change. Under jest's
+// clock those run only when a test lets them, inside `act`, never on their own after it.
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 2; i++) await new Promise((resolve) => setTimeout(resolve, BATCH_WAIT_MS));
+    await jest.runOnlyPendingTimersAsync();
   });
 
 async function open(
@@ -106,6 +104,7 @@ async function reachEnd() {
 
 let restoreLog: () => void;
 beforeEach(() => {
+  jest.useFakeTimers();
   resetFakePlayer();
   Object.values(mockNavigation).forEach((fn) => fn.mockClear());
   restoreLog = setLogSink(() => undefined);
@@ -113,6 +112,7 @@ beforeEach(() => {
 afterEach(() => {
   restoreLog();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('EntityLandingPage', () => {
