@@ -5,30 +5,17 @@ import type { Result } from 'axe-core';
 import { BLOCKING_IMPACTS, describeViolation, runAxe } from './axe';
 import { test } from './fixtures';
 import {
-  audioSnapshot,
   byLabel,
   installAudioProbe,
   textLocator,
   waitForAudioAdvancing,
   waitForText,
+  waitForAudioWithin,
 } from './helpers';
 import { expectFullyShown, press, scrollingRegion, scrollUntilVisible, tap } from './listener';
 import { lyricsSongDetails, ordinal, SONG_UID, stanzaBadge, stanzaNumber } from './lyricsSong';
 
 /** Waits until the audio's position lies within [from, to] seconds. */
-async function waitForAudioWithin(page: Page, from: number, to: number, timeout = 10_000) {
-  const until = Date.now() + timeout;
-  let last = await audioSnapshot(page);
-  while (!(last.currentTime >= from && last.currentTime <= to)) {
-    if (Date.now() > until) {
-      assert.fail(
-        `Expected the audio between ${from} s and ${to} s; it is at ${last.currentTime} s`,
-      );
-    }
-    await page.waitForTimeout(100);
-    last = await audioSnapshot(page);
-  }
-}
 
 /**
  * Fails on a critical or serious finding of axe within the lyrics screen and any open sheet; the
@@ -107,11 +94,11 @@ test('the lyrics follow the singer, a pressed stanza is heard, and the plain vie
   const secondStanza = page.getByRole('button', { name: /^2 / });
   await scrollUntilVisible(list, secondStanza);
   await press(secondStanza);
-  await waitForAudioWithin(page, second.start_time, second.start_time + 2);
+  await waitForAudioWithin(page, second.start_time, second.start_time + 2, { timeout: 10_000 });
 
   // Opened while the second stanza is being sung, past its first second (which a tick could match
   // by itself), the carousel shows it within a second.
-  await waitForAudioWithin(page, second.start_time + 1.2, second.end_time - 2);
+  await waitForAudioWithin(page, second.start_time + 1.2, second.end_time - 2, { timeout: 10_000 });
   await press(page.getByRole('button', { name: `Options for ${song.title}` }));
   await press(page.getByRole('button', { name: `View Auto Scrolling Lyrics of ${song.title}` }));
   await page.waitForURL(`${appUrl}/lyrics/${SONG_UID}`);
@@ -122,9 +109,9 @@ test('the lyrics follow the singer, a pressed stanza is heard, and the plain vie
 
   // It stays until the next span starts, then the carousel moves by itself.
   const nextBadge = stanzaBadge(page, stanzaNumber(song, next));
-  await waitForAudioWithin(page, next.start_time - 1.5, next.start_time - 0.5, 15_000);
+  await waitForAudioWithin(page, next.start_time - 1.5, next.start_time - 0.5, { timeout: 15_000 });
   await expectFullyShown(stanzaBadge(page, 2), 'the 2nd stanza before the next span');
-  await waitForAudioWithin(page, next.start_time, next.end_time, 5_000);
+  await waitForAudioWithin(page, next.start_time, next.end_time, { timeout: 5_000 });
   await expectShownWithin(nextBadge, `the ${ordinal[stanzaNumber(song, next) - 1]} stanza`, 1_500);
 
   // A swipe to the fourth stanza and a press of its badge: the audio jumps to its span.
@@ -132,7 +119,7 @@ test('the lyrics follow the singer, a pressed stanza is heard, and the plain vie
   const fourthBadge = byLabel(page, 'Play from the 4th stanza');
   await scrollUntilVisible(carousel, fourthBadge, { direction: 'right', by: 'touch', step: 300 });
   await tap(fourthBadge);
-  await waitForAudioWithin(page, fourth.start_time, fourth.end_time);
+  await waitForAudioWithin(page, fourth.start_time, fourth.end_time, { timeout: 10_000 });
   await expectFullyShown(stanzaBadge(page, 4), 'the 4th stanza after its press');
   await keepScreenshot('fourth-stanza');
 

@@ -1,31 +1,17 @@
 import assert from 'node:assert/strict';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { BLOCKING_IMPACTS, describeViolation, runAxe } from './axe';
 import { test } from './fixtures';
 import {
-  audioSnapshot,
   byLabel,
   installAudioProbe,
   waitForAudioAdvancing,
   waitForCondition,
+  waitForAudioWithin,
 } from './helpers';
 import { expectFullyShown, press, scrollingRegion, scrollUntilVisible, tap } from './listener';
 import { lyricsSongDetails, SONG_UID, stanzaBadge, stanzaNumber } from './lyricsSong';
-
-async function waitForAudioWithin(page: Page, from: number, to: number, timeout = 20_000) {
-  const until = Date.now() + timeout;
-  let last = await audioSnapshot(page);
-  while (!(last.currentTime >= from && last.currentTime <= to && !last.paused)) {
-    if (Date.now() > until) {
-      assert.fail(
-        `Expected the audio playing between ${from} s and ${to} s; saw ${JSON.stringify(last)}`,
-      );
-    }
-    await page.waitForTimeout(100);
-    last = await audioSnapshot(page);
-  }
-}
 
 /** Fails unless `target` is entirely on screen within `timeout` ms. */
 async function expectShownWithin(target: Locator, what: string, timeout: number) {
@@ -86,7 +72,7 @@ test('a kept song plays with the network gone, after a reload: it seeks, and its
   await waitForAudioAdvancing(page, recording.audio_url, 0.2);
 
   // The carousel follows the audio into the second stanza by itself.
-  await waitForAudioWithin(page, second.start_time, second.end_time);
+  await waitForAudioWithin(page, second.start_time, second.end_time, { playing: true });
   await expectShownWithin(stanzaBadge(page, 2), 'the 2nd stanza while it is sung', 2_000);
 
   // A press on the fourth stanza seeks the kept file there.
@@ -94,7 +80,7 @@ test('a kept song plays with the network gone, after a reload: it seeks, and its
   const fourthBadge = byLabel(page, 'Play from the 4th stanza');
   await scrollUntilVisible(carousel, fourthBadge, { direction: 'right', by: 'touch', step: 300 });
   await tap(fourthBadge);
-  await waitForAudioWithin(page, fourth.start_time, fourth.end_time);
+  await waitForAudioWithin(page, fourth.start_time, fourth.end_time, { playing: true });
   await expectFullyShown(stanzaBadge(page, 4), 'the 4th stanza after its press');
   await keepScreenshot('offline-fourth-stanza');
 

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import type { Page } from '@playwright/test';
 
 import { test } from './fixtures';
 import {
@@ -8,22 +7,12 @@ import {
   installAudioProbe,
   textLocator,
   waitForAudioAdvancing,
+  waitForAudioWithin,
 } from './helpers';
 import { expectFullyShown, press, scrollingRegion, scrollUntilVisible, tap } from './listener';
 import { lyricsSongDetails, SONG_UID } from './lyricsSong';
 
 /** Waits until the audio's position lies within [from, to] seconds; yields it. */
-async function waitForAudioWithin(page: Page, from: number, to: number, timeout = 20_000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const { currentTime } = await audioSnapshot(page);
-    if (currentTime >= from && currentTime <= to) return currentTime;
-    if (Date.now() > until) {
-      assert.fail(`Expected the audio between ${from} s and ${to} s; it is at ${currentTime} s`);
-    }
-    await page.waitForTimeout(100);
-  }
-}
 
 test('a stanza repeated from the options plays over and over until it is turned off', async ({
   page,
@@ -83,5 +72,5 @@ test('a stanza repeated from the options plays over and over until it is turned 
   await press(options);
   assert.equal(await repeat.getAttribute('aria-pressed'), 'true');
   await press(repeat);
-  await waitForAudioWithin(page, end + 1, end + 6, 20_000);
+  await waitForAudioWithin(page, end + 1, end + 6);
 });

@@ -4,13 +4,13 @@ import Sanscript from '@indic-transliteration/sanscript';
 
 import { test } from './fixtures';
 import {
-  audioSnapshot,
   byLabel,
   expectFontLoaded,
   installAudioProbe,
   textLocator,
   waitForAudioAdvancing,
   waitForText,
+  waitForAudioWithin,
 } from './helpers';
 import { expectFullyShown, press, scrollingRegion, scrollUntilVisible } from './listener';
 import { lyricsSongDetails, SONG_UID } from './lyricsSong';
@@ -19,17 +19,6 @@ import { button, typeInSearch } from './pages';
 const BENGALI_FACE = 'NotoSansBengali-Regular';
 
 /** Waits until the audio's position lies within [from, to] seconds. */
-async function waitForAudioWithin(page: Page, from: number, to: number, timeout = 20_000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const { currentTime } = await audioSnapshot(page);
-    if (currentTime >= from && currentTime <= to) return;
-    if (Date.now() > until) {
-      assert.fail(`Expected the audio between ${from} s and ${to} s; it is at ${currentTime} s`);
-    }
-    await page.waitForTimeout(100);
-  }
-}
 
 /** Fails unless `target` comes fully on screen within `timeout` ms. */
 async function expectShownWithin(target: Locator, what: string, timeout: number) {

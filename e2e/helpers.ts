@@ -180,6 +180,34 @@ export async function waitForAudioAdvancing(
   );
 }
 
+interface WithinOptions {
+  timeout?: number;
+  /** Only a playing element counts, not one paused inside the span. */
+  playing?: boolean;
+}
+
+/** Waits until the audio's position lies between `from` and `to` seconds; returns it. */
+export async function waitForAudioWithin(
+  page: Page,
+  from: number,
+  to: number,
+  { timeout = 20_000, playing = false }: WithinOptions = {},
+): Promise<number> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const last = await audioSnapshot(page);
+    const within = last.currentTime >= from && last.currentTime <= to;
+    if (within && (!playing || !last.paused)) return last.currentTime;
+    if (Date.now() > until) {
+      return assert.fail(
+        `Expected the audio${playing ? ' playing' : ''} between ${from} s and ${to} s within ` +
+          `${timeout} ms; last saw ${JSON.stringify(last)}`,
+      );
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Waits until the Media Session shows `title`. */
 export async function waitForMediaTitle(
   page: Page,
