@@ -3,7 +3,7 @@
  * those of the SQLite file (`migrations.ts`) and hold the same rows (`rows.ts`); suggestions use
  * PostgreSQL's own indexes: a B-tree over each name's search key in byte order for names that
  * begin with the typed text, and for word matches a B-tree over every prefix of every word of the
- * searchable key, each with the ids that hold it in order.
+ * searchable key, each with the ids that hold it in order and the key beside each id.
  *
  * Writes take one advisory lock: migrations and the first start's seeding, so servers starting
  * together lay the tables out and seed them once, and each import, which replaces the catalogue in
@@ -69,6 +69,7 @@ const TABLES = [
   ...Object.values(SONG_LIST_TABLES).map(({ table }) => table),
   'suggest',
   'suggest_prefixes',
+  'suggest_prefix_counts',
 ];
 
 /**
@@ -99,19 +100,31 @@ function requiredPrefixes(words: readonly string[]): string[] {
 
 /**
  * The ids of the first `$limit` suggestions (by id) with a word beginning with each of `count`
- * prefixes, the prefixes from parameter `$first` on. Each prefix's ids are read in order from
- * the B-tree, so the planner merges the lists and stops at the limit, rather than gathering every
- * row that matches.
+ * prefixes: the prefixes as an array in parameter `$first`, then each with a space before it in
+ * the `count` parameters after. The list of the prefix with the fewest ids is read in id order
+ * (a prefix nothing has, counted as none, is read first and ends it at once), the other prefixes
+ * are looked for in the key kept beside each id, and the walk stops at the limit: the work is
+ * bounded by the shortest list, however common the other words are.
  */
 function wordIdsQuery(count: number, first: number, limit: string): string {
-  const joins = Array.from(
-    { length: count - 1 },
-    (_, i) =>
-      `JOIN suggest_prefixes p${i + 1} ON p${i + 1}.id = p0.id AND p${i + 1}.prefix = $${first + i + 1}`,
-  ).join(' ');
-  return `SELECT p0.id FROM suggest_prefixes p0 ${joins}
-    WHERE p0.prefix = $${first} ORDER BY p0.id LIMIT ${limit}`;
+  const checks = Array.from(
+    { length: count },
+    (_, i) => `strpos(p.words, $${first + 1 + i}) > 0`,
+  ).join(' AND ');
+  return `SELECT p.id FROM suggest_prefixes p
+    WHERE p.prefix = (
+        SELECT typed FROM unnest($${first}::text[]) AS typed
+          LEFT JOIN suggest_prefix_counts c ON c.prefix = typed
+        ORDER BY coalesce(c.ids, 0), typed LIMIT 1)
+      AND ${checks}
+    ORDER BY p.id LIMIT ${limit}`;
 }
+
+/** The parameters of `wordIdsQuery` for `prefixes`. */
+const wordIdsValues = (prefixes: readonly string[]) => [
+  prefixes,
+  ...prefixes.map((prefix) => ` ${prefix}`),
+];
 
 /** The address without its password, for messages. */
 export function describeDatabase(url: string): string {
@@ -277,10 +290,14 @@ async function fillTables(client: PoolClient, catalogue: CatalogueFile, source: 
   );
   // Every prefix of every word of the keys just written, made where they are rather than sent.
   await client.query(
-    writing(`INSERT INTO suggest_prefixes (prefix, id)
-      SELECT DISTINCT left(word, n), id
+    writing(`INSERT INTO suggest_prefixes (prefix, id, words)
+      SELECT DISTINCT left(word, n), id, ' ' || body
       FROM suggest, unnest(string_to_array(body, ' ')) AS word, generate_series(1, length(word)) AS n
       ORDER BY 1, 2`),
+  );
+  await client.query(
+    writing(`INSERT INTO suggest_prefix_counts (prefix, ids)
+      SELECT prefix, count(*) FROM suggest_prefixes GROUP BY prefix`),
   );
   await client.query('INSERT INTO meta (key, value) VALUES ($1, $2), ($3, $4)', [
     'source',
@@ -414,18 +431,13 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
 
   const nameQuery = `SELECT ${SUGGESTION_COLUMNS} FROM suggest
     WHERE folded >= $1 AND folded < $2 ORDER BY folded, id LIMIT $3`;
-  /** The word matches of `count` prefixes, from parameter `$first` on, their limit after them. */
+  /**
+   * The word matches of `count` prefixes, their parameters (`wordIdsValues`) from `$first` on and
+   * their limit after them.
+   */
   const wordQuery = (count: number, first: number) =>
     `SELECT s.id, s.name, s.folded, s.kind, s.key, s.image FROM suggest s
-      JOIN (${wordIdsQuery(count, first, `$${first + count}`)}) m ON m.id = s.id`;
-
-  /**
-   * The name a word query is prepared under, or none. One word has one good plan, made once (its
-   * list read in order); for several, a plan made once for any words joins the lists in an order
-   * that suits some and costs others tenfold, so each is planned for its own words.
-   */
-  const wordStatement = (name: string, prefixes: readonly string[]) =>
-    prefixes.length === 1 ? name : undefined;
+      JOIN (${wordIdsQuery(count, first, `$${first + count + 1}`)}) m ON m.id = s.id`;
 
   const store: CatalogueStore = {
     async list(name) {
@@ -485,9 +497,10 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
       const prefixes = requiredPrefixes(words);
       if (prefixes.length === 0) return [];
       return rows<Suggestion>({
-        name: wordStatement('suggest-words', prefixes),
+        // One plan fits any words of a count: which list is walked is chosen as it runs.
+        name: `suggest-words-${prefixes.length}`,
         text: `${wordQuery(prefixes.length, 1)} ORDER BY s.id`,
-        values: [...prefixes, limit],
+        values: [...wordIdsValues(prefixes), limit],
       });
     },
     async suggestByNameThenWords(folded, nameLimit, words, wordLimit) {
@@ -495,7 +508,7 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
       // One round trip: the word matches are looked up only when the names fell short, and of
       // them only those that can be shown come back (by key, then id: "C" compares code points).
       const found = await rows<Suggestion & { part: number }>({
-        name: wordStatement('suggest-both', prefixes),
+        name: `suggest-both-${prefixes.length}`,
         text: `WITH names AS (${nameQuery})
           SELECT * FROM (
             SELECT 0 AS part, * FROM names
@@ -505,7 +518,7 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
               ORDER BY folded, id LIMIT $3)
           ) found
           ORDER BY part, folded, id`,
-        values: [folded, `${folded}\u{10ffff}`, nameLimit, ...prefixes, wordLimit],
+        values: [folded, `${folded}\u{10ffff}`, nameLimit, ...wordIdsValues(prefixes), wordLimit],
       });
       const strip = ({ part: _part, ...row }: Suggestion & { part: number }): Suggestion => row;
       return {
