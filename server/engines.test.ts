@@ -118,7 +118,8 @@ describe('both engines', () => {
   });
 
   // Word matches of typed words that repeat, or begin one another, or hold no word at all, or
-  // that are each in some names but never together in one.
+  // that are each in some names but never together in one, or more than are shown, whose first
+  // by key are not the first by id.
   it.each([
     'jaya jaya',
     'ja jaya',
@@ -129,6 +130,7 @@ describe('both engines', () => {
     '!! go',
     'jaya kirtan',
     'kirtan gov',
+    'number',
   ])('suggest alike for %s', async (typed) => {
     const url = `/api/suggest?name=${encodeURIComponent(typed)}`;
     const [sqlite, postgres] = await Promise.all(

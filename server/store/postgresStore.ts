@@ -99,19 +99,19 @@ function requiredPrefixes(words: readonly string[]): string[] {
 }
 
 /**
- * The ids of the first `$limit` suggestions (by id) with a word beginning with each of `count`
- * prefixes: the prefixes as an array in parameter `$first`, then each with a space before it in
- * the `count` parameters after. The list of the prefix with the fewest ids is read in id order
- * (a prefix nothing has, counted as none, is read first and ends it at once), the other prefixes
- * are looked for in the key kept beside each id, and the walk stops at the limit: the work is
- * bounded by the shortest list, however common the other words are.
+ * The ids, and places by name, of the first `$limit` suggestions (by id) with a word beginning
+ * with each of `count` prefixes: the prefixes as an array in parameter `$first`, then each with a
+ * space before it in the `count` parameters after. The list of the prefix with the fewest ids is
+ * read in id order (a prefix nothing has, counted as none, is read first and ends it at once),
+ * the other prefixes are looked for in the key kept beside each id, and the walk stops at the
+ * limit: the work is bounded by the shortest list, however common the other words are.
  */
 function wordIdsQuery(count: number, first: number, limit: string): string {
   const checks = Array.from(
     { length: count },
     (_, i) => `strpos(p.words, $${first + 1 + i}) > 0`,
   ).join(' AND ');
-  return `SELECT p.id FROM suggest_prefixes p
+  return `SELECT p.id, p.name_rank FROM suggest_prefixes p
     WHERE p.prefix = (
         SELECT typed FROM unnest($${first}::text[]) AS typed
           LEFT JOIN suggest_prefix_counts c ON c.prefix = typed
@@ -290,9 +290,11 @@ async function fillTables(client: PoolClient, catalogue: CatalogueFile, source: 
   );
   // Every prefix of every word of the keys just written, made where they are rather than sent.
   await client.query(
-    writing(`INSERT INTO suggest_prefixes (prefix, id, words)
-      SELECT DISTINCT left(word, n), id, ' ' || body
-      FROM suggest, unnest(string_to_array(body, ' ')) AS word, generate_series(1, length(word)) AS n
+    writing(`INSERT INTO suggest_prefixes (prefix, id, words, name_rank)
+      SELECT DISTINCT left(word, n), id, ' ' || body, name_rank
+      FROM (SELECT id, body, row_number() OVER (ORDER BY folded, id)::integer AS name_rank
+          FROM suggest) s,
+        unnest(string_to_array(body, ' ')) AS word, generate_series(1, length(word)) AS n
       ORDER BY 1, 2`),
   );
   await client.query(
@@ -431,13 +433,9 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
 
   const nameQuery = `SELECT ${SUGGESTION_COLUMNS} FROM suggest
     WHERE folded >= $1 AND folded < $2 ORDER BY folded, id LIMIT $3`;
-  /**
-   * The word matches of `count` prefixes, their parameters (`wordIdsValues`) from `$first` on and
-   * their limit after them.
-   */
-  const wordQuery = (count: number, first: number) =>
-    `SELECT s.id, s.name, s.folded, s.kind, s.key, s.image FROM suggest s
-      JOIN (${wordIdsQuery(count, first, `$${first + count + 1}`)}) m ON m.id = s.id`;
+  /** The ids of the word matches of `count` prefixes (`wordIdsQuery`), their limit after them. */
+  const wordIds = (count: number, first: number) =>
+    wordIdsQuery(count, first, `$${first + count + 1}`);
 
   const store: CatalogueStore = {
     async list(name) {
@@ -499,23 +497,26 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
       return rows<Suggestion>({
         // One plan fits any words of a count: which list is walked is chosen as it runs.
         name: `suggest-words-${prefixes.length}`,
-        text: `${wordQuery(prefixes.length, 1)} ORDER BY s.id`,
+        text: `SELECT s.id, s.name, s.folded, s.kind, s.key, s.image FROM suggest s
+          JOIN (${wordIds(prefixes.length, 1)}) m ON m.id = s.id ORDER BY s.id`,
         values: [...wordIdsValues(prefixes), limit],
       });
     },
     async suggestByNameThenWords(folded, nameLimit, words, wordLimit) {
       const prefixes = requiredPrefixes(words);
       // One round trip: the word matches are looked up only when the names fell short, and of
-      // them only those that can be shown come back (by key, then id: "C" compares code points).
+      // them only those that can be shown are put in order (by their place by name) and read.
       const found = await rows<Suggestion & { part: number }>({
         name: `suggest-both-${prefixes.length}`,
         text: `WITH names AS (${nameQuery})
           SELECT * FROM (
             SELECT 0 AS part, * FROM names
             UNION ALL
-            (SELECT 1 AS part, * FROM (${wordQuery(prefixes.length, 4)}) words
-              WHERE (SELECT count(*) FROM names) < $3 AND id NOT IN (SELECT id FROM names)
-              ORDER BY folded, id LIMIT $3)
+            SELECT 1 AS part, s.id, s.name, s.folded, s.kind, s.key, s.image
+            FROM (SELECT m.id FROM (${wordIds(prefixes.length, 4)}) m
+              WHERE (SELECT count(*) FROM names) < $3 AND m.id NOT IN (SELECT id FROM names)
+              ORDER BY m.name_rank LIMIT $3) shown
+            JOIN suggest s ON s.id = shown.id
           ) found
           ORDER BY part, folded, id`,
         values: [folded, `${folded}\u{10ffff}`, nameLimit, ...wordIdsValues(prefixes), wordLimit],
