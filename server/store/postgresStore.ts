@@ -99,32 +99,38 @@ function requiredPrefixes(words: readonly string[]): string[] {
 }
 
 /**
- * The ids, and places by name, of the first `$limit` suggestions (by id) with a word beginning
- * with each of `count` prefixes: the prefixes as an array in parameter `$first`, then each with a
- * space before it in the `count` parameters after. The list of the prefix with the fewest ids is
- * read in id order (a prefix nothing has, counted as none, is read first and ends it at once),
- * the other prefixes are looked for in the key kept beside each id, and the walk stops at the
- * limit: the work is bounded by the shortest list, however common the other words are.
+ * The parameters of `wordIdsQuery` for `prefixes`: the one prefix; or the prefixes as an array,
+ * then each with a space before it.
  */
-function wordIdsQuery(count: number, first: number, limit: string): string {
+function wordIdsValues(prefixes: readonly string[]): unknown[] {
+  if (prefixes.length === 1) return [prefixes[0]];
+  return [prefixes, ...prefixes.map((prefix) => ` ${prefix}`)];
+}
+
+/**
+ * The ids, and places by name, of the first `$limit` suggestions (by id) with a word beginning
+ * with each of `count` prefixes, their parameters (`wordIdsValues`) from `$first` on and the limit
+ * after them. The list of the prefix with the fewest ids is read in id order (a prefix nothing
+ * has, counted as none, is read first and ends it at once), the other prefixes are looked for in
+ * the key kept beside each id, and the walk stops at the limit: the work is bounded by the
+ * shortest list, however common the other words are.
+ */
+function wordIdsQuery(count: number, first: number): string {
+  const columns = 'SELECT p.id, p.name_rank FROM suggest_prefixes p';
+  // One prefix's list is all there is to read: nothing to choose, nothing to check.
+  if (count === 1) return `${columns} WHERE p.prefix = $${first} ORDER BY p.id LIMIT $${first + 1}`;
   const checks = Array.from(
     { length: count },
     (_, i) => `strpos(p.words, $${first + 1 + i}) > 0`,
   ).join(' AND ');
-  return `SELECT p.id, p.name_rank FROM suggest_prefixes p
+  return `${columns}
     WHERE p.prefix = (
         SELECT typed FROM unnest($${first}::text[]) AS typed
           LEFT JOIN suggest_prefix_counts c ON c.prefix = typed
         ORDER BY coalesce(c.ids, 0), typed LIMIT 1)
       AND ${checks}
-    ORDER BY p.id LIMIT ${limit}`;
+    ORDER BY p.id LIMIT $${first + count + 1}`;
 }
-
-/** The parameters of `wordIdsQuery` for `prefixes`. */
-const wordIdsValues = (prefixes: readonly string[]) => [
-  prefixes,
-  ...prefixes.map((prefix) => ` ${prefix}`),
-];
 
 /** The address without its password, for messages. */
 export function describeDatabase(url: string): string {
@@ -433,10 +439,6 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
 
   const nameQuery = `SELECT ${SUGGESTION_COLUMNS} FROM suggest
     WHERE folded >= $1 AND folded < $2 ORDER BY folded, id LIMIT $3`;
-  /** The ids of the word matches of `count` prefixes (`wordIdsQuery`), their limit after them. */
-  const wordIds = (count: number, first: number) =>
-    wordIdsQuery(count, first, `$${first + count + 1}`);
-
   const store: CatalogueStore = {
     async list(name) {
       const found = await rows<{ record: string }>({
@@ -498,7 +500,7 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
         // One plan fits any words of a count: which list is walked is chosen as it runs.
         name: `suggest-words-${prefixes.length}`,
         text: `SELECT s.id, s.name, s.folded, s.kind, s.key, s.image FROM suggest s
-          JOIN (${wordIds(prefixes.length, 1)}) m ON m.id = s.id ORDER BY s.id`,
+          JOIN (${wordIdsQuery(prefixes.length, 1)}) m ON m.id = s.id ORDER BY s.id`,
         values: [...wordIdsValues(prefixes), limit],
       });
     },
@@ -513,7 +515,7 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
             SELECT 0 AS part, * FROM names
             UNION ALL
             SELECT 1 AS part, s.id, s.name, s.folded, s.kind, s.key, s.image
-            FROM (SELECT m.id FROM (${wordIds(prefixes.length, 4)}) m
+            FROM (SELECT m.id FROM (${wordIdsQuery(prefixes.length, 4)}) m
               WHERE (SELECT count(*) FROM names) < $3 AND m.id NOT IN (SELECT id FROM names)
               ORDER BY m.name_rank LIMIT $3) shown
             JOIN suggest s ON s.id = shown.id
