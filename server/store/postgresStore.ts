@@ -72,6 +72,9 @@ const TABLES = [
   'suggest_prefix_counts',
 ];
 
+/** Not FULL: the space is kept for the next import, and readers are never locked out. */
+const VACUUM_TABLES = `VACUUM ANALYZE ${TABLES.join(', ')}`;
+
 /**
  * A page of a list and its length in one round trip: the length row is always there, joined to
  * the ranks after the second parameter up to the third (one range of the primary key).
@@ -361,6 +364,10 @@ async function migrate(client: PoolClient, where: string): Promise<void> {
     const stored = await storedOn(client, true);
     if (stored?.catalogue) await replaceOn(client, stored.catalogue, stored.source);
   }
+  // Tables a migration just wrote have no statistics for the planner, and until a vacuum marks
+  // their pages visible an index-only walk reads the table beside the index: suggestions of one
+  // word took up to twice as long until autovacuum came round.
+  if (pending.length > 0) await client.query(writing(VACUUM_TABLES));
 }
 
 /**
@@ -569,8 +576,7 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
       });
     },
     async reclaimSpace() {
-      // Not FULL: the space is kept for the next import, and readers are never locked out.
-      await pool.query(writing(`VACUUM ANALYZE ${TABLES.join(', ')}`));
+      await pool.query(writing(VACUUM_TABLES));
     },
     close: () => store.close(),
   };
