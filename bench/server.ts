@@ -481,31 +481,43 @@ async function measureLargeCatalogue(base: CatalogueFile, databaseUrl?: string):
         'śyāma',
         'keśava nārāyaṇa',
       ];
-      const rows: string[] = [];
-      for (const text of queries) {
-        const address = `/api/suggest?name=${encodeURIComponent(text)}`;
-        const times: number[] = [];
-        let hits = 0;
-        for (let i = 0; i < (QUICK ? 20 : 200); i++) {
+      // Each text is asked a few times first, so the figures are of a server in its stride: the
+      // first answers also open the database connection, prepare the statements and compile the
+      // code they run. Then round after round over every text, so a drift in the machine's speed
+      // touches them all alike, and enough rounds that a p99 is not one slow answer.
+      const warmUps = QUICK ? 5 : 50;
+      const rounds = QUICK ? 50 : 1000;
+      const addresses = queries.map((text) => `/api/suggest?name=${encodeURIComponent(text)}`);
+      const hits = new Map<string, number>();
+      for (const address of addresses) {
+        for (let i = 0; i < warmUps; i++) {
           const answer = await get(server.url, address, agent);
-          times.push(answer.ms);
-          if (i === 0)
-            hits = (JSON.parse(answer.body) as { hits: { hits: unknown[] } }).hits.hits.length;
+          if (i === 0) {
+            const found = JSON.parse(answer.body) as { hits: { hits: unknown[] } };
+            hits.set(address, found.hits.hits.length);
+          }
         }
-        rows.push(
-          [
-            `"${text}"`.padEnd(18),
-            pad(hits, 5),
-            pad(percentile(times, 50).toFixed(2), 8),
-            pad(percentile(times, 99).toFixed(2), 8),
-            pad(Math.max(...times).toFixed(2), 8),
-          ].join(' '),
-        );
       }
+      const times = new Map<string, number[]>(addresses.map((address) => [address, []]));
+      for (let round = 0; round < rounds; round++) {
+        for (const address of addresses) {
+          times.get(address)!.push((await get(server.url, address, agent)).ms);
+        }
+      }
+      const rows = queries.map((text, i) => {
+        const measured = times.get(addresses[i])!;
+        return [
+          `"${text}"`.padEnd(18),
+          pad(hits.get(addresses[i])!, 5),
+          pad(percentile(measured, 50).toFixed(2), 8),
+          pad(percentile(measured, 99).toFixed(2), 8),
+          pad(Math.max(...measured).toFixed(2), 8),
+        ].join(' ');
+      });
       agent.destroy();
       console.log(
-        `Suggestions over ${LARGE_SONGS.toLocaleString('en')} songs, one at a time ` +
-          '(target: p99 at most 5 ms):',
+        `Suggestions over ${LARGE_SONGS.toLocaleString('en')} songs, one at a time, ` +
+          `${rounds} rounds after ${warmUps} of each to warm up (target: p99 at most 5 ms):`,
       );
       console.log('text                hits   p50 ms   p99 ms   max ms');
       for (const row of rows) console.log(row);

@@ -117,18 +117,28 @@ describe('both engines', () => {
     }
   });
 
-  // Word matches of typed words that repeat, or begin one another, or hold no word at all.
-  it.each(['jaya jaya', 'ja jaya', 'jaya ja gop', 'gop g jaya', 'kirtan 1 1', 'zz jaya', '!! go'])(
-    'suggest alike for %s',
-    async (typed) => {
-      const url = `/api/suggest?name=${encodeURIComponent(typed)}`;
-      const [sqlite, postgres] = await Promise.all(
-        servers.map((server) => server.inject({ url, headers: { host: '127.0.0.1' } })),
-      );
-      expect(postgres.statusCode).toBe(200);
-      expect(postgres.json()).toEqual(sqlite.json());
-    },
-  );
+  // Word matches of typed words that repeat, or begin one another, or hold no word at all, or
+  // that are each in some names but never together in one, or more than are shown, whose first
+  // by key are not the first by id.
+  it.each([
+    'jaya jaya',
+    'ja jaya',
+    'jaya ja gop',
+    'gop g jaya',
+    'kirtan 1 1',
+    'zz jaya',
+    '!! go',
+    'jaya kirtan',
+    'kirtan gov',
+    'number',
+  ])('suggest alike for %s', async (typed) => {
+    const url = `/api/suggest?name=${encodeURIComponent(typed)}`;
+    const [sqlite, postgres] = await Promise.all(
+      servers.map((server) => server.inject({ url, headers: { host: '127.0.0.1' } })),
+    );
+    expect(postgres.statusCode).toBe(200);
+    expect(postgres.json()).toEqual(sqlite.json());
+  });
 });
 
 describe.each(ENGINES)('on %s', (engine) => {
@@ -194,30 +204,53 @@ describe.each(ENGINES)('on %s', (engine) => {
   });
 });
 
-it('finds words in a PostgreSQL catalogue stored before word prefixes were kept', async () => {
-  const { databaseUrl } = await setting('PostgreSQL');
-  const typed = ['go', 'jaya gop', 'kirtan 2', 'गोपाल', 'zz'];
-  const first = await openEngine({ dataDir: dir, databaseUrl });
-  await first.replace(fixtureCatalogue(), 'import');
-  const expected = await Promise.all(typed.map((text) => suggest(first.store, text)));
-  await first.close();
-  expect(expected.map((found) => found.length > 0)).toEqual([true, true, true, true, false]);
-  // Back to the layout of the first migration, the catalogue in it.
-  await sql(
-    databaseUrl,
-    dir,
-    `DROP TABLE suggest_prefixes;
+// Each earlier layout of the word matches, made from today's tables with the catalogue in them.
+const EARLIER_LAYOUTS: [string, string][] = [
+  [
+    'before word prefixes were kept',
+    `DROP TABLE suggest_prefixes, suggest_prefix_counts;
      ALTER TABLE suggest ADD COLUMN words tsvector;
      DELETE FROM schema_migrations WHERE number > 1`,
-  );
+  ],
+  [
+    'with word prefixes but without the keys beside them',
+    `DROP TABLE suggest_prefixes, suggest_prefix_counts;
+     CREATE TABLE suggest_prefixes (prefix text COLLATE "C" NOT NULL, id integer NOT NULL,
+       PRIMARY KEY (prefix, id));
+     INSERT INTO suggest_prefixes (prefix, id)
+       SELECT DISTINCT left(word, n), id
+       FROM suggest, unnest(string_to_array(body, ' ')) AS word, generate_series(1, length(word)) AS n;
+     DELETE FROM schema_migrations WHERE number > 2`,
+  ],
+];
 
-  const again = await openEngine({ dataDir: dir, databaseUrl });
-  try {
-    expect(await Promise.all(typed.map((text) => suggest(again.store, text)))).toEqual(expected);
-  } finally {
-    await again.close();
-  }
-});
+it.each(EARLIER_LAYOUTS)(
+  'finds words in a PostgreSQL catalogue stored %s',
+  async (_layout, backToIt) => {
+    const { databaseUrl } = await setting('PostgreSQL');
+    const typed = ['go', 'jaya gop', 'kirtan 2', 'गोपाल', 'zz', 'gop zz'];
+    const first = await openEngine({ dataDir: dir, databaseUrl });
+    await first.replace(fixtureCatalogue(), 'import');
+    const expected = await Promise.all(typed.map((text) => suggest(first.store, text)));
+    await first.close();
+    expect(expected.map((found) => found.length > 0)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
+    await sql(databaseUrl, dir, backToIt);
+
+    const again = await openEngine({ dataDir: dir, databaseUrl });
+    try {
+      expect(await Promise.all(typed.map((text) => suggest(again.store, text)))).toEqual(expected);
+    } finally {
+      await again.close();
+    }
+  },
+);
 
 it('lays a SQLite file of the layout before migrations out afresh, from the catalogue it holds', async () => {
   const db = new Database(path.join(dir, 'catalogue.sqlite'));

@@ -116,6 +116,43 @@ export const MIGRATIONS: readonly Migration[] = [
       ALTER TABLE suggest DROP COLUMN words;
     `,
   },
+  {
+    number: 3,
+    name: 'each word prefix with its key and its place by name beside it, and counts of prefixes',
+    sqlite: '',
+    // Joining a list per typed word cost a descent of the B-tree for every id of the list the
+    // planner walked, a few microseconds each: thousands of them for two common words. With the
+    // searchable key beside each id in the index (each word after a space, so a word beginning
+    // with "har" is " har" found in it), one list is walked and the other words are checked in
+    // the entry it is on; with each prefix's count of ids at hand, the list walked is the
+    // shortest; and with each suggestion's place in the order of names (by key, then id) beside
+    // it, the matches are put in order before any is read from the suggestions. The table keeps
+    // its name and its prefix and id, so a server of the layout before reads it as it did.
+    postgres: `
+      CREATE TABLE suggest_prefixes_keyed (
+        prefix text COLLATE "C" NOT NULL,
+        id integer NOT NULL,
+        words text COLLATE "C" NOT NULL,
+        name_rank integer NOT NULL,
+        CONSTRAINT suggest_prefixes_keyed_pkey PRIMARY KEY (prefix, id) INCLUDE (words, name_rank)
+      );
+      INSERT INTO suggest_prefixes_keyed (prefix, id, words, name_rank)
+        SELECT p.prefix, p.id, ' ' || s.body, s.name_rank
+        FROM suggest_prefixes p
+        JOIN (SELECT id, body, row_number() OVER (ORDER BY folded, id)::integer AS name_rank
+          FROM suggest) s ON s.id = p.id
+        ORDER BY 1, 2;
+      DROP TABLE suggest_prefixes;
+      ALTER TABLE suggest_prefixes_keyed RENAME TO suggest_prefixes;
+      ALTER INDEX suggest_prefixes_keyed_pkey RENAME TO suggest_prefixes_pkey;
+      CREATE TABLE suggest_prefix_counts (
+        prefix text COLLATE "C" PRIMARY KEY,
+        ids integer NOT NULL
+      );
+      INSERT INTO suggest_prefix_counts (prefix, ids)
+        SELECT prefix, count(*) FROM suggest_prefixes GROUP BY prefix;
+    `,
+  },
 ];
 
 /** The last migration this server knows. */

@@ -3,7 +3,7 @@
  * those of the SQLite file (`migrations.ts`) and hold the same rows (`rows.ts`); suggestions use
  * PostgreSQL's own indexes: a B-tree over each name's search key in byte order for names that
  * begin with the typed text, and for word matches a B-tree over every prefix of every word of the
- * searchable key, each with the ids that hold it in order.
+ * searchable key, each with the ids that hold it in order and the key beside each id.
  *
  * Writes take one advisory lock: migrations and the first start's seeding, so servers starting
  * together lay the tables out and seed them once, and each import, which replaces the catalogue in
@@ -69,7 +69,11 @@ const TABLES = [
   ...Object.values(SONG_LIST_TABLES).map(({ table }) => table),
   'suggest',
   'suggest_prefixes',
+  'suggest_prefix_counts',
 ];
+
+/** Not FULL: the space is kept for the next import, and readers are never locked out. */
+const VACUUM_TABLES = `VACUUM ANALYZE ${TABLES.join(', ')}`;
 
 /**
  * A page of a list and its length in one round trip: the length row is always there, joined to
@@ -98,19 +102,37 @@ function requiredPrefixes(words: readonly string[]): string[] {
 }
 
 /**
- * The ids of the first `$limit` suggestions (by id) with a word beginning with each of `count`
- * prefixes, the prefixes from parameter `$first` on. Each prefix's ids are read in order from
- * the B-tree, so the planner merges the lists and stops at the limit, rather than gathering every
- * row that matches.
+ * The parameters of `wordIdsQuery` for `prefixes`: the one prefix; or the prefixes as an array,
+ * then each with a space before it.
  */
-function wordIdsQuery(count: number, first: number, limit: string): string {
-  const joins = Array.from(
-    { length: count - 1 },
-    (_, i) =>
-      `JOIN suggest_prefixes p${i + 1} ON p${i + 1}.id = p0.id AND p${i + 1}.prefix = $${first + i + 1}`,
-  ).join(' ');
-  return `SELECT p0.id FROM suggest_prefixes p0 ${joins}
-    WHERE p0.prefix = $${first} ORDER BY p0.id LIMIT ${limit}`;
+function wordIdsValues(prefixes: readonly string[]): unknown[] {
+  if (prefixes.length === 1) return [prefixes[0]];
+  return [prefixes, ...prefixes.map((prefix) => ` ${prefix}`)];
+}
+
+/**
+ * The ids, and places by name, of the first `$limit` suggestions (by id) with a word beginning
+ * with each of `count` prefixes, their parameters (`wordIdsValues`) from `$first` on and the limit
+ * after them. The list of the prefix with the fewest ids is read in id order (a prefix nothing
+ * has, counted as none, is read first and ends it at once), the other prefixes are looked for in
+ * the key kept beside each id, and the walk stops at the limit: the work is bounded by the
+ * shortest list, however common the other words are.
+ */
+function wordIdsQuery(count: number, first: number): string {
+  const columns = 'SELECT p.id, p.name_rank FROM suggest_prefixes p';
+  // One prefix's list is all there is to read: nothing to choose, nothing to check.
+  if (count === 1) return `${columns} WHERE p.prefix = $${first} ORDER BY p.id LIMIT $${first + 1}`;
+  const checks = Array.from(
+    { length: count },
+    (_, i) => `strpos(p.words, $${first + 1 + i}) > 0`,
+  ).join(' AND ');
+  return `${columns}
+    WHERE p.prefix = (
+        SELECT typed FROM unnest($${first}::text[]) AS typed
+          LEFT JOIN suggest_prefix_counts c ON c.prefix = typed
+        ORDER BY coalesce(c.ids, 0), typed LIMIT 1)
+      AND ${checks}
+    ORDER BY p.id LIMIT $${first + count + 1}`;
 }
 
 /** The address without its password, for messages. */
@@ -277,10 +299,16 @@ async function fillTables(client: PoolClient, catalogue: CatalogueFile, source: 
   );
   // Every prefix of every word of the keys just written, made where they are rather than sent.
   await client.query(
-    writing(`INSERT INTO suggest_prefixes (prefix, id)
-      SELECT DISTINCT left(word, n), id
-      FROM suggest, unnest(string_to_array(body, ' ')) AS word, generate_series(1, length(word)) AS n
+    writing(`INSERT INTO suggest_prefixes (prefix, id, words, name_rank)
+      SELECT DISTINCT left(word, n), id, ' ' || body, name_rank
+      FROM (SELECT id, body, row_number() OVER (ORDER BY folded, id)::integer AS name_rank
+          FROM suggest) s,
+        unnest(string_to_array(body, ' ')) AS word, generate_series(1, length(word)) AS n
       ORDER BY 1, 2`),
+  );
+  await client.query(
+    writing(`INSERT INTO suggest_prefix_counts (prefix, ids)
+      SELECT prefix, count(*) FROM suggest_prefixes GROUP BY prefix`),
   );
   await client.query('INSERT INTO meta (key, value) VALUES ($1, $2), ($3, $4)', [
     'source',
@@ -336,6 +364,10 @@ async function migrate(client: PoolClient, where: string): Promise<void> {
     const stored = await storedOn(client, true);
     if (stored?.catalogue) await replaceOn(client, stored.catalogue, stored.source);
   }
+  // Tables a migration just wrote have no statistics for the planner, and until a vacuum marks
+  // their pages visible an index-only walk reads the table beside the index: suggestions of one
+  // word took up to twice as long until autovacuum came round.
+  if (pending.length > 0) await client.query(writing(VACUUM_TABLES));
 }
 
 /**
@@ -414,19 +446,6 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
 
   const nameQuery = `SELECT ${SUGGESTION_COLUMNS} FROM suggest
     WHERE folded >= $1 AND folded < $2 ORDER BY folded, id LIMIT $3`;
-  /** The word matches of `count` prefixes, from parameter `$first` on, their limit after them. */
-  const wordQuery = (count: number, first: number) =>
-    `SELECT s.id, s.name, s.folded, s.kind, s.key, s.image FROM suggest s
-      JOIN (${wordIdsQuery(count, first, `$${first + count}`)}) m ON m.id = s.id`;
-
-  /**
-   * The name a word query is prepared under, or none. One word has one good plan, made once (its
-   * list read in order); for several, a plan made once for any words joins the lists in an order
-   * that suits some and costs others tenfold, so each is planned for its own words.
-   */
-  const wordStatement = (name: string, prefixes: readonly string[]) =>
-    prefixes.length === 1 ? name : undefined;
-
   const store: CatalogueStore = {
     async list(name) {
       const found = await rows<{ record: string }>({
@@ -485,27 +504,31 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
       const prefixes = requiredPrefixes(words);
       if (prefixes.length === 0) return [];
       return rows<Suggestion>({
-        name: wordStatement('suggest-words', prefixes),
-        text: `${wordQuery(prefixes.length, 1)} ORDER BY s.id`,
-        values: [...prefixes, limit],
+        // One plan fits any words of a count: which list is walked is chosen as it runs.
+        name: `suggest-words-${prefixes.length}`,
+        text: `SELECT s.id, s.name, s.folded, s.kind, s.key, s.image FROM suggest s
+          JOIN (${wordIdsQuery(prefixes.length, 1)}) m ON m.id = s.id ORDER BY s.id`,
+        values: [...wordIdsValues(prefixes), limit],
       });
     },
     async suggestByNameThenWords(folded, nameLimit, words, wordLimit) {
       const prefixes = requiredPrefixes(words);
       // One round trip: the word matches are looked up only when the names fell short, and of
-      // them only those that can be shown come back (by key, then id: "C" compares code points).
+      // them only those that can be shown are put in order (by their place by name) and read.
       const found = await rows<Suggestion & { part: number }>({
-        name: wordStatement('suggest-both', prefixes),
+        name: `suggest-both-${prefixes.length}`,
         text: `WITH names AS (${nameQuery})
           SELECT * FROM (
             SELECT 0 AS part, * FROM names
             UNION ALL
-            (SELECT 1 AS part, * FROM (${wordQuery(prefixes.length, 4)}) words
-              WHERE (SELECT count(*) FROM names) < $3 AND id NOT IN (SELECT id FROM names)
-              ORDER BY folded, id LIMIT $3)
+            SELECT 1 AS part, s.id, s.name, s.folded, s.kind, s.key, s.image
+            FROM (SELECT m.id FROM (${wordIdsQuery(prefixes.length, 4)}) m
+              WHERE (SELECT count(*) FROM names) < $3 AND m.id NOT IN (SELECT id FROM names)
+              ORDER BY m.name_rank LIMIT $3) shown
+            JOIN suggest s ON s.id = shown.id
           ) found
           ORDER BY part, folded, id`,
-        values: [folded, `${folded}\u{10ffff}`, nameLimit, ...prefixes, wordLimit],
+        values: [folded, `${folded}\u{10ffff}`, nameLimit, ...wordIdsValues(prefixes), wordLimit],
       });
       const strip = ({ part: _part, ...row }: Suggestion & { part: number }): Suggestion => row;
       return {
@@ -553,8 +576,7 @@ export async function postgresEngine(opts: PostgresOptions): Promise<CatalogueEn
       });
     },
     async reclaimSpace() {
-      // Not FULL: the space is kept for the next import, and readers are never locked out.
-      await pool.query(writing(`VACUUM ANALYZE ${TABLES.join(', ')}`));
+      await pool.query(writing(VACUUM_TABLES));
     },
     close: () => store.close(),
   };
