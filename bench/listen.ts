@@ -5,7 +5,9 @@
  *
  * - pressing Play on a song card until the audio's first advancing frame, for a song streamed
  *   from the server and for a kept one (answered by the service worker from the kept copy),
- *   beside a bare `<audio>` element playing the same file on the same page;
+ *   beside a bare `<audio>` element playing the same file on the same page, started by the
+ *   press of a plain button the same mouse presses (the floor), and timed from its own `play()`
+ *   call (printed too: it leaves the input's own dispatch out);
  * - keeping a 5-minute recording (pressing Download on the player until it says "Downloaded"),
  *   beside a plain `fetch` of the same file read to its end, on the machine's own network and
  *   on an emulated phone connection;
@@ -14,29 +16,24 @@
  * Medians of N runs (9 unless told), each in a fresh browser context after one warm-up. A
  * measurement to read, not a test: it never fails on a number.
  */
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import os from 'node:os';
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { parseArgs } from 'node:util';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { CATALOGUE_PORT_FILE, PHONE } from '../e2e/constants';
-import { freePort } from '../e2e/stack';
-import { buildWeb } from '../scripts/buildWeb';
+import { PHONE } from '../e2e/constants';
 import { launchChromium } from '../scripts/chromium';
 import { projectRoot } from '../scripts/paths';
 import { serveWeb } from '../scripts/serveWeb';
-import { startCatalogueServer } from '../server/app';
 import { renderWav } from '../server/media/wav';
+import { APP_OUT_DIR, HOST, parseRuns, startBenchStack } from './setUp';
 import { printAligned } from './table';
 
-const HOST = '127.0.0.1';
-const APP_OUT_DIR = path.join(projectRoot, 'dist-bench');
 const WAIT_MS = 60_000;
 const KEPT_CACHE = 'kept-songs';
 const KEPT_SONGS_KEY = 'keptSongsKey';
 const LIKED_KEY = 'shortlistedIdsKey';
 const KEPT_FOR_HEAP = 20;
+const PRESSED_BARE_ID = 'bench-pressed-bare';
 /** A phone's connection as Chromium's own "4G" preset gives it: 40 ms away, 20 Mbit/s down. */
 const PHONE_NETWORK = {
   offline: false,
@@ -57,23 +54,6 @@ interface BenchWindow {
   __benchPressedAt?: number;
   __benchWatch?: { srcEnd: string; at?: number };
   __benchLabel?: { label: string; at?: number };
-}
-
-function parseRuns(): number {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '9' } } });
-  const runs = Number(values.runs);
-  if (!Number.isInteger(runs) || runs < 1) {
-    throw new Error(`--runs wants a whole number of at least 1, not ${values.runs}`);
-  }
-  return runs;
-}
-
-async function cataloguePort(): Promise<number> {
-  const recorded = await readFile(path.join(APP_OUT_DIR, CATALOGUE_PORT_FILE), 'utf8').then(
-    (text) => Number(text.trim()),
-    () => 0,
-  );
-  return freePort(Number.isInteger(recorded) && recorded > 0 && recorded < 65536 ? recorded : 0);
 }
 
 /**
@@ -163,6 +143,40 @@ async function bareAudio(page: Page, url: string): Promise<number> {
   return at - started;
 }
 
+/**
+ * Milliseconds from lifting the finger off a plain button, on the same page and pressed by the
+ * same mouse as the app's Play, whose click makes a bare element and plays it, to that element's
+ * first advancing frame: the floor with the input's own dispatch in it, as in the app's figure.
+ */
+async function pressedBareAudio(page: Page, url: string): Promise<number> {
+  const srcEnd = new URL(url).pathname + new URL(url).search;
+  await watchFor(page, srcEnd);
+  await page.evaluate(
+    ({ address, id }) => {
+      document.getElementById(id)?.remove();
+      const button = document.createElement('button');
+      button.id = id;
+      button.textContent = 'Play bare';
+      button.style.cssText =
+        'position:fixed;left:0;top:0;width:120px;height:48px;z-index:2147483647;';
+      button.addEventListener('click', () => {
+        void new Audio(address).play().catch(() => undefined);
+      });
+      document.body.appendChild(button);
+    },
+    { address: url, id: PRESSED_BARE_ID },
+  );
+  await page.locator(`#${PRESSED_BARE_ID}`).click();
+  const at = await advancedAt(page);
+  const pressed = await page.evaluate(() => (window as unknown as BenchWindow).__benchPressedAt);
+  if (pressed === undefined) throw new Error('the press was not seen');
+  await page.evaluate((id) => {
+    for (const media of (window as unknown as BenchWindow).__benchMedia ?? []) media.pause();
+    document.getElementById(id)?.remove();
+  }, PRESSED_BARE_ID);
+  return at - pressed;
+}
+
 async function controlled(page: Page): Promise<void> {
   await page.waitForFunction(
     async () => {
@@ -209,7 +223,10 @@ interface PlaySample {
   /** Another song not kept, pressed while the kept one plays: its file is asked for first. */
   switched: number;
   kept: number;
+  /** A bare element, from its `play()` call. */
   bare: number;
+  /** A bare element, from the press of a plain button that plays it. */
+  pressedBare: number;
 }
 
 async function measurePlay(
@@ -261,7 +278,17 @@ async function measurePlay(
       page,
       `${catalogueUrl}${streamed.song_audios[0].audio_url}?bare=${run}`,
     );
-    return { streamed: streamedMs, switched: switchedMs, kept: keptMs, bare: bareMs };
+    const pressedBareMs = await pressedBareAudio(
+      page,
+      `${catalogueUrl}${streamed.song_audios[0].audio_url}?pressed=${run}`,
+    );
+    return {
+      streamed: streamedMs,
+      switched: switchedMs,
+      kept: keptMs,
+      bare: bareMs,
+      pressedBare: pressedBareMs,
+    };
   } finally {
     await context.close();
   }
@@ -388,26 +415,10 @@ const mb = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
 const ratio = (value: number, floor: number) => `${(value / floor).toFixed(2)}x`;
 
 async function main() {
-  const runs = parseRuns();
-  const port = await cataloguePort();
-  const catalogueUrl = `http://${HOST}:${port}`;
-  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'sunavi-bench-listen-'));
-  const closers: (() => Promise<void>)[] = [() => rm(dataDir, { recursive: true, force: true })];
+  const runs = parseRuns(9);
+  const stack = await startBenchStack('sunavi-bench-listen-');
+  const { catalogueUrl, dataDir } = stack;
   try {
-    console.log(`Building ${path.relative(projectRoot, APP_OUT_DIR)}/ and starting the catalogue`);
-    console.log(`server on ${catalogueUrl} over ${dataDir}…`);
-    const [catalogue, build] = await Promise.allSettled([
-      startCatalogueServer({ port, host: HOST, dataDir }).then((server) => {
-        closers.push(() => server.close());
-        return server;
-      }),
-      buildWeb({ outDir: APP_OUT_DIR, env: { SUNAVI_BASE_URL: catalogueUrl }, quiet: true }).then(
-        () => writeFile(path.join(APP_OUT_DIR, CATALOGUE_PORT_FILE), `${port}\n`),
-      ),
-    ]);
-    for (const outcome of [catalogue, build]) {
-      if (outcome.status === 'rejected') throw outcome.reason;
-    }
     const trending = (
       (await (await fetch(`${catalogueUrl}/api/category/1?p=1`)).json()) as {
         hits: CatalogueSong[];
@@ -436,9 +447,9 @@ async function main() {
     const twenty = liked.slice(0, KEPT_FOR_HEAP);
 
     const web = await serveWeb({ root: APP_OUT_DIR, port: 0, host: HOST });
-    closers.push(() => web.close());
+    stack.onClose(() => web.close());
     const browser = await launchChromium();
-    closers.push(() => browser.close());
+    stack.onClose(() => browser.close());
 
     const plays: PlaySample[] = [];
     const keeps: KeepSample[] = [];
@@ -456,12 +467,14 @@ async function main() {
       heaps.push(await measureHeap(browser, web.url, twenty));
       const last = plays[plays.length - 1];
       console.log(
-        `run ${run}/${runs}: play streamed ${ms(last.streamed)}, kept ${ms(last.kept)}, bare ${ms(last.bare)}; ` +
+        `run ${run}/${runs}: play streamed ${ms(last.streamed)}, kept ${ms(last.kept)}, ` +
+          `bare pressed ${ms(last.pressedBare)}, bare from play() ${ms(last.bare)}; ` +
           `keep ${ms(keeps[keeps.length - 1].keep)} against fetch ${ms(keeps[keeps.length - 1].fetch)}`,
       );
     }
 
     const bare = median(plays.map((s) => s.bare));
+    const pressedBare = median(plays.map((s) => s.pressedBare));
     const streamedMs = median(plays.map((s) => s.streamed));
     const keptMs = median(plays.map((s) => s.kept));
     const switchedMs = median(plays.map((s) => s.switched));
@@ -478,16 +491,36 @@ async function main() {
       [
         'Play → first advancing frame, streamed',
         ms(streamedMs),
-        ms(bare),
-        ratio(streamedMs, bare),
+        ms(pressedBare),
+        ratio(streamedMs, pressedBare),
         '≤ 1.3x',
       ],
-      ['Play → first advancing frame, kept', ms(keptMs), ms(bare), ratio(keptMs, bare), '≤ 1.3x'],
+      [
+        'Play → first advancing frame, kept',
+        ms(keptMs),
+        ms(pressedBare),
+        ratio(keptMs, pressedBare),
+        '≤ 1.3x',
+      ],
       [
         'Play → first advancing frame, streamed over another song',
         ms(switchedMs),
+        ms(pressedBare),
+        ratio(switchedMs, pressedBare),
+        '',
+      ],
+      [
+        '  streamed, against the bare element from its play()',
+        ms(streamedMs),
         ms(bare),
-        ratio(switchedMs, bare),
+        ratio(streamedMs, bare),
+        '',
+      ],
+      [
+        '  kept, against the bare element from its play()',
+        ms(keptMs),
+        ms(bare),
+        ratio(keptMs, bare),
         '',
       ],
       [
@@ -514,10 +547,16 @@ async function main() {
     ]);
     console.log('');
     console.log("The floors: a bare <audio> element on the same page playing the streamed song's");
-    console.log('file from the network; a plain fetch of the recording read to its end; the same');
-    console.log('page before "Download all". Heap figures are after a forced garbage collection.');
+    console.log(
+      'file from the network, started by the press of a plain button (timed, as ours, from',
+    );
+    console.log('the finger lifting) or, in the indented rows, timed from its own play() call; a');
+    console.log(
+      'plain fetch of the recording read to its end; the same page before "Download all".',
+    );
+    console.log('Heap figures are after a forced garbage collection.');
   } finally {
-    for (const close of closers.reverse()) await close().catch(() => {});
+    await stack.close();
   }
 }
 
