@@ -34,6 +34,8 @@ const KEPT_SONGS_KEY = 'keptSongsKey';
 const LIKED_KEY = 'shortlistedIdsKey';
 const KEPT_FOR_HEAP = 20;
 const PRESSED_BARE_ID = 'bench-pressed-bare';
+/** A cache of the bench's own, for the browser's own times of writing a file into Cache Storage. */
+const PLATFORM_CACHE = 'bench-platform';
 /** A phone's connection as Chromium's own "4G" preset gives it: 40 ms away, 20 Mbit/s down. */
 const PHONE_NETWORK = {
   offline: false,
@@ -297,6 +299,10 @@ async function measurePlay(
 interface KeepSample {
   keep: number;
   fetch: number;
+  /** The same fetch put into Cache Storage through a stream of the page's own, as progress needs. */
+  throughPage: number;
+  /** The same fetch put into Cache Storage as it came: the browser's own path, with no progress. */
+  straight: number;
 }
 
 async function measureKeep(
@@ -344,7 +350,35 @@ async function measureKeep(
       await response.arrayBuffer();
       return performance.now() - start;
     }, `${catalogueUrl}${song.song_audios[0].audio_url}?plain=${run}`);
-    return { keep: keepMs, fetch: fetchMs };
+    // What the browser allows: the bytes must pass through the page to be counted, and Cache
+    // Storage takes them from a stream of the page's own more slowly than from the network's.
+    const platform = await page.evaluate(
+      async ({ url, cacheName }) => {
+        const cache = await caches.open(cacheName);
+        let start = performance.now();
+        const counted = await fetch(`${url}-through`, { cache: 'no-store' });
+        const reader = (counted.body as ReadableStream<Uint8Array>).getReader();
+        const body = new ReadableStream<Uint8Array>({
+          async pull(controller) {
+            const { done, value } = await reader.read();
+            if (done) controller.close();
+            else controller.enqueue(value);
+          },
+        });
+        await cache.put(`${url}-through`, new Response(body));
+        const throughPage = performance.now() - start;
+        start = performance.now();
+        await cache.put(`${url}-straight`, await fetch(`${url}-straight`, { cache: 'no-store' }));
+        const straight = performance.now() - start;
+        await caches.delete(cacheName);
+        return { throughPage, straight };
+      },
+      {
+        url: `${catalogueUrl}${song.song_audios[0].audio_url}?platform=${run}`,
+        cacheName: PLATFORM_CACHE,
+      },
+    );
+    return { keep: keepMs, fetch: fetchMs, ...platform };
   } finally {
     await context.close();
   }
@@ -480,6 +514,8 @@ async function main() {
     const switchedMs = median(plays.map((s) => s.switched));
     const keep = median(keeps.map((s) => s.keep));
     const plain = median(keeps.map((s) => s.fetch));
+    const throughPage = median(keeps.map((s) => s.throughPage));
+    const straight = median(keeps.map((s) => s.straight));
     const phoneKeep = median(phoneKeeps.map((s) => s.keep));
     const phonePlain = median(phoneKeeps.map((s) => s.fetch));
     const before = median(heaps.map((s) => s.before));
@@ -531,6 +567,27 @@ async function main() {
         '≤ 1.2x',
       ],
       [
+        '  the browser: that fetch into Cache Storage through the page',
+        ms(throughPage),
+        ms(plain),
+        ratio(throughPage, plain),
+        '',
+      ],
+      [
+        '  the browser: that fetch straight into Cache Storage',
+        ms(straight),
+        ms(plain),
+        ratio(straight, plain),
+        '',
+      ],
+      [
+        '  keep, against that fetch into Cache Storage through the page',
+        ms(keep),
+        ms(throughPage),
+        ratio(keep, throughPage),
+        '',
+      ],
+      [
         'keep the same, emulated phone network (4G)',
         ms(phoneKeep),
         ms(phonePlain),
@@ -551,9 +608,12 @@ async function main() {
       'file from the network, started by the press of a plain button (timed, as ours, from',
     );
     console.log('the finger lifting) or, in the indented rows, timed from its own play() call; a');
+    console.log('plain fetch of the recording read to its end (and, indented, what writing that');
+    console.log('fetch into Cache Storage costs the browser: through a stream of the page, which');
     console.log(
-      'plain fetch of the recording read to its end; the same page before "Download all".',
+      'counting its bytes for the progress needs, or straight, which shows no progress);',
     );
+    console.log('the same page before "Download all".');
     console.log('Heap figures are after a forced garbage collection.');
   } finally {
     await stack.close();
