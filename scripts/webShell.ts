@@ -93,6 +93,13 @@ export async function writeServiceWorker(
           cacheableResponse: { statuses: [0, 200] },
           plugins: [
             {
+              // A picture a page element showed is kept as the element fetched it, opaque; the
+              // app's own fetch of it (to keep it with a song) must read it, and an opaque answer
+              // to that fetch fails it. That fetch goes to the network instead.
+              cachedResponseWillBeUsed: async ({ request, cachedResponse }) =>
+                cachedResponse?.type === 'opaque' && request.mode === 'cors'
+                  ? null
+                  : cachedResponse,
               // Written out: the worker gets this function's text, not the module around it.
               handlerDidError: async ({ request }) =>
                 caches.match(request.url, { cacheName: 'kept-songs' }),
