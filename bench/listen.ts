@@ -9,8 +9,9 @@
  *   press of a plain button the same mouse presses (the floor), and timed from its own `play()`
  *   call (printed too: it leaves the input's own dispatch out);
  * - keeping a 5-minute recording (pressing Download on the player until it says "Downloaded"),
- *   beside a plain `fetch` of the same file read to its end, on the machine's own network and
- *   on an emulated phone connection;
+ *   beside a plain `fetch` of the same file read to its end, started by a plain button pressed
+ *   the same way and timed to the frame that shows its label (the floor), and timed from its
+ *   call (printed too), on the machine's own network and on an emulated phone connection;
  * - the page's JS heap after "Download all" kept 20 liked songs, beside the same page before.
  *
  * Medians of N runs (9 unless told), each in a fresh browser context after one warm-up. A
@@ -34,6 +35,7 @@ const KEPT_SONGS_KEY = 'keptSongsKey';
 const LIKED_KEY = 'shortlistedIdsKey';
 const KEPT_FOR_HEAP = 20;
 const PRESSED_BARE_ID = 'bench-pressed-bare';
+const PRESSED_FETCH_ID = 'bench-pressed-fetch';
 /** A cache of the bench's own, for the browser's own times of writing a file into Cache Storage. */
 const PLATFORM_CACHE = 'bench-platform';
 /** A phone's connection as Chromium's own "4G" preset gives it: 40 ms away, 20 Mbit/s down. */
@@ -179,6 +181,48 @@ async function pressedBareAudio(page: Page, url: string): Promise<number> {
   return at - pressed;
 }
 
+/**
+ * Milliseconds from lifting the finger off a plain button, pressed as the app's Download is, whose
+ * click fetches `url` and reads it to its end, to the first frame that shows the label it then
+ * puts on the page: the plain fetch timed the way keeping is, press and frame included.
+ */
+async function pressedFetch(page: Page, url: string): Promise<number> {
+  const label = 'Fetched';
+  await page.evaluate(
+    ({ address, id, done }) => {
+      document.getElementById(id)?.remove();
+      const button = document.createElement('button');
+      button.id = id;
+      button.textContent = 'Fetch';
+      button.style.cssText =
+        'position:fixed;left:0;top:0;width:120px;height:48px;z-index:2147483647;';
+      button.addEventListener('click', () => {
+        void fetch(address, { cache: 'no-store' })
+          .then((response) => response.arrayBuffer())
+          .then(() => button.setAttribute('aria-label', done));
+      });
+      document.body.appendChild(button);
+      (window as unknown as BenchWindow).__benchLabel = { label: done };
+    },
+    { address: url, id: PRESSED_FETCH_ID, done: label },
+  );
+  await page.locator(`#${PRESSED_FETCH_ID}`).click();
+  const shownAt = (await (
+    await page.waitForFunction(
+      () => (window as unknown as BenchWindow).__benchLabel?.at,
+      undefined,
+      {
+        timeout: WAIT_MS,
+        polling: 50,
+      },
+    )
+  ).jsonValue()) as number;
+  const pressedAt = await page.evaluate(() => (window as unknown as BenchWindow).__benchPressedAt);
+  if (pressedAt === undefined) throw new Error('the press was not seen');
+  await page.evaluate((id) => document.getElementById(id)?.remove(), PRESSED_FETCH_ID);
+  return shownAt - pressedAt;
+}
+
 async function controlled(page: Page): Promise<void> {
   await page.waitForFunction(
     async () => {
@@ -298,7 +342,10 @@ async function measurePlay(
 
 interface KeepSample {
   keep: number;
+  /** A plain fetch read to its end, timed from its call to its end. */
   fetch: number;
+  /** The same, started by a plain button's press and timed as keeping is, to a label on screen. */
+  pressedFetch: number;
   /** The same fetch put into Cache Storage through a stream of the page's own, as progress needs. */
   throughPage: number;
   /** The same fetch put into Cache Storage as it came: the browser's own path, with no progress. */
@@ -350,6 +397,10 @@ async function measureKeep(
       await response.arrayBuffer();
       return performance.now() - start;
     }, `${catalogueUrl}${song.song_audios[0].audio_url}?plain=${run}`);
+    const pressedFetchMs = await pressedFetch(
+      page,
+      `${catalogueUrl}${song.song_audios[0].audio_url}?pressed=${run}`,
+    );
     // What the browser allows: the bytes must pass through the page to be counted, and Cache
     // Storage takes them from a stream of the page's own more slowly than from the network's.
     const platform = await page.evaluate(
@@ -378,7 +429,7 @@ async function measureKeep(
         cacheName: PLATFORM_CACHE,
       },
     );
-    return { keep: keepMs, fetch: fetchMs, ...platform };
+    return { keep: keepMs, fetch: fetchMs, pressedFetch: pressedFetchMs, ...platform };
   } finally {
     await context.close();
   }
@@ -503,7 +554,8 @@ async function main() {
       console.log(
         `run ${run}/${runs}: play streamed ${ms(last.streamed)}, kept ${ms(last.kept)}, ` +
           `bare pressed ${ms(last.pressedBare)}, bare from play() ${ms(last.bare)}; ` +
-          `keep ${ms(keeps[keeps.length - 1].keep)} against fetch ${ms(keeps[keeps.length - 1].fetch)}`,
+          `keep ${ms(keeps[keeps.length - 1].keep)} against fetch pressed ` +
+          `${ms(keeps[keeps.length - 1].pressedFetch)}, from its call ${ms(keeps[keeps.length - 1].fetch)}`,
       );
     }
 
@@ -514,6 +566,8 @@ async function main() {
     const switchedMs = median(plays.map((s) => s.switched));
     const keep = median(keeps.map((s) => s.keep));
     const plain = median(keeps.map((s) => s.fetch));
+    const pressedPlain = median(keeps.map((s) => s.pressedFetch));
+    const phonePressedPlain = median(phoneKeeps.map((s) => s.pressedFetch));
     const throughPage = median(keeps.map((s) => s.throughPage));
     const straight = median(keeps.map((s) => s.straight));
     const phoneKeep = median(phoneKeeps.map((s) => s.keep));
@@ -562,9 +616,16 @@ async function main() {
       [
         `keep a 5-minute recording (${mb(longBytes)}), local network`,
         ms(keep),
+        ms(pressedPlain),
+        ratio(keep, pressedPlain),
+        '≤ 1.2x',
+      ],
+      [
+        '  keep, against the plain fetch from its call',
+        ms(keep),
         ms(plain),
         ratio(keep, plain),
-        '≤ 1.2x',
+        '',
       ],
       [
         '  the browser: that fetch into Cache Storage through the page',
@@ -590,9 +651,16 @@ async function main() {
       [
         'keep the same, emulated phone network (4G)',
         ms(phoneKeep),
+        ms(phonePressedPlain),
+        ratio(phoneKeep, phonePressedPlain),
+        '≤ 1.2x',
+      ],
+      [
+        '  keep over 4G, against the plain fetch from its call',
+        ms(phoneKeep),
         ms(phonePlain),
         ratio(phoneKeep, phonePlain),
-        '≤ 1.2x',
+        '',
       ],
       [
         `JS heap after keeping ${KEPT_FOR_HEAP} songs (${mb(keptBytes)} kept)`,
@@ -603,17 +671,18 @@ async function main() {
       ],
     ]);
     console.log('');
-    console.log("The floors: a bare <audio> element on the same page playing the streamed song's");
-    console.log(
-      'file from the network, started by the press of a plain button (timed, as ours, from',
-    );
-    console.log('the finger lifting) or, in the indented rows, timed from its own play() call; a');
-    console.log('plain fetch of the recording read to its end (and, indented, what writing that');
-    console.log('fetch into Cache Storage costs the browser: through a stream of the page, which');
-    console.log(
-      'counting its bytes for the progress needs, or straight, which shows no progress);',
-    );
-    console.log('the same page before "Download all".');
+    for (const line of [
+      "The floors: a bare <audio> element on the same page playing the streamed song's file from",
+      'the network, started by a plain button pressed as Play is and timed, as ours, from the',
+      'finger lifting (indented: timed from its own play() call); a plain fetch of the recording',
+      'read to its end, started by a plain button pressed as Download is and timed, as keeping is,',
+      'to the frame that shows its label (indented: from its call to its end; and what writing',
+      'that fetch into Cache Storage costs the browser, through a stream of the page as counting',
+      'its bytes for the progress needs, or straight, which shows no progress); the same page',
+      'before "Download all".',
+    ]) {
+      console.log(line);
+    }
     console.log('Heap figures are after a forced garbage collection.');
   } finally {
     await stack.close();
