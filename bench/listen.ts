@@ -5,38 +5,39 @@
  *
  * - pressing Play on a song card until the audio's first advancing frame, for a song streamed
  *   from the server and for a kept one (answered by the service worker from the kept copy),
- *   beside a bare `<audio>` element playing the same file on the same page;
+ *   beside a bare `<audio>` element playing the same file on the same page, started by the
+ *   press of a plain button the same mouse presses (the floor), and timed from its own `play()`
+ *   call (printed too: it leaves the input's own dispatch out);
  * - keeping a 5-minute recording (pressing Download on the player until it says "Downloaded"),
- *   beside a plain `fetch` of the same file read to its end, on the machine's own network and
- *   on an emulated phone connection;
+ *   beside a plain `fetch` of the same file read to its end, started by a plain button pressed
+ *   the same way and timed to the frame that shows its label (the floor), and timed from its
+ *   call (printed too), on the machine's own network and on an emulated phone connection;
  * - the page's JS heap after "Download all" kept 20 liked songs, beside the same page before.
  *
  * Medians of N runs (9 unless told), each in a fresh browser context after one warm-up. A
  * measurement to read, not a test: it never fails on a number.
  */
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import os from 'node:os';
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { parseArgs } from 'node:util';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { CATALOGUE_PORT_FILE, PHONE } from '../e2e/constants';
-import { freePort } from '../e2e/stack';
-import { buildWeb } from '../scripts/buildWeb';
+import { PHONE } from '../e2e/constants';
 import { launchChromium } from '../scripts/chromium';
 import { projectRoot } from '../scripts/paths';
 import { serveWeb } from '../scripts/serveWeb';
-import { startCatalogueServer } from '../server/app';
 import { renderWav } from '../server/media/wav';
+import { APP_OUT_DIR, HOST, parseRuns, startBenchStack } from './setUp';
 import { printAligned } from './table';
 
-const HOST = '127.0.0.1';
-const APP_OUT_DIR = path.join(projectRoot, 'dist-bench');
 const WAIT_MS = 60_000;
 const KEPT_CACHE = 'kept-songs';
 const KEPT_SONGS_KEY = 'keptSongsKey';
 const LIKED_KEY = 'shortlistedIdsKey';
 const KEPT_FOR_HEAP = 20;
+const PRESSED_BARE_ID = 'bench-pressed-bare';
+const PRESSED_FETCH_ID = 'bench-pressed-fetch';
+/** A cache of the bench's own, for the browser's own times of writing a file into Cache Storage. */
+const PLATFORM_CACHE = 'bench-platform';
 /** A phone's connection as Chromium's own "4G" preset gives it: 40 ms away, 20 Mbit/s down. */
 const PHONE_NETWORK = {
   offline: false,
@@ -57,23 +58,6 @@ interface BenchWindow {
   __benchPressedAt?: number;
   __benchWatch?: { srcEnd: string; at?: number };
   __benchLabel?: { label: string; at?: number };
-}
-
-function parseRuns(): number {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '9' } } });
-  const runs = Number(values.runs);
-  if (!Number.isInteger(runs) || runs < 1) {
-    throw new Error(`--runs wants a whole number of at least 1, not ${values.runs}`);
-  }
-  return runs;
-}
-
-async function cataloguePort(): Promise<number> {
-  const recorded = await readFile(path.join(APP_OUT_DIR, CATALOGUE_PORT_FILE), 'utf8').then(
-    (text) => Number(text.trim()),
-    () => 0,
-  );
-  return freePort(Number.isInteger(recorded) && recorded > 0 && recorded < 65536 ? recorded : 0);
 }
 
 /**
@@ -163,6 +147,82 @@ async function bareAudio(page: Page, url: string): Promise<number> {
   return at - started;
 }
 
+/**
+ * Milliseconds from lifting the finger off a plain button, on the same page and pressed by the
+ * same mouse as the app's Play, whose click makes a bare element and plays it, to that element's
+ * first advancing frame: the floor with the input's own dispatch in it, as in the app's figure.
+ */
+async function pressedBareAudio(page: Page, url: string): Promise<number> {
+  const srcEnd = new URL(url).pathname + new URL(url).search;
+  await watchFor(page, srcEnd);
+  await page.evaluate(
+    ({ address, id }) => {
+      document.getElementById(id)?.remove();
+      const button = document.createElement('button');
+      button.id = id;
+      button.textContent = 'Play bare';
+      button.style.cssText =
+        'position:fixed;left:0;top:0;width:120px;height:48px;z-index:2147483647;';
+      button.addEventListener('click', () => {
+        void new Audio(address).play().catch(() => undefined);
+      });
+      document.body.appendChild(button);
+    },
+    { address: url, id: PRESSED_BARE_ID },
+  );
+  await page.locator(`#${PRESSED_BARE_ID}`).click();
+  const at = await advancedAt(page);
+  const pressed = await page.evaluate(() => (window as unknown as BenchWindow).__benchPressedAt);
+  if (pressed === undefined) throw new Error('the press was not seen');
+  await page.evaluate((id) => {
+    for (const media of (window as unknown as BenchWindow).__benchMedia ?? []) media.pause();
+    document.getElementById(id)?.remove();
+  }, PRESSED_BARE_ID);
+  return at - pressed;
+}
+
+/**
+ * Milliseconds from lifting the finger off a plain button, pressed as the app's Download is, whose
+ * click fetches `url` and reads it to its end, to the first frame that shows the label it then
+ * puts on the page: the plain fetch timed the way keeping is, press and frame included.
+ */
+async function pressedFetch(page: Page, url: string): Promise<number> {
+  const label = 'Fetched';
+  await page.evaluate(
+    ({ address, id, done }) => {
+      document.getElementById(id)?.remove();
+      const button = document.createElement('button');
+      button.id = id;
+      button.textContent = 'Fetch';
+      button.style.cssText =
+        'position:fixed;left:0;top:0;width:120px;height:48px;z-index:2147483647;';
+      button.addEventListener('click', () => {
+        void fetch(address, { cache: 'no-store' })
+          .then((response) => response.arrayBuffer())
+          .then(() => button.setAttribute('aria-label', done));
+      });
+      document.body.appendChild(button);
+      (window as unknown as BenchWindow).__benchLabel = { label: done };
+    },
+    { address: url, id: PRESSED_FETCH_ID, done: label },
+  );
+  await page.locator(`#${PRESSED_FETCH_ID}`).click();
+  const shownAt = (await (
+    await page.waitForFunction(
+      () => (window as unknown as BenchWindow).__benchLabel?.at,
+      undefined,
+      {
+        timeout: WAIT_MS,
+        polling: 50,
+      },
+    )
+  ).jsonValue()) as number;
+  const pressedAt = await page.evaluate(() => (window as unknown as BenchWindow).__benchPressedAt);
+  if (pressedAt === undefined) throw new Error('the press was not seen');
+  await page.evaluate((id) => document.getElementById(id)?.remove(), PRESSED_FETCH_ID);
+  return shownAt - pressedAt;
+}
+
 async function controlled(page: Page): Promise<void> {
   await page.waitForFunction(
     async () => {
@@ -209,7 +269,10 @@ interface PlaySample {
   /** Another song not kept, pressed while the kept one plays: its file is asked for first. */
   switched: number;
   kept: number;
+  /** A bare element, from its `play()` call. */
   bare: number;
+  /** A bare element, from the press of a plain button that plays it. */
+  pressedBare: number;
 }
 
 async function measurePlay(
@@ -261,7 +324,17 @@ async function measurePlay(
       page,
       `${catalogueUrl}${streamed.song_audios[0].audio_url}?bare=${run}`,
     );
-    return { streamed: streamedMs, switched: switchedMs, kept: keptMs, bare: bareMs };
+    const pressedBareMs = await pressedBareAudio(
+      page,
+      `${catalogueUrl}${streamed.song_audios[0].audio_url}?pressed=${run}`,
+    );
+    return {
+      streamed: streamedMs,
+      switched: switchedMs,
+      kept: keptMs,
+      bare: bareMs,
+      pressedBare: pressedBareMs,
+    };
   } finally {
     await context.close();
   }
@@ -269,7 +342,14 @@ async function measurePlay(
 
 interface KeepSample {
   keep: number;
+  /** A plain fetch read to its end, timed from its call to its end. */
   fetch: number;
+  /** The same, started by a plain button's press and timed as keeping is, to a label on screen. */
+  pressedFetch: number;
+  /** The same fetch put into Cache Storage through a stream of the page's own, as progress needs. */
+  throughPage: number;
+  /** The same fetch put into Cache Storage as it came: the browser's own path, with no progress. */
+  straight: number;
 }
 
 async function measureKeep(
@@ -317,7 +397,39 @@ async function measureKeep(
       await response.arrayBuffer();
       return performance.now() - start;
     }, `${catalogueUrl}${song.song_audios[0].audio_url}?plain=${run}`);
-    return { keep: keepMs, fetch: fetchMs };
+    const pressedFetchMs = await pressedFetch(
+      page,
+      `${catalogueUrl}${song.song_audios[0].audio_url}?pressed=${run}`,
+    );
+    // What the browser allows: the bytes must pass through the page to be counted, and Cache
+    // Storage takes them from a stream of the page's own more slowly than from the network's.
+    const platform = await page.evaluate(
+      async ({ url, cacheName }) => {
+        const cache = await caches.open(cacheName);
+        let start = performance.now();
+        const counted = await fetch(`${url}-through`, { cache: 'no-store' });
+        const reader = (counted.body as ReadableStream<Uint8Array>).getReader();
+        const body = new ReadableStream<Uint8Array>({
+          async pull(controller) {
+            const { done, value } = await reader.read();
+            if (done) controller.close();
+            else controller.enqueue(value);
+          },
+        });
+        await cache.put(`${url}-through`, new Response(body));
+        const throughPage = performance.now() - start;
+        start = performance.now();
+        await cache.put(`${url}-straight`, await fetch(`${url}-straight`, { cache: 'no-store' }));
+        const straight = performance.now() - start;
+        await caches.delete(cacheName);
+        return { throughPage, straight };
+      },
+      {
+        url: `${catalogueUrl}${song.song_audios[0].audio_url}?platform=${run}`,
+        cacheName: PLATFORM_CACHE,
+      },
+    );
+    return { keep: keepMs, fetch: fetchMs, pressedFetch: pressedFetchMs, ...platform };
   } finally {
     await context.close();
   }
@@ -388,26 +500,10 @@ const mb = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
 const ratio = (value: number, floor: number) => `${(value / floor).toFixed(2)}x`;
 
 async function main() {
-  const runs = parseRuns();
-  const port = await cataloguePort();
-  const catalogueUrl = `http://${HOST}:${port}`;
-  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'sunavi-bench-listen-'));
-  const closers: (() => Promise<void>)[] = [() => rm(dataDir, { recursive: true, force: true })];
+  const runs = parseRuns(9);
+  const stack = await startBenchStack('sunavi-bench-listen-');
+  const { catalogueUrl, dataDir } = stack;
   try {
-    console.log(`Building ${path.relative(projectRoot, APP_OUT_DIR)}/ and starting the catalogue`);
-    console.log(`server on ${catalogueUrl} over ${dataDir}…`);
-    const [catalogue, build] = await Promise.allSettled([
-      startCatalogueServer({ port, host: HOST, dataDir }).then((server) => {
-        closers.push(() => server.close());
-        return server;
-      }),
-      buildWeb({ outDir: APP_OUT_DIR, env: { SUNAVI_BASE_URL: catalogueUrl }, quiet: true }).then(
-        () => writeFile(path.join(APP_OUT_DIR, CATALOGUE_PORT_FILE), `${port}\n`),
-      ),
-    ]);
-    for (const outcome of [catalogue, build]) {
-      if (outcome.status === 'rejected') throw outcome.reason;
-    }
     const trending = (
       (await (await fetch(`${catalogueUrl}/api/category/1?p=1`)).json()) as {
         hits: CatalogueSong[];
@@ -436,9 +532,9 @@ async function main() {
     const twenty = liked.slice(0, KEPT_FOR_HEAP);
 
     const web = await serveWeb({ root: APP_OUT_DIR, port: 0, host: HOST });
-    closers.push(() => web.close());
+    stack.onClose(() => web.close());
     const browser = await launchChromium();
-    closers.push(() => browser.close());
+    stack.onClose(() => browser.close());
 
     const plays: PlaySample[] = [];
     const keeps: KeepSample[] = [];
@@ -456,17 +552,24 @@ async function main() {
       heaps.push(await measureHeap(browser, web.url, twenty));
       const last = plays[plays.length - 1];
       console.log(
-        `run ${run}/${runs}: play streamed ${ms(last.streamed)}, kept ${ms(last.kept)}, bare ${ms(last.bare)}; ` +
-          `keep ${ms(keeps[keeps.length - 1].keep)} against fetch ${ms(keeps[keeps.length - 1].fetch)}`,
+        `run ${run}/${runs}: play streamed ${ms(last.streamed)}, kept ${ms(last.kept)}, ` +
+          `bare pressed ${ms(last.pressedBare)}, bare from play() ${ms(last.bare)}; ` +
+          `keep ${ms(keeps[keeps.length - 1].keep)} against fetch pressed ` +
+          `${ms(keeps[keeps.length - 1].pressedFetch)}, from its call ${ms(keeps[keeps.length - 1].fetch)}`,
       );
     }
 
     const bare = median(plays.map((s) => s.bare));
+    const pressedBare = median(plays.map((s) => s.pressedBare));
     const streamedMs = median(plays.map((s) => s.streamed));
     const keptMs = median(plays.map((s) => s.kept));
     const switchedMs = median(plays.map((s) => s.switched));
     const keep = median(keeps.map((s) => s.keep));
     const plain = median(keeps.map((s) => s.fetch));
+    const pressedPlain = median(keeps.map((s) => s.pressedFetch));
+    const phonePressedPlain = median(phoneKeeps.map((s) => s.pressedFetch));
+    const throughPage = median(keeps.map((s) => s.throughPage));
+    const straight = median(keeps.map((s) => s.straight));
     const phoneKeep = median(phoneKeeps.map((s) => s.keep));
     const phonePlain = median(phoneKeeps.map((s) => s.fetch));
     const before = median(heaps.map((s) => s.before));
@@ -478,31 +581,86 @@ async function main() {
       [
         'Play → first advancing frame, streamed',
         ms(streamedMs),
-        ms(bare),
-        ratio(streamedMs, bare),
+        ms(pressedBare),
+        ratio(streamedMs, pressedBare),
         '≤ 1.3x',
       ],
-      ['Play → first advancing frame, kept', ms(keptMs), ms(bare), ratio(keptMs, bare), '≤ 1.3x'],
+      [
+        'Play → first advancing frame, kept',
+        ms(keptMs),
+        ms(pressedBare),
+        ratio(keptMs, pressedBare),
+        '≤ 1.3x',
+      ],
       [
         'Play → first advancing frame, streamed over another song',
         ms(switchedMs),
+        ms(pressedBare),
+        ratio(switchedMs, pressedBare),
+        '',
+      ],
+      [
+        '  streamed, against the bare element from its play()',
+        ms(streamedMs),
         ms(bare),
-        ratio(switchedMs, bare),
+        ratio(streamedMs, bare),
+        '',
+      ],
+      [
+        '  kept, against the bare element from its play()',
+        ms(keptMs),
+        ms(bare),
+        ratio(keptMs, bare),
         '',
       ],
       [
         `keep a 5-minute recording (${mb(longBytes)}), local network`,
         ms(keep),
+        ms(pressedPlain),
+        ratio(keep, pressedPlain),
+        '≤ 1.2x',
+      ],
+      [
+        '  keep, against the plain fetch from its call',
+        ms(keep),
         ms(plain),
         ratio(keep, plain),
-        '≤ 1.2x',
+        '',
+      ],
+      [
+        '  the browser: that fetch into Cache Storage through the page',
+        ms(throughPage),
+        ms(plain),
+        ratio(throughPage, plain),
+        '',
+      ],
+      [
+        '  the browser: that fetch straight into Cache Storage',
+        ms(straight),
+        ms(plain),
+        ratio(straight, plain),
+        '',
+      ],
+      [
+        '  keep, against that fetch into Cache Storage through the page',
+        ms(keep),
+        ms(throughPage),
+        ratio(keep, throughPage),
+        '',
       ],
       [
         'keep the same, emulated phone network (4G)',
         ms(phoneKeep),
+        ms(phonePressedPlain),
+        ratio(phoneKeep, phonePressedPlain),
+        '≤ 1.2x',
+      ],
+      [
+        '  keep over 4G, against the plain fetch from its call',
+        ms(phoneKeep),
         ms(phonePlain),
         ratio(phoneKeep, phonePlain),
-        '≤ 1.2x',
+        '',
       ],
       [
         `JS heap after keeping ${KEPT_FOR_HEAP} songs (${mb(keptBytes)} kept)`,
@@ -513,11 +671,21 @@ async function main() {
       ],
     ]);
     console.log('');
-    console.log("The floors: a bare <audio> element on the same page playing the streamed song's");
-    console.log('file from the network; a plain fetch of the recording read to its end; the same');
-    console.log('page before "Download all". Heap figures are after a forced garbage collection.');
+    for (const line of [
+      "The floors: a bare <audio> element on the same page playing the streamed song's file from",
+      'the network, started by a plain button pressed as Play is and timed, as ours, from the',
+      'finger lifting (indented: timed from its own play() call); a plain fetch of the recording',
+      'read to its end, started by a plain button pressed as Download is and timed, as keeping is,',
+      'to the frame that shows its label (indented: from its call to its end; and what writing',
+      'that fetch into Cache Storage costs the browser, through a stream of the page as counting',
+      'its bytes for the progress needs, or straight, which shows no progress); the same page',
+      'before "Download all".',
+    ]) {
+      console.log(line);
+    }
+    console.log('Heap figures are after a forced garbage collection.');
   } finally {
-    for (const close of closers.reverse()) await close().catch(() => {});
+    await stack.close();
   }
 }
 

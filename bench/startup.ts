@@ -6,24 +6,17 @@
  * builds, loads each page N times in a fresh browser context and prints the medians.
  * A measurement to read, not a test: it never fails on a number.
  */
-import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
-import os from 'node:os';
+import { stat } from 'node:fs/promises';
 import path from 'node:path';
-import { parseArgs } from 'node:util';
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { CATALOGUE_PORT_FILE, PHONE } from '../e2e/constants';
-import { freePort } from '../e2e/stack';
+import { PHONE } from '../e2e/constants';
 import { buildEmptyApp, EMPTY_OUT_DIR } from './emptyApp';
-import { buildWeb } from '../scripts/buildWeb';
 import { launchChromium } from '../scripts/chromium';
-import { projectRoot } from '../scripts/paths';
 import { serveWeb } from '../scripts/serveWeb';
-import { startCatalogueServer } from '../server/app';
+import { APP_OUT_DIR, HOST, parseRuns, startBenchStack } from './setUp';
 import { printAligned } from './table';
 
-const HOST = '127.0.0.1';
-const APP_OUT_DIR = path.join(projectRoot, 'dist-bench');
 const READY_TIMEOUT_MS = 60_000;
 /** After the ready point, the network counts as settled once it has been quiet this long. */
 const QUIET_MS = 500;
@@ -73,24 +66,6 @@ interface Sample {
 interface BenchWindow {
   __benchReady?: number;
   __benchWaitingFor?: string;
-}
-
-function parseRuns(): number {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' } } });
-  const runs = Number(values.runs);
-  if (!Number.isInteger(runs) || runs < 1) {
-    throw new Error(`--runs wants a whole number of at least 1, not ${values.runs}`);
-  }
-  return runs;
-}
-
-/** The last build's port when it is free: the same settings keep the bundler's cache warm. */
-async function cataloguePort(): Promise<number> {
-  const recorded = await readFile(path.join(APP_OUT_DIR, CATALOGUE_PORT_FILE), 'utf8').then(
-    (text) => Number(text.trim()),
-    () => 0,
-  );
-  return freePort(Number.isInteger(recorded) && recorded > 0 && recorded < 65536 ? recorded : 0);
 }
 
 /**
@@ -323,39 +298,20 @@ function printTable(runs: number, app: Sample[], floor: Sample[]): void {
 }
 
 async function main() {
-  const runs = parseRuns();
-  const port = await cataloguePort();
-  const catalogueUrl = `http://${HOST}:${port}`;
-  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'sunavi-bench-catalogue-'));
-  const closers: (() => Promise<void>)[] = [() => rm(dataDir, { recursive: true, force: true })];
+  const runs = parseRuns(5);
+  const started = Date.now();
+  const stack = await startBenchStack('sunavi-bench-catalogue-', [buildEmptyApp()]);
+  const { catalogueUrl } = stack;
 
   try {
-    console.log(`Building ${path.relative(projectRoot, APP_OUT_DIR)}/ and the empty app, and`);
-    console.log(`starting the catalogue server on ${catalogueUrl} over ${dataDir}…`);
-    // The exports and the first start (seeding, media) are slow and independent: overlap them, and
-    // wait for all even when one fails so nothing is left running behind the error.
-    const started = Date.now();
-    const [catalogue, appBuild, emptyBuild] = await Promise.allSettled([
-      startCatalogueServer({ port, host: HOST, dataDir }).then((server) => {
-        closers.push(() => server.close());
-        return server;
-      }),
-      buildWeb({ outDir: APP_OUT_DIR, env: { SUNAVI_BASE_URL: catalogueUrl }, quiet: true }).then(
-        () => writeFile(path.join(APP_OUT_DIR, CATALOGUE_PORT_FILE), `${port}\n`),
-      ),
-      buildEmptyApp(),
-    ]);
-    for (const outcome of [catalogue, appBuild, emptyBuild]) {
-      if (outcome.status === 'rejected') throw outcome.reason;
-    }
     console.log(`Ready to measure after ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 
     const appWeb = await serveWeb({ root: APP_OUT_DIR, port: 0, host: HOST });
-    closers.push(() => appWeb.close());
+    stack.onClose(() => appWeb.close());
     const emptyWeb = await serveWeb({ root: EMPTY_OUT_DIR, port: 0, host: HOST });
-    closers.push(() => emptyWeb.close());
+    stack.onClose(() => emptyWeb.close());
     const browser = await launchChromium();
-    closers.push(() => browser.close());
+    stack.onClose(() => browser.close());
 
     const app: Target = {
       name: 'the app',
@@ -392,7 +348,7 @@ async function main() {
     }
     printTable(runs, appSamples, floorSamples);
   } finally {
-    for (const close of closers.reverse()) await close().catch(() => {});
+    await stack.close();
   }
 }
 

@@ -1,9 +1,11 @@
 import { log } from '#/lib/logger';
 import { NOT_AVAILABLE_OFFLINE_TEXT, NOT_AVAILABLE_TEXT, showLongSnackbar } from '#/lib/snackbar';
 import { Player, State } from '#/playback/player';
+import { AUDIO_HEAD_START_MS } from '#/playback/player/headStart';
 import type { Track } from '#/playback/Track';
 import type { AppThunk } from '#/store/createStore';
 import { addToLibrary } from '#/store/LibraryReducer';
+import { holdRendering } from '#/store/renderHold';
 import {
   selectCurrentTrack,
   selectIsTrackKept,
@@ -66,6 +68,9 @@ export function playSong(track: Track): AppThunk<Promise<void>> {
       showLongSnackbar(NOT_AVAILABLE_OFFLINE_TEXT);
       return;
     }
+    // The player's changes reach the store as they happen, but the screens hear of them only
+    // once the audio has had its head start, where it needs one.
+    const release = AUDIO_HEAD_START_MS === undefined ? undefined : holdRendering();
     try {
       const held = (await Player.getQueue()).some((queued) => queued.id === track.id);
       if (!held) {
@@ -83,6 +88,8 @@ export function playSong(track: Track): AppThunk<Promise<void>> {
       await Player.play();
     } catch (error) {
       log('play failed', error);
+    } finally {
+      if (release) setTimeout(release, AUDIO_HEAD_START_MS);
     }
   };
 }

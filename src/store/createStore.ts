@@ -4,6 +4,7 @@ import { configureStore } from '#/lib/reduxToolkit';
 
 import type { AppAction } from './action';
 import type { DeviceWrites } from './preferences';
+import { renderHoldEnhancer } from './renderHold';
 import { createRootReducer, type RootState } from './RootReducer';
 
 /** What the store is given from the layers above it. */
@@ -31,6 +32,7 @@ export function createStore({ device }: StoreServices) {
         immutableCheck: { warnAfter: CHECK_WARN_AFTER_MS },
         serializableCheck: { warnAfter: CHECK_WARN_AFTER_MS },
       }),
+    enhancers: (defaults) => defaults().concat(renderHoldEnhancer),
   });
 }
 
