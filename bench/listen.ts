@@ -111,6 +111,23 @@ async function advancedAt(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** When the label being watched for was first drawn. */
+async function labelShownAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as BenchWindow).__benchLabel?.at,
+    undefined,
+    { timeout: WAIT_MS, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Milliseconds from the last finger lifted on the page to `at`, on the page's own clock. */
+async function sincePress(page: Page, at: number): Promise<number> {
+  const pressed = await page.evaluate(() => (window as unknown as BenchWindow).__benchPressedAt);
+  if (pressed === undefined) throw new Error('the press was not seen');
+  return at - pressed;
+}
+
 /** Milliseconds from lifting the finger off `Play <title>` to the first advancing frame. */
 async function pressPlay(page: Page, song: CatalogueSong): Promise<number> {
   await watchFor(page, song.song_audios[0].audio_url);
@@ -125,10 +142,7 @@ async function pressPlay(page: Page, song: CatalogueSong): Promise<number> {
   }
   await button.scrollIntoViewIfNeeded();
   await button.click();
-  const at = await advancedAt(page);
-  const pressed = await page.evaluate(() => (window as unknown as BenchWindow).__benchPressedAt);
-  if (pressed === undefined) throw new Error('the press was not seen');
-  return at - pressed;
+  return sincePress(page, await advancedAt(page));
 }
 
 /** Milliseconds from `play()` on a new bare element to its first advancing frame. */
@@ -171,14 +185,12 @@ async function pressedBareAudio(page: Page, url: string): Promise<number> {
     { address: url, id: PRESSED_BARE_ID },
   );
   await page.locator(`#${PRESSED_BARE_ID}`).click();
-  const at = await advancedAt(page);
-  const pressed = await page.evaluate(() => (window as unknown as BenchWindow).__benchPressedAt);
-  if (pressed === undefined) throw new Error('the press was not seen');
+  const elapsed = await sincePress(page, await advancedAt(page));
   await page.evaluate((id) => {
     for (const media of (window as unknown as BenchWindow).__benchMedia ?? []) media.pause();
     document.getElementById(id)?.remove();
   }, PRESSED_BARE_ID);
-  return at - pressed;
+  return elapsed;
 }
 
 /**
@@ -207,20 +219,9 @@ async function pressedFetch(page: Page, url: string): Promise<number> {
     { address: url, id: PRESSED_FETCH_ID, done: label },
   );
   await page.locator(`#${PRESSED_FETCH_ID}`).click();
-  const shownAt = (await (
-    await page.waitForFunction(
-      () => (window as unknown as BenchWindow).__benchLabel?.at,
-      undefined,
-      {
-        timeout: WAIT_MS,
-        polling: 50,
-      },
-    )
-  ).jsonValue()) as number;
-  const pressedAt = await page.evaluate(() => (window as unknown as BenchWindow).__benchPressedAt);
-  if (pressedAt === undefined) throw new Error('the press was not seen');
+  const elapsed = await sincePress(page, await labelShownAt(page));
   await page.evaluate((id) => document.getElementById(id)?.remove(), PRESSED_FETCH_ID);
-  return shownAt - pressedAt;
+  return elapsed;
 }
 
 async function controlled(page: Page): Promise<void> {
@@ -376,21 +377,7 @@ async function measureKeep(
       (window as unknown as BenchWindow).__benchLabel = { label };
     }, `Downloaded: ${song.title}`);
     await download.click();
-    const shownAt = (await (
-      await page.waitForFunction(
-        () => (window as unknown as BenchWindow).__benchLabel?.at,
-        undefined,
-        {
-          timeout: WAIT_MS,
-          polling: 50,
-        },
-      )
-    ).jsonValue()) as number;
-    const pressedAt = await page.evaluate(
-      () => (window as unknown as BenchWindow).__benchPressedAt,
-    );
-    if (pressedAt === undefined) throw new Error('the press was not seen');
-    const keepMs = shownAt - pressedAt;
+    const keepMs = await sincePress(page, await labelShownAt(page));
     const fetchMs = await page.evaluate(async (url) => {
       const start = performance.now();
       const response = await fetch(url, { cache: 'no-store' });

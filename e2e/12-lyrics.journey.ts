@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { Result } from 'axe-core';
 
 import { BLOCKING_IMPACTS, describeViolation, runAxe } from './axe';
@@ -12,10 +12,15 @@ import {
   waitForText,
   waitForAudioWithin,
 } from './helpers';
-import { expectFullyShown, press, scrollingRegion, scrollUntilVisible, tap } from './listener';
+import {
+  expectFullyShown,
+  press,
+  scrollingRegion,
+  scrollUntilVisible,
+  tap,
+  expectShownWithin,
+} from './listener';
 import { lyricsSongDetails, ordinal, SONG_UID, stanzaBadge, stanzaNumber } from './lyricsSong';
-
-/** Waits until the audio's position lies within [from, to] seconds. */
 
 /**
  * Fails on a critical or serious finding of axe within the lyrics screen and any open sheet; the
@@ -41,20 +46,6 @@ async function expectNoBlockingAxeFindings(page: Page, screenTestId: string, whe
     (v) => v.id !== 'color-contrast' && v.impact && BLOCKING_IMPACTS.includes(v.impact),
   );
   assert.deepEqual(blocking.map(describeViolation), [], `axe on ${where}`);
-}
-
-/** Fails unless `target` is entirely on screen within `timeout` ms. */
-async function expectShownWithin(target: Locator, what: string, timeout: number) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    try {
-      await expectFullyShown(target, what);
-      return;
-    } catch (error) {
-      if (Date.now() > until) throw error;
-      await target.page().waitForTimeout(50);
-    }
-  }
 }
 
 test('the lyrics follow the singer, a pressed stanza is heard, and the plain view keeps its translations choice', async ({

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import type { Locator } from '@playwright/test';
 
 import { BLOCKING_IMPACTS, describeViolation, runAxe } from './axe';
 import { test } from './fixtures';
@@ -10,22 +9,15 @@ import {
   waitForCondition,
   waitForAudioWithin,
 } from './helpers';
-import { expectFullyShown, press, scrollingRegion, scrollUntilVisible, tap } from './listener';
+import {
+  expectFullyShown,
+  press,
+  scrollingRegion,
+  scrollUntilVisible,
+  tap,
+  expectShownWithin,
+} from './listener';
 import { lyricsSongDetails, SONG_UID, stanzaBadge, stanzaNumber } from './lyricsSong';
-
-/** Fails unless `target` is entirely on screen within `timeout` ms. */
-async function expectShownWithin(target: Locator, what: string, timeout: number) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    try {
-      await expectFullyShown(target, what);
-      return;
-    } catch (error) {
-      if (Date.now() > until) throw error;
-      await target.page().waitForTimeout(50);
-    }
-  }
-}
 
 // The worker that answers the kept recording is what this journey is about.
 test.use({ serviceWorkers: 'allow' });

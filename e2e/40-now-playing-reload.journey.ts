@@ -4,17 +4,13 @@ import { test } from './fixtures';
 import {
   audioSnapshot,
   byLabel,
-  cataloguePages,
-  dashboardRegion,
-  installAudioProbe,
-  type Kirtan,
   pathOf,
   waitForAudioAdvancing,
   waitForMediaTitle,
   waitForText,
 } from './helpers';
-import { press, reachAndPress } from './listener';
-import { playerControl, shownSeconds } from './pages';
+import { press } from './listener';
+import { openPlayer, playAllKirtans, playerControl, shownSeconds } from './pages';
 
 test('a reload of the full player finds the queue again, paused where it was', async ({
   page,
@@ -23,15 +19,10 @@ test('a reload of the full player finds the queue again, paused where it was', a
   catalogueUrl,
   keepScreenshot,
 }) => {
-  const [first, second] = await cataloguePages<Kirtan>(catalogueUrl, '/api/category/6', 1);
-  assert.ok(first && second, 'the sample catalogue has two kirtans');
-
-  await installAudioProbe(context);
-  await page.goto(`${appUrl}/`);
-  await reachAndPress(await dashboardRegion(page), byLabel(page, 'PLAY ALL Kirtans'));
-  await waitForAudioAdvancing(page, pathOf(first.url_name), 4);
-  await press(byLabel(page, `Open player: ${first.title}`));
-  await waitForText(page, 'Now Playing');
+  const {
+    kirtans: [first, second],
+  } = await playAllKirtans(page, context, { appUrl, catalogueUrl }, 4);
+  await openPlayer(page, first.title);
   await press(playerControl(page, `Pause ${first.title}`));
   const pausedAt = (await audioSnapshot(page)).currentTime;
 
@@ -63,14 +54,11 @@ test('a reload while a song plays, before the next timed write, finds it where i
   appUrl,
   catalogueUrl,
 }) => {
-  const [first] = await cataloguePages<Kirtan>(catalogueUrl, '/api/category/6', 1);
-  assert.ok(first, 'the sample catalogue has a kirtan');
-
-  await installAudioProbe(context);
-  await page.goto(`${appUrl}/`);
-  await reachAndPress(await dashboardRegion(page), byLabel(page, 'PLAY ALL Kirtans'));
   // Written as the track began; the next timed write is 5 s later.
-  const playing = await waitForAudioAdvancing(page, pathOf(first.url_name), 2.5);
+  const {
+    kirtans: [first],
+    playing,
+  } = await playAllKirtans(page, context, { appUrl, catalogueUrl }, 2.5);
   assert.ok(playing.currentTime < 4.5, `still before the timed write: ${playing.currentTime} s`);
 
   await page.reload();
@@ -95,15 +83,10 @@ test('a reload finds shuffle and repeat as the listener left them', async ({
   catalogueUrl,
   keepScreenshot,
 }) => {
-  const [first] = await cataloguePages<Kirtan>(catalogueUrl, '/api/category/6', 1);
-  assert.ok(first, 'the sample catalogue has a kirtan');
-
-  await installAudioProbe(context);
-  await page.goto(`${appUrl}/`);
-  await reachAndPress(await dashboardRegion(page), byLabel(page, 'PLAY ALL Kirtans'));
-  await waitForAudioAdvancing(page, pathOf(first.url_name));
-  await press(byLabel(page, `Open player: ${first.title}`));
-  await waitForText(page, 'Now Playing');
+  const {
+    kirtans: [first],
+  } = await playAllKirtans(page, context, { appUrl, catalogueUrl });
+  await openPlayer(page, first.title);
   const shuffle = playerControl(page, 'Shuffle the queue');
   await press(shuffle);
   await page.waitForFunction(

@@ -5,18 +5,12 @@ import { test } from './fixtures';
 import {
   audioSnapshot,
   byLabel,
-  cataloguePages,
-  dashboardRegion,
-  installAudioProbe,
-  type Kirtan,
-  pathOf,
   pressMediaControl,
-  waitForAudioAdvancing,
   waitForMediaTitle,
   waitForText,
 } from './helpers';
-import { press, reachAndPress } from './listener';
-import { playerControl } from './pages';
+import { press } from './listener';
+import { openPlayer, playAllKirtans, playerControl } from './pages';
 
 async function mediaTitle(page: Page): Promise<string> {
   return (await audioSnapshot(page)).title ?? '';
@@ -39,15 +33,10 @@ test('shuffle and repeat change what next plays, on screen and from the lock scr
   catalogueUrl,
   keepScreenshot,
 }) => {
-  const [first] = await cataloguePages<Kirtan>(catalogueUrl, '/api/category/6', 1);
-  assert.ok(first, 'the sample catalogue has a kirtan');
-
-  await installAudioProbe(context);
-  await page.goto(`${appUrl}/`);
-  await reachAndPress(await dashboardRegion(page), byLabel(page, 'PLAY ALL Kirtans'));
-  await waitForAudioAdvancing(page, pathOf(first.url_name));
-  await press(byLabel(page, `Open player: ${first.title}`));
-  await waitForText(page, 'Now Playing');
+  const {
+    kirtans: [first],
+  } = await playAllKirtans(page, context, { appUrl, catalogueUrl });
+  await openPlayer(page, first.title);
   await press(byLabel(page, 'Open the play queue'));
   const count = await waitForText(page, /^Playlist Queue \(\d+\)$/);
   const size = Number(/\((\d+)\)/.exec(await count.innerText())?.[1]);

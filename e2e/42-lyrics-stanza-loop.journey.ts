@@ -12,8 +12,6 @@ import {
 import { expectFullyShown, press, scrollingRegion, scrollUntilVisible, tap } from './listener';
 import { lyricsSongDetails, SONG_UID } from './lyricsSong';
 
-/** Waits until the audio's position lies within [from, to] seconds; yields it. */
-
 test('a stanza repeated from the options plays over and over until it is turned off', async ({
   page,
   context,

@@ -12,27 +12,17 @@ import {
   waitForText,
   waitForAudioWithin,
 } from './helpers';
-import { expectFullyShown, press, scrollingRegion, scrollUntilVisible } from './listener';
+import {
+  expectFullyShown,
+  press,
+  scrollingRegion,
+  scrollUntilVisible,
+  expectShownWithin,
+} from './listener';
 import { lyricsSongDetails, SONG_UID } from './lyricsSong';
 import { button, typeInSearch } from './pages';
 
 const BENGALI_FACE = 'NotoSansBengali-Regular';
-
-/** Waits until the audio's position lies within [from, to] seconds. */
-
-/** Fails unless `target` comes fully on screen within `timeout` ms. */
-async function expectShownWithin(target: Locator, what: string, timeout: number) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    try {
-      await expectFullyShown(target, what);
-      return;
-    } catch (error) {
-      if (Date.now() > until) throw error;
-      await target.page().waitForTimeout(50);
-    }
-  }
-}
 
 /** Opens the general settings from the dashboard, as a listener does. */
 async function openGeneralSettings(page: Page): Promise<Locator> {

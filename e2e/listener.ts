@@ -635,3 +635,21 @@ export async function tabTo(target: Locator, { maxTabs = 60 } = {}): Promise<voi
     `${await nameOf(target)} did not take the focus after ${maxTabs} presses of Tab.`,
   );
 }
+
+/** Fails unless `target` comes entirely on screen within `timeout` ms (it may be moving there). */
+export async function expectShownWithin(
+  target: Locator,
+  what: string,
+  timeout: number,
+): Promise<void> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    try {
+      await expectFullyShown(target, what);
+      return;
+    } catch (error) {
+      if (Date.now() > until) throw error;
+      await target.page().waitForTimeout(50);
+    }
+  }
+}

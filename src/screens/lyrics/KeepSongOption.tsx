@@ -1,15 +1,13 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { SongDetails } from '#/catalogue/records';
-import { AppText } from '#/components/AppText';
 import { useDownload } from '#/components/downloads/useDownload';
-import { PlatformIcon } from '#/components/PlatformIcon';
-import { RippleTouchable } from '#/components/RippleTouchable';
 import { Colors } from '#/components/theme/constants';
 import { getTrackFromEntity } from '#/playback/Track';
 import { useAppSelector } from '#/store/hooks';
 import { selectCurrentTrack, selectSingers } from '#/store/selectors';
+
+import { OptionRow } from './OptionRow';
 
 export interface KeepSongOptionProps {
   uid: string;
@@ -33,48 +31,15 @@ export function KeepSongOption({ uid, title }: KeepSongOptionProps) {
   if (!track?.url) return null;
   const kept = action === 'none';
   return (
-    <RippleTouchable
-      onPress={press}
-      disabled={kept}
-      accessibilityRole="button"
+    <OptionRow
+      icon={kept ? 'checkmark-circle' : 'download'}
+      iconColor={kept ? Colors.PRIMARY_800 : undefined}
+      label={text}
       accessibilityLabel={`${text}: ${title}`}
       accessibilityHint={action === 'cancel' ? 'Cancels the download' : undefined}
-      accessibilityState={{ disabled: kept, busy: action === 'cancel' }}
-      style={styles.row}
-    >
-      <View style={styles.rowInner}>
-        <PlatformIcon
-          name={kept ? 'checkmark-circle' : 'download'}
-          size={24}
-          color={kept ? Colors.PRIMARY_800 : Colors.TEXT_BG2}
-          style={styles.icon}
-        />
-        <AppText style={styles.label} numberOfLines={1}>
-          {text}
-        </AppText>
-      </View>
-    </RippleTouchable>
+      onPress={press}
+      disabled={kept}
+      busy={action === 'cancel'}
+    />
   );
 }
-
-// The same measures as the sheet's other rows.
-const styles = StyleSheet.create({
-  row: {
-    width: '100%',
-  },
-  rowInner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: 16,
-  },
-  icon: {
-    width: 30,
-    marginRight: 12,
-  },
-  label: {
-    flex: 1,
-    fontSize: 18,
-    color: Colors.TEXT_BG1,
-  },
-});

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View, type ImageRequireSource } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   addToShortlist,
@@ -6,11 +6,8 @@ import {
   updateAutoLyricsMode,
   updateTranslationVisibility,
 } from '#/actions';
-import { AppText } from '#/components/AppText';
 import { BottomSheet, useSwipeDown } from '#/components/common/BottomSheet';
 import { iconRepeat, iconRepeatOne } from '#/components/images';
-import { PlatformIcon, type IconName } from '#/components/PlatformIcon';
-import { RippleTouchable } from '#/components/RippleTouchable';
 import { Colors } from '#/components/theme/constants';
 import type { AppNavigation } from '#/lib/routes';
 import { showLongSnackbar } from '#/lib/snackbar';
@@ -18,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { selectIsLiked } from '#/store/selectors';
 
 import { KeepSongOption } from './KeepSongOption';
+import { OptionRow } from './OptionRow';
 import { shareLyrics } from './shareLyrics';
 
 export const AUTO_SCROLL_PAGE = 'AUTO_SCROLL_PAGE';
@@ -40,55 +38,6 @@ export interface LyricsOptionsSheetProps {
 export interface StanzaLoopOption {
   on: boolean;
   onToggle: () => void;
-}
-
-interface OptionRowProps {
-  icon?: IconName;
-  /** Drawn in place of the icon. */
-  picture?: ImageRequireSource;
-  iconColor?: string;
-  label: string;
-  accessibilityLabel: string;
-  onPress: () => void;
-  pressed?: boolean;
-}
-
-function OptionRow({
-  icon,
-  picture,
-  iconColor,
-  label,
-  accessibilityLabel,
-  onPress,
-  pressed,
-}: OptionRowProps) {
-  return (
-    <RippleTouchable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      aria-pressed={pressed}
-      style={styles.row}
-    >
-      <View style={styles.rowInner}>
-        {picture ? (
-          <View style={styles.icon}>
-            <Image source={picture} style={styles.picture} />
-          </View>
-        ) : (
-          <PlatformIcon
-            name={icon ?? 'list'}
-            size={24}
-            color={iconColor ?? Colors.TEXT_BG2}
-            style={styles.icon}
-          />
-        )}
-        <AppText style={styles.label} numberOfLines={1}>
-          {label}
-        </AppText>
-      </View>
-    </RippleTouchable>
-  );
 }
 
 /** The lyrics options: favourite, share, translations (plain lyrics only) and the other view. */
@@ -208,27 +157,5 @@ const styles = StyleSheet.create({
     borderRadius: 1,
     marginBottom: 8,
     backgroundColor: Colors.TEXT_BG3,
-  },
-  row: {
-    width: '100%',
-  },
-  rowInner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: 16,
-  },
-  icon: {
-    width: 30,
-    marginRight: 12,
-  },
-  picture: {
-    width: 24,
-    height: 24,
-  },
-  label: {
-    flex: 1,
-    fontSize: 18,
-    color: Colors.TEXT_BG1,
   },
 });
