@@ -347,8 +347,8 @@ interface KeepSample {
   fetch: number;
   /** The same, started by a plain button's press and timed as keeping is, to a label on screen. */
   pressedFetch: number;
-  /** The same fetch put into Cache Storage through a stream of the page's own, as progress needs. */
-  throughPage: number;
+  /** The same file downloaded with its progress told, then put into Cache Storage: keeping, bare. */
+  withProgress: number;
   /** The same fetch put into Cache Storage as it came: the browser's own path, with no progress. */
   straight: number;
 }
@@ -365,6 +365,9 @@ async function measureKeep(
   try {
     const cdp: CDPSession = await context.newCDPSession(page);
     await page.goto(`${appUrl}/`);
+    // The first visit's service worker fetches the whole app as it installs, and then answers
+    // (or passes on) every request of the page: the keeping waits for it, as the floors after it do.
+    await controlled(page);
     await pressPlay(page, song);
     await page
       .getByRole('button', { name: `Open player: ${song.title}` })
@@ -372,6 +375,9 @@ async function measureKeep(
       .click();
     const download = page.getByRole('button', { name: `Download: ${song.title}` });
     await download.waitFor({ timeout: WAIT_MS });
+    // Playing the song left parts of its file in the browser's cache; the keeping is timed from
+    // the network, as the plain fetch beside it is.
+    await cdp.send('Network.clearBrowserCache');
     if (network) await cdp.send('Network.emulateNetworkConditions', network);
     await page.evaluate((label) => {
       (window as unknown as BenchWindow).__benchLabel = { label };
@@ -388,28 +394,28 @@ async function measureKeep(
       page,
       `${catalogueUrl}${song.song_audios[0].audio_url}?pressed=${run}`,
     );
-    // What the browser allows: the bytes must pass through the page to be counted, and Cache
-    // Storage takes them from a stream of the page's own more slowly than from the network's.
+    // What the browser allows: only a request that downloads into a blob tells its progress
+    // without the bytes passing through the page; the file is then written into Cache Storage
+    // after its download, where a fetch handed to the cache as it came is written as it arrives.
     const platform = await page.evaluate(
       async ({ url, cacheName }) => {
         const cache = await caches.open(cacheName);
         let start = performance.now();
-        const counted = await fetch(`${url}-through`, { cache: 'no-store' });
-        const reader = (counted.body as ReadableStream<Uint8Array>).getReader();
-        const body = new ReadableStream<Uint8Array>({
-          async pull(controller) {
-            const { done, value } = await reader.read();
-            if (done) controller.close();
-            else controller.enqueue(value);
-          },
+        const file = await new Promise<Blob>((resolve, reject) => {
+          const request = new XMLHttpRequest();
+          request.open('GET', `${url}-progress`);
+          request.responseType = 'blob';
+          request.onload = () => resolve(request.response as Blob);
+          request.onerror = () => reject(new Error(`GET ${url}-progress failed`));
+          request.send();
         });
-        await cache.put(`${url}-through`, new Response(body));
-        const throughPage = performance.now() - start;
+        await cache.put(`${url}-progress`, new Response(file));
+        const withProgress = performance.now() - start;
         start = performance.now();
         await cache.put(`${url}-straight`, await fetch(`${url}-straight`, { cache: 'no-store' }));
         const straight = performance.now() - start;
         await caches.delete(cacheName);
-        return { throughPage, straight };
+        return { withProgress, straight };
       },
       {
         url: `${catalogueUrl}${song.song_audios[0].audio_url}?platform=${run}`,
@@ -555,7 +561,7 @@ async function main() {
     const plain = median(keeps.map((s) => s.fetch));
     const pressedPlain = median(keeps.map((s) => s.pressedFetch));
     const phonePressedPlain = median(phoneKeeps.map((s) => s.pressedFetch));
-    const throughPage = median(keeps.map((s) => s.throughPage));
+    const withProgress = median(keeps.map((s) => s.withProgress));
     const straight = median(keeps.map((s) => s.straight));
     const phoneKeep = median(phoneKeeps.map((s) => s.keep));
     const phonePlain = median(phoneKeeps.map((s) => s.fetch));
@@ -615,10 +621,10 @@ async function main() {
         '',
       ],
       [
-        '  the browser: that fetch into Cache Storage through the page',
-        ms(throughPage),
+        '  the browser: that file downloaded with progress, then into Cache Storage',
+        ms(withProgress),
         ms(plain),
-        ratio(throughPage, plain),
+        ratio(withProgress, plain),
         '',
       ],
       [
@@ -629,10 +635,10 @@ async function main() {
         '',
       ],
       [
-        '  keep, against that fetch into Cache Storage through the page',
+        '  keep, against that download with progress into Cache Storage',
         ms(keep),
-        ms(throughPage),
-        ratio(keep, throughPage),
+        ms(withProgress),
+        ratio(keep, withProgress),
         '',
       ],
       [
@@ -663,10 +669,10 @@ async function main() {
       'the network, started by a plain button pressed as Play is and timed, as ours, from the',
       'finger lifting (indented: timed from its own play() call); a plain fetch of the recording',
       'read to its end, started by a plain button pressed as Download is and timed, as keeping is,',
-      'to the frame that shows its label (indented: from its call to its end; and what writing',
-      'that fetch into Cache Storage costs the browser, through a stream of the page as counting',
-      'its bytes for the progress needs, or straight, which shows no progress); the same page',
-      'before "Download all".',
+      'to the frame that shows its label (indented: from its call to its end; and what keeping',
+      'the file in Cache Storage costs the browser, downloaded with its progress told and then',
+      'written, as keeping does, or handed to the cache as it comes, which tells no progress);',
+      'the same page before "Download all". The browser\'s cache is emptied before keeping.',
     ]) {
       console.log(line);
     }

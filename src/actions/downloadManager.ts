@@ -60,8 +60,6 @@ export async function keep(track: Track, dispatch: AppDispatch, getState: GetSta
   if (running.has(id) || selectIsTrackKept(getState(), id)) return;
   const controller = new AbortController();
   running.set(id, controller);
-  dispatch(keepingProgress(id, 0));
-  void keptFiles.askToKeep();
   const fetched: string[] = [];
   const { signal } = controller;
   const url = track.url;
@@ -102,6 +100,9 @@ export async function keep(track: Track, dispatch: AppDispatch, getState: GetSta
     return Promise.all(more.map(keepPicture));
   });
   const parts = [recording, details, ...artwork];
+  // Only once every request is on its way: the redraw this sets off holds the page's one thread.
+  dispatch(keepingProgress(id, 0));
+  void keptFiles.askToKeep();
   try {
     const [size, detailPictures, ...artworkSizes] = (await Promise.all(parts)) as [
       number,

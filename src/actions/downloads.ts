@@ -29,6 +29,14 @@ export function restoreKeptSongs(): AppThunk<Promise<void>> {
   };
 }
 
+/**
+ * Fetches the download manager ahead of a press, for a screen that shows a download control: the
+ * press then starts the download at once.
+ */
+export function prepareKeeping(): void {
+  manager().catch((error: unknown) => log('loading the download manager failed', error));
+}
+
 /** Keeps `track` for listening without the network: its recording, details and picture. */
 export function keepTrack(track: Track): AppThunk<Promise<void>> {
   return (dispatch, getState) => run('keeping', (m) => m.keep(track, dispatch, getState));

@@ -32,6 +32,7 @@ export {
   cancelKeeping,
   keepSongs,
   keepTrack,
+  prepareKeeping,
   removeKeptSongs,
   restoreKeptSongs,
 } from './downloads';

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { KEPT_FILES_FULL } from './keptFiles.types';
-import { createWebKeptFiles } from './keptFiles.web';
+import { createWebKeptFiles, type DownloadFile } from './keptFiles.web';
 
 const URL_A = 'http://catalogue.test/uploads/audio/a.wav';
 
@@ -27,32 +27,26 @@ function fakeCaches({ full = false } = {}) {
   return { storage, entries };
 }
 
-/** A file of `size` bytes sent in `chunks` pieces; with `cutAfter`, the connection drops then. */
-function serve(size: number, chunks: number, cutAfter?: number): typeof fetch {
-  return async () => {
-    let sent = 0;
-    const body = new ReadableStream<Uint8Array>({
-      pull(controller) {
-        if (cutAfter !== undefined && sent === cutAfter) {
-          controller.error(new TypeError('network error'));
-          return;
-        }
-        if (sent === chunks) {
-          controller.close();
-          return;
-        }
-        sent += 1;
-        controller.enqueue(new Uint8Array(size / chunks));
-      },
-    });
-    return new Response(body, {
-      headers: { 'Content-Length': String(size), 'Content-Type': 'audio/wav', Vary: 'Origin' },
-    });
+/**
+ * A download of a file of `size` bytes arriving in `chunks` pieces; with `cutAfter`, the
+ * connection drops then; with `received`, fewer bytes than announced arrive without an error.
+ */
+function serve(
+  size: number,
+  chunks: number,
+  { cutAfter, received = size }: { cutAfter?: number; received?: number } = {},
+): DownloadFile {
+  return async (_url, { onProgress }) => {
+    for (let piece = 1; piece <= chunks; piece += 1) {
+      if (piece - 1 === cutAfter) throw new TypeError('network error');
+      onProgress?.(piece / chunks);
+    }
+    return { body: new Blob([new Uint8Array(received)]), type: 'audio/wav', announced: size };
   };
 }
 
 describe('kept files in the browser', () => {
-  it('keeps a whole file, reporting its progress, without the headers that would hide it', async () => {
+  it('keeps a whole file, reporting its progress, with only the headers playing needs', async () => {
     const { storage, entries } = fakeCaches();
     const shares: number[] = [];
     const files = createWebKeptFiles(storage, serve(400, 4));
@@ -61,31 +55,58 @@ describe('kept files in the browser', () => {
     );
     expect(shares).toEqual([0.25, 0.5, 0.75, 1, 1]);
     expect(entries.get(URL_A)?.body.byteLength).toBe(400);
-    expect(entries.get(URL_A)?.headers.get('Vary')).toBeNull();
+    expect([...(entries.get(URL_A)?.headers.entries() ?? [])]).toEqual([
+      ['content-length', '400'],
+      ['content-type', 'audio/wav'],
+    ]);
     await expect(files.has(URL_A)).resolves.toBe(true);
   });
 
   it('keeps nothing of a download cut off midway, and a second try keeps the file', async () => {
     const { storage, entries } = fakeCaches();
-    await expect(createWebKeptFiles(storage, serve(400, 4, 2)).keep(URL_A)).rejects.toThrow();
+    await expect(
+      createWebKeptFiles(storage, serve(400, 4, { cutAfter: 2 })).keep(URL_A),
+    ).rejects.toThrow();
     expect(entries.size).toBe(0);
     await expect(createWebKeptFiles(storage, serve(400, 4)).keep(URL_A)).resolves.toBe(400);
   });
 
   it('fails a body shorter than announced, as a download cut off', async () => {
     const { storage, entries } = fakeCaches();
-    const short: typeof fetch = async () =>
-      new Response(new Uint8Array(300), { headers: { 'Content-Length': '400' } });
-    await expect(createWebKeptFiles(storage, short).keep(URL_A)).rejects.toThrow(/cut off/);
+    await expect(
+      createWebKeptFiles(storage, serve(400, 1, { received: 300 })).keep(URL_A),
+    ).rejects.toThrow(/cut off/);
+    expect(entries.size).toBe(0);
+  });
+
+  it('keeps nothing when the download is cancelled as the file is being written', async () => {
+    const { storage, entries } = fakeCaches();
+    const controller = new AbortController();
+    const download = serve(400, 1);
+    const cancelledOnArrival: DownloadFile = async (url, options) => {
+      const file = await download(url, options);
+      controller.abort();
+      return file;
+    };
+    await expect(
+      createWebKeptFiles(storage, cancelledOnArrival).keep(URL_A, { signal: controller.signal }),
+    ).rejects.toMatchObject({ name: 'AbortError' });
     expect(entries.size).toBe(0);
   });
 
   it.each([
     ['the device is full', { full: true }, serve(400, 4), KEPT_FILES_FULL],
-    ['the server answers 404', {}, async () => new Response('', { status: 404 }), 'Error'],
-  ])('fails, keeping nothing, when %s', async (_case, cacheOptions, fetchFile, name) => {
+    [
+      'the server answers 404',
+      {},
+      (async () => {
+        throw new Error('GET answered 404');
+      }) as DownloadFile,
+      'Error',
+    ],
+  ])('fails, keeping nothing, when %s', async (_case, cacheOptions, download, name) => {
     const { storage, entries } = fakeCaches(cacheOptions);
-    await expect(createWebKeptFiles(storage, fetchFile).keep(URL_A)).rejects.toMatchObject({
+    await expect(createWebKeptFiles(storage, download).keep(URL_A)).rejects.toMatchObject({
       name,
     });
     expect(entries.size).toBe(0);

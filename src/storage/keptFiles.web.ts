@@ -16,61 +16,94 @@ function isQuotaError(error: unknown): boolean {
   return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED';
 }
 
+/** A file downloaded whole, held by the browser outside the page, with what its answer said. */
+export interface DownloadedFile {
+  body: Blob;
+  type: string | null;
+  /** The length the answer announced, 0 when it did not. */
+  announced: number;
+}
+
+export type DownloadFile = (url: string, options: KeepOptions) => Promise<DownloadedFile>;
+
+/**
+ * Downloads `url` into a blob the browser holds, telling the progress as it goes. A request of
+ * this kind is the one way to see a download's progress without the bytes passing through the
+ * page, and bytes read by the page and handed back to Cache Storage take twice as long to land.
+ */
+export const downloadFile: DownloadFile = (url, { onProgress, signal }) =>
+  new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(abortError());
+      return;
+    }
+    const request = new XMLHttpRequest();
+    const stop = () => request.abort();
+    signal?.addEventListener('abort', stop, { once: true });
+    const settle = (done: () => void) => () => {
+      signal?.removeEventListener('abort', stop);
+      done();
+    };
+    request.open('GET', url);
+    request.responseType = 'blob';
+    request.onprogress = (event) => {
+      if (event.lengthComputable && event.total > 0) {
+        onProgress?.(Math.min(event.loaded / event.total, 1));
+      }
+    };
+    request.onload = settle(() => {
+      if (request.status < 200 || request.status > 299) {
+        reject(new Error(`GET ${url} answered ${request.status}`));
+        return;
+      }
+      resolve({
+        body: request.response as Blob,
+        type: request.getResponseHeader('Content-Type'),
+        announced: Number(request.getResponseHeader('Content-Length')) || 0,
+      });
+    });
+    request.onerror = settle(() => reject(new TypeError(`GET ${url} failed`)));
+    request.ontimeout = request.onerror;
+    request.onabort = settle(() => reject(abortError()));
+    request.send();
+  });
+
 // Only what the audio element and a picture need: a stored "Vary" would make the cache refuse
-// the element's request, whose headers differ from the page's fetch.
-function keptHeaders(response: Response, length: number): Headers {
+// the element's request, whose headers differ from the page's.
+function keptHeaders(type: string | null, length: number): Headers {
   const headers = new Headers();
-  headers.set('Content-Type', response.headers.get('Content-Type') ?? 'application/octet-stream');
+  headers.set('Content-Type', type ?? 'application/octet-stream');
   headers.set('Content-Length', String(length));
   return headers;
 }
 
 /**
- * Kept files in Cache Storage. The body streams from the network into the cache, so a recording
- * is never held in the page's memory whole; the cache takes an entry only once its body has
- * ended, so a download that fails midway leaves nothing behind.
+ * Kept files in Cache Storage. The file goes from the network to the cache through the browser,
+ * never through the page's memory; the cache takes an entry only when it is whole, so a download
+ * that fails midway leaves nothing behind.
  */
 export function createWebKeptFiles(
   storage: CacheStorage = globalThis.caches,
-  fetchFile: typeof fetch = (input, init) => fetch(input, init),
+  download: DownloadFile = downloadFile,
 ): KeptFiles {
   const open = () => storage.open(KEPT_CACHE);
   return {
     async keep(url: string, { onProgress, signal }: KeepOptions = {}) {
-      if (signal?.aborted) throw abortError();
-      const response = await fetchFile(url, { signal, cache: 'no-store' });
-      if (!response.ok || !response.body) {
-        throw new Error(`GET ${url} answered ${response.status}`);
+      const [file, cache] = await Promise.all([download(url, { onProgress, signal }), open()]);
+      const received = file.body.size;
+      // A connection that closes early without an error still leaves a short file.
+      if (file.announced > 0 && received !== file.announced) {
+        throw cutOffError(received, file.announced);
       }
-      const expected = Number(response.headers.get('Content-Length')) || 0;
-      let received = 0;
-      const reader = response.body.getReader();
-      const counted = new ReadableStream<Uint8Array>({
-        async pull(controller) {
-          const { done, value } = await reader.read();
-          if (done) {
-            // A connection that closes early without an error still leaves a short file.
-            if (expected > 0 && received !== expected) {
-              controller.error(cutOffError(received, expected));
-            } else {
-              controller.close();
-            }
-            return;
-          }
-          received += value.byteLength;
-          if (expected > 0) onProgress?.(Math.min(received / expected, 1));
-          controller.enqueue(value);
-        },
-        cancel: (reason) => reader.cancel(reason),
-      });
-      const cache = await open();
-      const length = expected || received;
       try {
-        await cache.put(url, new Response(counted, { headers: keptHeaders(response, length) }));
+        await cache.put(
+          url,
+          new Response(file.body, { headers: keptHeaders(file.type, received) }),
+        );
+        if (signal?.aborted) throw abortError();
       } catch (error) {
         // A put that failed late may still have left an entry in some browsers.
         await cache.delete(url).catch(() => false);
-        if (signal?.aborted) throw abortError();
         if (isQuotaError(error)) throw fullError(error);
         throw error;
       }

@@ -1,6 +1,6 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { cancelKeeping, keepTrack } from '#/actions';
+import { cancelKeeping, keepTrack, prepareKeeping } from '#/actions';
 import type { Track } from '#/playback/Track';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { selectIsTrackKept, selectKeepingStatus } from '#/store/selectors';
@@ -15,6 +15,10 @@ export function useDownload(track: Track | undefined): DownloadLabel & { press: 
   const status = useAppSelector((state) => selectKeepingStatus(state, id));
   const label = downloadLabel(kept, status);
   const { action } = label;
+  const offered = action === 'keep' && Boolean(track?.url);
+  useEffect(() => {
+    if (offered) prepareKeeping();
+  }, [offered]);
   const press = useCallback(() => {
     if (!track) return;
     if (action === 'keep') void dispatch(keepTrack(track));

@@ -39,7 +39,9 @@ export function Dashboard() {
   const fullPageLoading = useDeferredValue(useAppSelector(selectFullPageLoading), true);
   const hasRecentlyPlayed = useAppSelector(selectHasRecentlyPlayedIds);
   const hasLiked = useAppSelector(selectHasLikedIds);
-  const hasKept = useAppSelector((state) => state.downloads.kept.length > 0);
+  // The first kept song adds a row to the page, which redraws its list: the press that kept it is
+  // answered first, on its own control.
+  const hasKept = useDeferredValue(useAppSelector((state) => state.downloads.kept.length > 0));
 
   const trending = useAppSelector(selectTrendingSongs);
   const header = useMemo(

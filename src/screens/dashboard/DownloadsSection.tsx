@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { pauseSong, playSong } from '#/actions/playSong';
@@ -47,7 +47,8 @@ function KeptSongCard({ song }: { song: KeptSong }) {
 /** The dashboard's row of kept songs, shown only when a song is kept. */
 export const DownloadsSection = memo(function DownloadsSection() {
   const navigation = useNavigation<AppNavigation>();
-  const kept = useAppSelector(selectKeptSongs);
+  // A new card may wait a moment: the press that kept the song is answered first.
+  const kept = useDeferredValue(useAppSelector(selectKeptSongs));
   if (kept.length === 0) return null;
   return (
     <DashboardSection
