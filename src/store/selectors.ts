@@ -134,6 +134,9 @@ export const selectAuthors = (state: RootState) => state.entityListData.authors;
 /** The kept songs, newest first. */
 export const selectKeptSongs = (state: RootState) => state.downloads.kept;
 
+/** Whether any song is kept: the dashboard's Downloads row shows then. */
+export const selectHasKeptSongs = (state: RootState) => state.downloads.kept.length > 0;
+
 /** Whether track `id` (one song with one singer) is kept on the device. */
 export function selectIsTrackKept(state: RootState, id: string): boolean {
   return state.downloads.kept.some((song) => song.track.id === id);

@@ -39,20 +39,11 @@ export function Dashboard() {
   const fullPageLoading = useDeferredValue(useAppSelector(selectFullPageLoading), true);
   const hasRecentlyPlayed = useAppSelector(selectHasRecentlyPlayedIds);
   const hasLiked = useAppSelector(selectHasLikedIds);
-  // The first kept song adds a row to the page, which redraws its list: the press that kept it is
-  // answered first, on its own control.
-  const hasKept = useDeferredValue(useAppSelector((state) => state.downloads.kept.length > 0));
 
   const trending = useAppSelector(selectTrendingSongs);
   const header = useMemo(
-    () => (
-      <DashboardSections
-        hasRecentlyPlayed={hasRecentlyPlayed}
-        hasLiked={hasLiked}
-        hasKept={hasKept}
-      />
-    ),
-    [hasRecentlyPlayed, hasLiked, hasKept],
+    () => <DashboardSections hasRecentlyPlayed={hasRecentlyPlayed} hasLiked={hasLiked} />,
+    [hasRecentlyPlayed, hasLiked],
   );
 
   return (

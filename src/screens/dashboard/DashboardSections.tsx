@@ -1,8 +1,9 @@
-import { lazy, memo, Suspense } from 'react';
+import { lazy, memo, Suspense, useDeferredValue } from 'react';
 import { View } from 'react-native';
 
 import { FirstScreenPictures } from '#/components/common/RemoteImage';
-import { selectLikedIds, selectRecentlyPlayedIds } from '#/store/selectors';
+import { useAppSelector } from '#/store/hooks';
+import { selectHasKeptSongs, selectLikedIds, selectRecentlyPlayedIds } from '#/store/selectors';
 import { ActionTypes, ItemTypes } from '#/store/types';
 
 import { DownloadAllButton } from './DownloadAllButton';
@@ -17,11 +18,22 @@ const DownloadsSection = lazy(() =>
   import('./DownloadsSection').then((module) => ({ default: module.DownloadsSection })),
 );
 
+/** The Downloads row, once a song is kept. */
+function DownloadsRow() {
+  // Its own component, and a moment late: the first kept song redraws only this, after the press
+  // that kept it has been answered on its own control.
+  const hasKept = useDeferredValue(useAppSelector(selectHasKeptSongs));
+  if (!hasKept) return null;
+  return (
+    <Suspense fallback={null}>
+      <DownloadsSection />
+    </Suspense>
+  );
+}
+
 export interface DashboardSectionsProps {
   hasRecentlyPlayed: boolean;
   hasLiked: boolean;
-  /** A song is kept on the device. */
-  hasKept?: boolean;
 }
 
 /**
@@ -32,7 +44,6 @@ export interface DashboardSectionsProps {
 export const DashboardSections = memo(function DashboardSections({
   hasRecentlyPlayed,
   hasLiked,
-  hasKept = false,
 }: DashboardSectionsProps) {
   return (
     <View>
@@ -70,11 +81,7 @@ export const DashboardSections = memo(function DashboardSections({
           selectIds={selectRecentlyPlayedIds}
         />
       ) : null}
-      {hasKept ? (
-        <Suspense fallback={null}>
-          <DownloadsSection />
-        </Suspense>
-      ) : null}
+      <DownloadsRow />
       {hasLiked ? (
         <SongRowSection
           row="shortlistedSongs"

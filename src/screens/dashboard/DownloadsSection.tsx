@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useDeferredValue } from 'react';
+import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { pauseSong, playSong } from '#/actions/playSong';
@@ -47,8 +47,7 @@ function KeptSongCard({ song }: { song: KeptSong }) {
 /** The dashboard's row of kept songs, shown only when a song is kept. */
 export const DownloadsSection = memo(function DownloadsSection() {
   const navigation = useNavigation<AppNavigation>();
-  // A new card may wait a moment: the press that kept the song is answered first.
-  const kept = useDeferredValue(useAppSelector(selectKeptSongs));
+  const kept = useAppSelector(selectKeptSongs);
   if (kept.length === 0) return null;
   return (
     <DashboardSection
