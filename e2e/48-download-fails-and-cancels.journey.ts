@@ -43,6 +43,11 @@ test('a download that fails says so, one cancelled midway keeps nothing, and a t
   answer = 'hold';
   await press(control('Download failed, try again'));
   await expectShownWithin(control('Downloading 0 %'), 'the download under way', SHOWN_MS);
+  assert.equal(
+    await control('Downloading 0 %').getAttribute('aria-busy'),
+    'true',
+    'the control under way is announced as busy',
+  );
   await press(control('Downloading 0 %'));
   await expectShownWithin(control('Download'), 'the control after the cancel', SHOWN_MS);
   assert.equal(await keptCopy(), false, 'a cancelled download keeps nothing');

@@ -25,7 +25,7 @@ export function DownloadButton({ track }: DownloadButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={`${text}: ${track.title}`}
       accessibilityHint={action === 'cancel' ? 'Cancels the download' : undefined}
-      accessibilityState={{ disabled: action === 'none', busy: action === 'cancel' }}
+      aria-busy={action === 'cancel'}
     >
       <PlatformIcon
         name={kept ? 'checkmark-circle' : 'download'}

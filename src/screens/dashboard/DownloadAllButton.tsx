@@ -48,7 +48,7 @@ export function DownloadAllButton() {
       activeOpacity={0.5}
       accessibilityRole="button"
       accessibilityLabel={`${text}: Liked Songs`}
-      accessibilityState={{ disabled: allKept || busy, busy }}
+      aria-busy={busy}
       disabled={allKept || busy}
       onPress={() => void dispatch(keepSongs(liked))}
       style={styles.button}

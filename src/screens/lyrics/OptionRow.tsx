@@ -41,9 +41,7 @@ export function OptionRow({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      accessibilityState={
-        disabled === undefined && busy === undefined ? undefined : { disabled, busy }
-      }
+      aria-busy={busy}
       aria-pressed={pressed}
       style={styles.row}
     >
