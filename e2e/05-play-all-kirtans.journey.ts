@@ -8,6 +8,7 @@ import {
   dashboardRegion,
   installAudioProbe,
   type Kirtan,
+  pathOf,
   pressMediaControl,
   waitForAudioAdvancing,
   waitForMediaTitle,
@@ -27,7 +28,6 @@ test('"PLAY ALL" on the kirtans queues the first fifteen and plays the first', a
     kirtans.length > PLAY_ALL_LIMIT,
     'the sample catalogue has more kirtans than the limit',
   );
-  const pathOf = (address: string) => new URL(address).pathname;
 
   await installAudioProbe(context);
   await page.goto(`${appUrl}/`);
