@@ -102,24 +102,21 @@ async function watchFor(page: Page, srcEnd: string): Promise<void> {
   }, srcEnd);
 }
 
-async function advancedAt(page: Page): Promise<number> {
+/** The time the page's frame loop noted on the watch under `key`, once it has noted one. */
+async function notedAt(page: Page, key: '__benchWatch' | '__benchLabel'): Promise<number> {
   const handle = await page.waitForFunction(
-    () => (window as unknown as BenchWindow).__benchWatch?.at,
-    undefined,
+    (watch) => (window as unknown as BenchWindow)[watch]?.at,
+    key,
     { timeout: WAIT_MS, polling: 50 },
   );
   return (await handle.jsonValue()) as number;
 }
 
+/** When the watched source first played past its start. */
+const advancedAt = (page: Page) => notedAt(page, '__benchWatch');
+
 /** When the label being watched for was first drawn. */
-async function labelShownAt(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => (window as unknown as BenchWindow).__benchLabel?.at,
-    undefined,
-    { timeout: WAIT_MS, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
-}
+const labelShownAt = (page: Page) => notedAt(page, '__benchLabel');
 
 /** Milliseconds from the last finger lifted on the page to `at`, on the page's own clock. */
 async function sincePress(page: Page, at: number): Promise<number> {
@@ -162,29 +159,47 @@ async function bareAudio(page: Page, url: string): Promise<number> {
 }
 
 /**
- * Milliseconds from lifting the finger off a plain button, on the same page and pressed by the
- * same mouse as the app's Play, whose click makes a bare element and plays it, to that element's
- * first advancing frame: the floor with the input's own dispatch in it, as in the app's figure.
+ * Puts a plain button on top of the page and presses it with the mouse that presses the app's
+ * controls. Its click plays `address` in a bare element, or fetches it, reads it to its end and
+ * then labels itself `done`: the floors, with the input's own dispatch in them.
+ */
+async function pressPlainButton(
+  page: Page,
+  id: string,
+  { act, address, done = '' }: { act: 'play' | 'fetch'; address: string; done?: string },
+): Promise<void> {
+  await page.evaluate(
+    ({ id, act, address, done }) => {
+      document.getElementById(id)?.remove();
+      const button = document.createElement('button');
+      button.id = id;
+      button.textContent = act === 'play' ? 'Play bare' : 'Fetch';
+      button.style.cssText =
+        'position:fixed;left:0;top:0;width:120px;height:48px;z-index:2147483647;';
+      button.addEventListener('click', () => {
+        if (act === 'play') {
+          void new Audio(address).play().catch(() => undefined);
+        } else {
+          void fetch(address, { cache: 'no-store' })
+            .then((response) => response.arrayBuffer())
+            .then(() => button.setAttribute('aria-label', done));
+        }
+      });
+      document.body.appendChild(button);
+    },
+    { id, act, address, done },
+  );
+  await page.locator(`#${id}`).click();
+}
+
+/**
+ * Milliseconds from lifting the finger off a plain button whose click makes a bare element and
+ * plays `url`, to that element's first advancing frame, timed as the app's Play is.
  */
 async function pressedBareAudio(page: Page, url: string): Promise<number> {
   const srcEnd = new URL(url).pathname + new URL(url).search;
   await watchFor(page, srcEnd);
-  await page.evaluate(
-    ({ address, id }) => {
-      document.getElementById(id)?.remove();
-      const button = document.createElement('button');
-      button.id = id;
-      button.textContent = 'Play bare';
-      button.style.cssText =
-        'position:fixed;left:0;top:0;width:120px;height:48px;z-index:2147483647;';
-      button.addEventListener('click', () => {
-        void new Audio(address).play().catch(() => undefined);
-      });
-      document.body.appendChild(button);
-    },
-    { address: url, id: PRESSED_BARE_ID },
-  );
-  await page.locator(`#${PRESSED_BARE_ID}`).click();
+  await pressPlainButton(page, PRESSED_BARE_ID, { act: 'play', address: url });
   const elapsed = await sincePress(page, await advancedAt(page));
   await page.evaluate((id) => {
     for (const media of (window as unknown as BenchWindow).__benchMedia ?? []) media.pause();
@@ -194,31 +209,16 @@ async function pressedBareAudio(page: Page, url: string): Promise<number> {
 }
 
 /**
- * Milliseconds from lifting the finger off a plain button, pressed as the app's Download is, whose
- * click fetches `url` and reads it to its end, to the first frame that shows the label it then
- * puts on the page: the plain fetch timed the way keeping is, press and frame included.
+ * Milliseconds from lifting the finger off a plain button whose click fetches `url` and reads it
+ * to its end, to the first frame that shows the label it then puts on the page: the plain fetch
+ * timed the way keeping is, press and frame included.
  */
 async function pressedFetch(page: Page, url: string): Promise<number> {
   const label = 'Fetched';
-  await page.evaluate(
-    ({ address, id, done }) => {
-      document.getElementById(id)?.remove();
-      const button = document.createElement('button');
-      button.id = id;
-      button.textContent = 'Fetch';
-      button.style.cssText =
-        'position:fixed;left:0;top:0;width:120px;height:48px;z-index:2147483647;';
-      button.addEventListener('click', () => {
-        void fetch(address, { cache: 'no-store' })
-          .then((response) => response.arrayBuffer())
-          .then(() => button.setAttribute('aria-label', done));
-      });
-      document.body.appendChild(button);
-      (window as unknown as BenchWindow).__benchLabel = { label: done };
-    },
-    { address: url, id: PRESSED_FETCH_ID, done: label },
-  );
-  await page.locator(`#${PRESSED_FETCH_ID}`).click();
+  await page.evaluate((done) => {
+    (window as unknown as BenchWindow).__benchLabel = { label: done };
+  }, label);
+  await pressPlainButton(page, PRESSED_FETCH_ID, { act: 'fetch', address: url, done: label });
   const elapsed = await sincePress(page, await labelShownAt(page));
   await page.evaluate((id) => document.getElementById(id)?.remove(), PRESSED_FETCH_ID);
   return elapsed;

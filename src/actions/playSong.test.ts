@@ -6,35 +6,21 @@
 import { createPlayerEventHandler } from '#/actions/PlayerEventHandler';
 import { playSong } from '#/actions/playSong';
 import { setLogSink } from '#/lib/logger';
-import type { EngineListener } from '#/playback/player/engine.types';
-import type { PlayerController } from '#/playback/player/PlayerController';
 import { getTrackFromEntity } from '#/playback/Track';
 import { playbackState } from '#/store/PlaybackReducer';
 import { selectSingers } from '#/store/selectors';
-import type { FakeEngine } from '#/testing/fakeEngine';
+import type { PlayerOverFakeEngine } from '#/testing/fakeEngine';
 import { song, storeWithCatalogue } from '#/testing/fixtures';
 import { State } from '#/playback/player/types';
 
 const HEAD_START_MS = 80;
 
 jest.mock('#/playback/player/headStart', () => ({ AUDIO_HEAD_START_MS: 80 }));
-jest.mock('#/playback/player', () => {
-  const { PlayerController } = jest.requireActual('#/playback/player/PlayerController');
-  const { FakeEngine } = jest.requireActual('#/testing/fakeEngine');
-  const holder: { engine?: InstanceType<typeof FakeEngine> } = {};
-  return {
-    ...jest.requireActual('#/playback/player/types'),
-    Player: new PlayerController(
-      (listener: EngineListener) => (holder.engine = new FakeEngine(listener)),
-    ),
-    engineHolder: holder,
-  };
-});
+jest.mock('#/playback/player', () =>
+  jest.requireActual('#/testing/fakeEngine').playerOverFakeEngine(),
+);
 
-const playerModule = jest.requireMock('#/playback/player') as {
-  Player: PlayerController;
-  engineHolder: { engine?: FakeEngine };
-};
+const playerModule = jest.requireMock<PlayerOverFakeEngine>('#/playback/player');
 const player = playerModule.Player;
 
 const SONGS = [song('s1', [1]), song('s2', [3])];

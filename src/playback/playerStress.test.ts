@@ -13,32 +13,19 @@ import { pauseSong, playSong } from '#/actions/playSong';
 import { setLogSink } from '#/lib/logger';
 import { showLongSnackbar } from '#/lib/snackbar';
 import type { AppStore } from '#/store/createStore';
-import type { FakeEngine } from '#/testing/fakeEngine';
+import type { PlayerOverFakeEngine } from '#/testing/fakeEngine';
 import { song, storeWithCatalogue } from '#/testing/fixtures';
 
-import type { EngineListener } from './player/engine.types';
-import type { PlayerController } from './player/PlayerController';
 import { State, type PlayerState } from './player/types';
 import { getTrackFromEntity, type Track } from './Track';
 
-jest.mock('#/playback/player', () => {
-  const { PlayerController } = jest.requireActual('#/playback/player/PlayerController');
-  const { FakeEngine } = jest.requireActual('#/testing/fakeEngine');
-  const holder: { engine?: InstanceType<typeof FakeEngine> } = {};
-  return {
-    ...jest.requireActual('#/playback/player/types'),
-    Player: new PlayerController(
-      (listener: EngineListener) => (holder.engine = new FakeEngine(listener)),
-    ),
+jest.mock('#/playback/player', () =>
+  jest.requireActual('#/testing/fakeEngine').playerOverFakeEngine({
     useProgress: () => ({ position: 0, duration: 0, buffered: 0 }),
-    engineHolder: holder,
-  };
-});
+  }),
+);
 
-const playerModule = jest.requireMock('#/playback/player') as {
-  Player: PlayerController;
-  engineHolder: { engine?: FakeEngine };
-};
+const playerModule = jest.requireMock<PlayerOverFakeEngine>('#/playback/player');
 const mockPlayer = playerModule.Player;
 const engine = () => playerModule.engineHolder.engine;
 

@@ -63,7 +63,6 @@ export const downloadFile: DownloadFile = (url, { onProgress, signal }) =>
       });
     });
     request.onerror = settle(() => reject(new TypeError(`GET ${url} failed`)));
-    request.ontimeout = request.onerror;
     request.onabort = settle(() => reject(abortError()));
     request.send();
   });

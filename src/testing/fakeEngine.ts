@@ -32,3 +32,28 @@ export class FakeEngine implements AudioEngine {
     return true;
   }
 }
+
+/** The player module as a suite that drives the real player service mocks it. */
+export interface PlayerOverFakeEngine {
+  Player: import('#/playback/player/PlayerController').PlayerController;
+  /** The engine the player made, once it has made one. */
+  engineHolder: { engine?: FakeEngine };
+}
+
+/**
+ * `#/playback/player` with the real player service over a `FakeEngine`, and `extra` beside it.
+ * Use it as `jest.mock('#/playback/player', () =>
+ * jest.requireActual('#/testing/fakeEngine').playerOverFakeEngine())`.
+ */
+export function playerOverFakeEngine(extra: Record<string, unknown> = {}): PlayerOverFakeEngine {
+  const { PlayerController } = jest.requireActual<
+    typeof import('#/playback/player/PlayerController')
+  >('#/playback/player/PlayerController');
+  const engineHolder: { engine?: FakeEngine } = {};
+  return {
+    ...jest.requireActual<object>('#/playback/player/types'),
+    ...extra,
+    Player: new PlayerController((listener) => (engineHolder.engine = new FakeEngine(listener))),
+    engineHolder,
+  };
+}
