@@ -21,7 +21,10 @@ export function DownloadButton({ track }: DownloadButtonProps) {
     <TouchableOpacity
       style={styles.button}
       onPress={press}
-      disabled={action === 'none'}
+      // Announced as unavailable once kept, yet never disabled: a disabled button loses the
+      // keyboard's focus, and the browser pays for moving it just as "Downloaded" is drawn.
+      aria-disabled={kept}
+      activeOpacity={kept ? 1 : 0.2}
       accessibilityRole="button"
       accessibilityLabel={`${text}: ${track.title}`}
       accessibilityHint={action === 'cancel' ? 'Cancels the download' : undefined}
