@@ -57,6 +57,8 @@ async function settle() {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(async () => {
   mockFiles.clear();
   mockDownloads.clear();
@@ -77,15 +79,28 @@ async function startKeeping(store: ReturnType<typeof createTestStore>, track: Tr
 }
 
 describe('keeping a song', () => {
-  it('reports its progress, then keeps it in the list that a restart reads back', async () => {
+  it('reports its progress at a pace a listener can read, then keeps it in the list that a restart reads back', async () => {
     const store = createTestStore();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
     const { done, download } = await startKeeping(store, A);
     expect(selectKeepingStatus(store.getState(), A.id)).toEqual({ kind: 'keeping', progress: 0 });
-    download.options.onProgress?.(0.424);
-    expect(selectKeepingStatus(store.getState(), A.id)).toEqual({
-      kind: 'keeping',
-      progress: 0.42,
-    });
+    // [ms since the press, share received, the progress then shown]
+    const steps: [number, number, number][] = [
+      [40, 0.1, 0],
+      [150, 0.424, 0.42],
+      [200, 0.6, 0.42],
+      [300, 0.8, 0.8],
+      // The whole file: its write follows at once, then "Downloaded".
+      [500, 1, 0.8],
+    ];
+    for (const [at, share, shown] of steps) {
+      now.mockReturnValue(10_000 + at);
+      download.options.onProgress?.(share);
+      expect([at, selectKeepingStatus(store.getState(), A.id)]).toEqual([
+        at,
+        { kind: 'keeping', progress: shown },
+      ]);
+    }
     download.finish(3_000_000);
     await settle();
     // The picture comes after the recording.
@@ -145,15 +160,75 @@ describe('keeping a song', () => {
   it('drops the files again when the list cannot be written', async () => {
     const store = createTestStore();
     const { done, download } = await startKeeping(store, A);
-    download.finish(100);
-    await settle();
     // The device store refuses the list: the song must not stay half kept.
     (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(() =>
       Promise.reject(new Error('disk')),
     );
-    mockDownloads.get(A.artwork)?.finish(10);
+    download.finish(100);
     await done;
     expect(selectKeepingStatus(store.getState(), A.id)).toEqual({ kind: 'failed', full: false });
+    expect(mockFiles.size).toBe(0);
+    expect(mockDownloads.has(A.artwork)).toBe(false);
+  });
+
+  it('says it is kept once the recording and details are, and lists the picture once it lands', async () => {
+    const store = createTestStore();
+    const { done, download } = await startKeeping(store, A);
+    download.finish(3_000);
+    await settle();
+    expect(selectIsTrackKept(store.getState(), A.id)).toBe(true);
+    expect(selectKeptBytes(store.getState())).toBe(3_000);
+    mockDownloads.get(A.artwork)?.finish(200);
+    await done;
+    expect(selectKeptBytes(store.getState())).toBe(3_200);
+    expect((await readKeptSongs()).map((kept) => [kept.size, kept.files])).toEqual([
+      [3_200, [fileOf(A), A.artwork]],
+    ]);
+  });
+
+  it('asks for the details once half the recording is in, and not at all when it fails', async () => {
+    const store = createTestStore();
+    const asked = () => (global.fetch as jest.Mock).mock.calls.length;
+    const first = await startKeeping(store, A);
+    first.download.options.onProgress?.(0.3);
+    await settle();
+    expect(asked()).toBe(0);
+    first.download.options.onProgress?.(0.6);
+    await settle();
+    expect(asked()).toBe(1);
+    first.download.finish(3_000);
+    await settle();
+    mockDownloads.get(A.artwork)?.finish(200);
+    await first.done;
+    expect(asked()).toBe(1);
+
+    const second = await startKeeping(store, B);
+    second.download.fail(new TypeError('network error'));
+    await second.done;
+    expect(asked()).toBe(1);
+    expect(selectKeepingStatus(store.getState(), B.id)).toEqual({ kind: 'failed', full: false });
+  });
+
+  it('keeps the song without a picture that fails', async () => {
+    const store = createTestStore();
+    const { done, download } = await startKeeping(store, A);
+    download.finish(3_000);
+    await settle();
+    mockDownloads.get(A.artwork)?.fail(new Error('GET answered 404'));
+    await done;
+    expect(selectIsTrackKept(store.getState(), A.id)).toBe(true);
+    expect((await readKeptSongs()).map((kept) => kept.files)).toEqual([[fileOf(A)]]);
+  });
+
+  it('keeps none of the pictures of a song removed while they come', async () => {
+    const store = createTestStore();
+    const { done, download } = await startKeeping(store, A);
+    download.finish(3_000);
+    await settle();
+    expect(mockDownloads.has(A.artwork)).toBe(true);
+    await store.dispatch(removeKeptSongs([A.id]));
+    await done;
+    expect(await readKeptSongs()).toEqual([]);
     expect(mockFiles.size).toBe(0);
   });
 

@@ -11,7 +11,7 @@ import { songDetailsPath, songIdsPath, toAddress } from '#/catalogue/urls';
 import { log } from '#/lib/logger';
 import { noRoomText, NOT_AVAILABLE_TEXT, showLongSnackbar } from '#/lib/snackbar';
 import { getTrackFromEntity, type Track } from '#/playback/Track';
-import { KEPT_FILES_FULL, keptFiles } from '#/storage/keptFiles';
+import { abortError, KEPT_FILES_FULL, keptFiles } from '#/storage/keptFiles';
 import { readKeptSongs, writeKeptSongs } from '#/storage/keptIndex';
 import type { AppDispatch, RootState } from '#/store/createStore';
 import {
@@ -28,6 +28,11 @@ import { selectIsTrackKept, selectKeptSongs, selectSingers } from '#/store/selec
 type GetState = () => RootState;
 
 const unversioned = { versioned: false };
+/**
+ * The least time between two redraws of a download's progress. Each redraw holds the page's one
+ * thread, and on a fast connection the whole file is in before a listener could read a figure.
+ */
+export const PROGRESS_REDRAW_MS = 100;
 const running = new Map<string, AbortController>();
 
 const detailsAddress = (uid: string) => toAddress(songDetailsPath(uid));
@@ -50,77 +55,122 @@ async function dropFiles(files: readonly string[], staying: readonly KeptSong[])
   }
 }
 
-/** Keeps `track`; the store follows its progress and its end. */
-export async function keep(track: Track, dispatch: AppDispatch, getState: GetState): Promise<void> {
-  const { id } = track;
-  if (!track.url) {
-    showLongSnackbar(NOT_AVAILABLE_TEXT);
+/** The pictures a kept song shows: its own, and the sizes its details name for the lyrics. */
+function picturesOf(track: Track, details: unknown): string[] {
+  const image = parseSongDetails(details)?.image;
+  const named = [image?.small?.url, image?.medium?.url]
+    .filter((path): path is string => typeof path === 'string' && path !== '')
+    .map(toAddress);
+  return [...new Set([...(track.artwork ? [track.artwork] : []), ...named])];
+}
+
+/**
+ * Keeps the pictures of `id`, kept a moment ago, and adds them to its entry in the list. A song
+ * plays without its pictures, so one that fails is only logged; the pictures of a song removed
+ * meanwhile go with it.
+ */
+async function keepPictures(
+  id: string,
+  pictures: readonly string[],
+  signal: AbortSignal,
+  dispatch: AppDispatch,
+  getState: GetState,
+): Promise<void> {
+  const kept: string[] = [];
+  let bytes = 0;
+  await Promise.all(
+    pictures.map(async (picture) => {
+      try {
+        bytes += await keptFiles.keep(picture, { signal });
+        kept.push(picture);
+      } catch (error) {
+        if (!isAbort(error)) log('keeping a picture failed', error);
+      }
+    }),
+  );
+  if (kept.length === 0) return;
+  const list = selectKeptSongs(getState());
+  const song = list.find((entry) => entry.track.id === id);
+  if (!song || signal.aborted) {
+    await dropFiles(kept, list);
     return;
   }
-  if (running.has(id) || selectIsTrackKept(getState(), id)) return;
-  const controller = new AbortController();
-  running.set(id, controller);
-  const fetched: string[] = [];
+  const whole: KeptSong = { ...song, size: song.size + bytes, files: [...song.files, ...kept] };
+  try {
+    await writeKeptSongs(list.map((entry) => (entry === song ? whole : entry)));
+    dispatch(songKept(whole));
+  } catch (error) {
+    log("listing a kept song's pictures failed", error);
+    await dropFiles(kept, selectKeptSongs(getState()));
+  }
+}
+
+/**
+ * Keeps the recording of `track` and its details, and lists the song as kept: it then plays
+ * offline with its lyrics. Resolves to the pictures it shows, or to nothing when it failed or was
+ * cancelled, having kept nothing of it and told the store why.
+ */
+async function keepPlayable(
+  track: Track & { url: string },
+  controller: AbortController,
+  dispatch: AppDispatch,
+  getState: GetState,
+): Promise<string[] | undefined> {
+  const { id, url } = track;
   const { signal } = controller;
-  const url = track.url;
-  // The details, the recording and its picture come side by side: on a phone's connection each
-  // request's wait counts, and the recording's download is the one that matters.
+  let recordingKept = false;
+  let drawnAt = Date.now();
+  // The details wait until half the recording is in, or all of it on a connection so fast that
+  // no progress came between: a request beside the recording's start slows its download, and
+  // even so they come long before its end on a slow connection, and during its write on a fast one.
+  let wantDetails: (wanted: boolean) => void = () => {};
+  const detailsWanted = new Promise<boolean>((resolve) => {
+    wantDetails = resolve;
+  });
   const recording = keptFiles
     .keep(url, {
       signal,
       onProgress: (share) => {
-        if (!signal.aborted) dispatch(keepingProgress(id, share));
+        if (share >= 0.5) wantDetails(true);
+        // The whole file is followed at once by its write, and then by "Downloaded".
+        if (signal.aborted || share >= 1 || Date.now() - drawnAt < PROGRESS_REDRAW_MS) return;
+        drawnAt = Date.now();
+        dispatch(keepingProgress(id, share));
       },
     })
-    .then((size) => {
-      fetched.push(url);
-      return size;
-    });
-  const keepPicture = (picture: string) =>
-    keptFiles.keep(picture, { signal }).then(
+    .then(
       (size) => {
-        fetched.push(picture);
+        recordingKept = true;
+        wantDetails(true);
         return size;
       },
       (error: unknown) => {
-        // A song plays without its picture; only a cancel or a full device ends the keeping.
-        if (isAbort(error) || (error as Error)?.name === KEPT_FILES_FULL) throw error;
-        log('keeping a picture failed', error);
-        return 0;
+        wantDetails(false);
+        throw error;
       },
     );
-  const artwork = track.artwork ? [keepPicture(track.artwork)] : [];
-  // The lyrics show the song's own picture, in the sizes the details name.
-  const details = keepJson(detailsAddress(track.uid), unversioned).then((answer) => {
-    const image = parseSongDetails(answer)?.image;
-    const more = [image?.small?.url, image?.medium?.url]
-      .filter((path): path is string => typeof path === 'string' && path !== '')
-      .map(toAddress)
-      .filter((address, index, all) => address !== track.artwork && all.indexOf(address) === index);
-    return Promise.all(more.map(keepPicture));
-  });
-  const parts = [recording, details, ...artwork];
-  // Only once every request is on its way: the redraw this sets off holds the page's one thread.
+  const details = detailsWanted.then((wanted) =>
+    wanted && !signal.aborted
+      ? keepJson(detailsAddress(track.uid), unversioned)
+      : Promise.reject(abortError()),
+  );
+  // Only once the request is on its way: the redraw this sets off holds the page's one thread.
   dispatch(keepingProgress(id, 0));
   void keptFiles.askToKeep();
   try {
-    const [size, detailPictures, ...artworkSizes] = (await Promise.all(parts)) as [
-      number,
-      number[],
-      ...number[],
-    ];
-    if (signal.aborted) throw Object.assign(new Error('cancelled'), { name: 'AbortError' });
-    const total = [...detailPictures, ...artworkSizes].reduce((sum, part) => sum + part, size);
-    const song: KeptSong = { track, size: total, keptAt: Date.now(), files: [...fetched] };
+    const [size, answer] = await Promise.all([recording, details]);
+    if (signal.aborted) throw abortError();
+    const song: KeptSong = { track, size, keptAt: Date.now(), files: [url] };
     const before = await keptList(dispatch, getState);
     await writeKeptSongs([song, ...before.filter((kept) => kept.track.id !== id)]);
     dispatch(songKept(song));
+    return picturesOf(track, answer);
   } catch (error) {
     // Whatever is still under way stops, and only then is what did arrive dropped.
     if (!isAbort(error)) controller.abort();
-    await Promise.allSettled(parts);
+    await Promise.allSettled([recording, details]);
     const staying = selectKeptSongs(getState());
-    await dropFiles(fetched, staying);
+    if (recordingKept) await dropFiles([url], staying);
     if (!staying.some((kept) => kept.track.uid === track.uid)) {
       await releaseJson(detailsAddress(track.uid), unversioned).catch(() => undefined);
     }
@@ -132,6 +182,30 @@ export async function keep(track: Track, dispatch: AppDispatch, getState: GetSta
       dispatch(keepingFailed(id, full));
       if (full) showLongSnackbar(noRoomText(track.title));
     }
+    return undefined;
+  }
+}
+
+/**
+ * Keeps `track`; the store follows its progress and its end. It says "Downloaded" once the song
+ * plays offline with its lyrics; its pictures follow. Beside the recording, their requests slowed
+ * its download, and a picture that fails never failed a keep.
+ */
+export async function keep(track: Track, dispatch: AppDispatch, getState: GetState): Promise<void> {
+  const { id, url } = track;
+  if (!url) {
+    showLongSnackbar(NOT_AVAILABLE_TEXT);
+    return;
+  }
+  if (running.has(id) || selectIsTrackKept(getState(), id)) return;
+  const controller = new AbortController();
+  running.set(id, controller);
+  try {
+    const pictures = await keepPlayable({ ...track, url }, controller, dispatch, getState);
+    if (!pictures) return;
+    // A task later: started now, the pictures' requests would hold the redraw of "Downloaded".
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await keepPictures(id, pictures, controller.signal, dispatch, getState);
   } finally {
     running.delete(id);
   }
@@ -170,6 +244,8 @@ export async function remove(
   const leaving = ids ? before.filter((song) => ids.includes(song.track.id)) : before;
   if (leaving.length === 0) return;
   const staying = before.filter((song) => !leaving.includes(song));
+  // Pictures still coming for a song removed are not kept either.
+  for (const song of leaving) running.get(song.track.id)?.abort();
   // The list first: a file whose song is no longer listed is only wasted room, never a song
   // that claims to be kept and cannot play.
   await writeKeptSongs(staying);

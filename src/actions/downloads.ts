@@ -1,7 +1,7 @@
 /**
  * What a press on a download control sets going. The work itself (fetching, the files, the list
- * of kept songs) is in `downloadManager`, fetched on the first press: a listener who never keeps
- * a song never loads it. Reading the list back at start-up stays here, as it is small.
+ * of kept songs) is in `downloadManager`, fetched once a download control shows: a listener who
+ * never sees one never loads it. Reading the list back at start-up stays here, as it is small.
  */
 import { log } from '#/lib/logger';
 import type { Track } from '#/playback/Track';
@@ -11,15 +11,21 @@ import type { AppThunk, RootState } from '#/store/createStore';
 import { keptSongsLoaded } from '#/store/DownloadsReducer';
 import { selectIsTrackKept } from '#/store/selectors';
 
-const manager = () => import('./downloadManager');
+type Manager = typeof import('./downloadManager');
 
-function run(
-  what: string,
-  work: (loaded: Awaited<ReturnType<typeof manager>>) => Promise<void>,
-): Promise<void> {
-  return manager()
-    .then(work)
-    .catch((error: unknown) => log(`${what} failed`, error));
+let loaded: Manager | undefined;
+const manager = (): Promise<Manager> =>
+  import('./downloadManager').then((module) => {
+    loaded = module;
+    return module;
+  });
+
+function run(what: string, work: (manager: Manager) => Promise<void>): Promise<void> {
+  const fail = (error: unknown) => log(`${what} failed`, error);
+  // Once loaded, the work starts within the press itself: its requests go out before the redraw
+  // the press sets off, not after it.
+  if (loaded) return work(loaded).catch(fail);
+  return manager().then(work).catch(fail);
 }
 
 /** Reads the kept songs back into the store; run once at start-up. */

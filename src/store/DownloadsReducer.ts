@@ -91,7 +91,10 @@ export const DownloadsReducer = caseReducer(INITIAL_STATE, {
     withChanges(state, { keeping: without(state.keeping, action.id) }),
   [ActionTypes.SONG_KEPT]: (state, action) => ({
     ...state,
-    kept: [action.song, ...state.kept.filter((song) => song.track.id !== action.song.track.id)],
+    // A song listed already (its pictures just came) keeps its place; a new one comes first.
+    kept: state.kept.some((song) => song.track.id === action.song.track.id)
+      ? state.kept.map((song) => (song.track.id === action.song.track.id ? action.song : song))
+      : [action.song, ...state.kept],
     keeping: without(state.keeping, action.song.track.id),
   }),
   [ActionTypes.KEPT_SONGS_REMOVED]: (state, action) => {
