@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { toAddress } from '#/catalogue/urls';
 import { getTrackFromEntity, type Track } from '#/playback/Track';
 import { subscribeSnackbar } from '#/lib/snackbar';
 import { fullError, type KeepOptions } from '#/storage/keptFiles';
@@ -171,18 +172,27 @@ describe('keeping a song', () => {
     expect(mockDownloads.has(A.artwork)).toBe(false);
   });
 
-  it('says it is kept once the recording and details are, and lists the picture once it lands', async () => {
+  it('says it is kept once the recording and details are, and lists its pictures as they land', async () => {
+    const smallPath = '/uploads/song/image/a/small.jpg';
+    const small = toAddress(smallPath);
+    global.fetch = jest.fn(
+      async () =>
+        new Response(
+          JSON.stringify({ uid: A.uid, stanzas: [], image: { small: { url: smallPath } } }),
+        ),
+    ) as typeof fetch;
     const store = createTestStore();
     const { done, download } = await startKeeping(store, A);
     download.finish(3_000);
     await settle();
     expect(selectIsTrackKept(store.getState(), A.id)).toBe(true);
     expect(selectKeptBytes(store.getState())).toBe(3_000);
+    mockDownloads.get(small)?.finish(50);
     mockDownloads.get(A.artwork)?.finish(200);
     await done;
-    expect(selectKeptBytes(store.getState())).toBe(3_200);
-    expect((await readKeptSongs()).map((kept) => [kept.size, kept.files])).toEqual([
-      [3_200, [fileOf(A), A.artwork]],
+    expect(selectKeptBytes(store.getState())).toBe(3_250);
+    expect((await readKeptSongs()).map((kept) => [kept.size, [...kept.files].sort()])).toEqual([
+      [3_250, [fileOf(A), A.artwork, small].sort()],
     ]);
   });
 

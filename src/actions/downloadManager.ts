@@ -81,7 +81,9 @@ async function keepPictures(
   await Promise.all(
     pictures.map(async (picture) => {
       try {
-        bytes += await keptFiles.keep(picture, { signal });
+        // Added after the wait: `bytes += await …` adds to the total as it was before it.
+        const size = await keptFiles.keep(picture, { signal });
+        bytes += size;
         kept.push(picture);
       } catch (error) {
         if (!isAbort(error)) log('keeping a picture failed', error);
