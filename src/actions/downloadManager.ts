@@ -120,7 +120,6 @@ async function keepPlayable(
 ): Promise<string[] | undefined> {
   const { id, url } = track;
   const { signal } = controller;
-  let recordingKept = false;
   let drawnAt = Date.now();
   // The details wait until half the recording is in, or all of it on a connection so fast that
   // no progress came between: a request beside the recording's start slows its download, and
@@ -142,7 +141,6 @@ async function keepPlayable(
     })
     .then(
       (size) => {
-        recordingKept = true;
         wantDetails(true);
         return size;
       },
@@ -172,7 +170,8 @@ async function keepPlayable(
     if (!isAbort(error)) controller.abort();
     await Promise.allSettled([recording, details]);
     const staying = selectKeptSongs(getState());
-    if (recordingKept) await dropFiles([url], staying);
+    // Dropping a file never kept is harmless; one another kept song needs stays.
+    await dropFiles([url], staying);
     if (!staying.some((kept) => kept.track.uid === track.uid)) {
       await releaseJson(detailsAddress(track.uid), unversioned).catch(() => undefined);
     }

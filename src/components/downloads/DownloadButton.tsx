@@ -21,8 +21,9 @@ export function DownloadButton({ track }: DownloadButtonProps) {
     <TouchableOpacity
       style={styles.button}
       onPress={press}
-      // Announced as unavailable once kept, yet never disabled: a disabled button loses the
-      // keyboard's focus, and the browser pays for moving it just as "Downloaded" is drawn.
+      // Announced as done without turning the touchable off: that would also redraw its press
+      // handling and pointer events in the very frame that shows "Downloaded". A press on it
+      // already does nothing.
       aria-disabled={kept}
       activeOpacity={kept ? 1 : 0.2}
       accessibilityRole="button"
